@@ -1,0 +1,25 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { controlRoutes, scriptedAnswers } from './control';
+import type { LocalEnv } from './env';
+import { pingRoutes } from './routes/ping';
+import { Store } from './store';
+
+/** Route modules of the backend's areas; each mounts its own endpoints under /api. */
+const AREAS = [pingRoutes];
+
+export function createApp(store = new Store()): Hono<LocalEnv> {
+  const app = new Hono<LocalEnv>();
+  // The Android WebView's origin is https://localhost; in the browser the dev server proxies.
+  app.use('*', cors({ origin: (origin) => origin, credentials: false }));
+  app.use('*', async (c, next) => {
+    c.set('store', store);
+    await next();
+  });
+  app.use('/api/*', scriptedAnswers());
+  controlRoutes(app, store);
+  const api = new Hono<LocalEnv>();
+  for (const mount of AREAS) mount(api, store);
+  app.route('/api', api);
+  return app;
+}

@@ -1,0 +1,97 @@
+import type { Context, Hono, Next } from 'hono';
+import type { LocalEnv } from './env';
+import type { Store } from './store';
+
+/** A scripted answer for the next call(s) of one path. */
+export interface ScriptedAnswer {
+  method?: string;
+  path: string;
+  /** How many calls this answer serves (1 unless given). */
+  times?: number;
+  status?: number;
+  /** JSON body; `text` wins when both are given. */
+  body?: unknown;
+  /** Raw body text: non-JSON or empty. */
+  text?: string;
+  delayMs?: number;
+  /** Never answer: the connection stays open until the client gives up. */
+  never?: boolean;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+interface ControlState {
+  scripts: (ScriptedAnswer & { remaining: number })[];
+  requests: LoggedRequest[];
+}
+
+function controlState(store: Store): ControlState {
+  return store.slice('control', () => ({ scripts: [], requests: [] }));
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Logs each API call and answers it from a script when one matches. */
+export function scriptedAnswers() {
+  return async (c: Context<LocalEnv>, next: Next) => {
+    const state = controlState(c.get('store'));
+    const url = new URL(c.req.url);
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((value, key) => {
+      headers[key] = value;
+    });
+    const body = c.req.method === 'GET' ? '' : await c.req.raw.clone().text();
+    state.requests.push({ method: c.req.method, path: url.pathname, query: url.search, headers, body });
+
+    const script = state.scripts.find(
+      (s) => s.path === url.pathname && (!s.method || s.method.toUpperCase() === c.req.method),
+    );
+    if (!script) return next();
+    script.remaining--;
+    if (script.remaining <= 0) state.scripts.splice(state.scripts.indexOf(script), 1);
+    if (script.never) {
+      await new Promise<void>((resolve) => c.req.raw.signal.addEventListener('abort', () => resolve()));
+      return c.body(null, 504);
+    }
+    if (script.delayMs) await sleep(script.delayMs);
+    const status = (script.status ?? 200) as 200;
+    if (script.text !== undefined)
+      return c.body(script.text, status, { 'Content-Type': 'text/plain; charset=utf-8' });
+    if (script.body !== undefined) return c.json(script.body, status);
+    return next().then(() => {
+      c.res = new Response(c.res.body, { status, headers: c.res.headers });
+    });
+  };
+}
+
+/** Endpoints that only the local stand-in has: tests and demos drive the backend through them. */
+export function controlRoutes(app: Hono<LocalEnv>, store: Store): void {
+  app.post('/__local/reset', (c) => {
+    store.reset();
+    return c.json({ ok: true });
+  });
+
+  app.post('/__local/script', async (c) => {
+    const answers = (await c.req.json()) as ScriptedAnswer | ScriptedAnswer[];
+    const state = controlState(store);
+    for (const answer of Array.isArray(answers) ? answers : [answers]) {
+      state.scripts.push({ ...answer, remaining: answer.times ?? 1 });
+    }
+    return c.json({ ok: true });
+  });
+
+  app.get('/__local/requests', (c) => c.json(controlState(store).requests));
+
+  app.delete('/__local/requests', (c) => {
+    controlState(store).requests = [];
+    return c.json({ ok: true });
+  });
+}

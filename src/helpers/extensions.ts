@@ -1,0 +1,43 @@
+import type { DateTime } from './date_time';
+import { FormatException } from './format_exception';
+
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+const NUMBER_PATTERN = /^-?(([0-9]*)|(([0-9]*)\.([0-9]*)))$/;
+
+/** "5.3.2024 9:05": minute padded, day, month and hour not; fields as held, no zone conversion. */
+export function formatDateTime(dateTime: DateTime): string {
+  const minute = String(dateTime.minute).padStart(2, '0');
+  return `${dateTime.day}.${dateTime.month}.${dateTime.year} ${dateTime.hour}:${minute}`;
+}
+
+/** "5.3.2024", no field padded. */
+export function formatDate(dateTime: DateTime): string {
+  return `${dateTime.day}.${dateTime.month}.${dateTime.year}`;
+}
+
+/** An integer as is, integer text parsed (a FormatException otherwise), anything else 0. */
+export function toIntIfString(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!/^[+-]?\d+$/.test(text)) throw new FormatException(`Invalid radix-10 number: ${value}`);
+    return Number.parseInt(text, 10);
+  }
+  return 0;
+}
+
+/** First character upper case, the rest lower case, with the language-neutral mapping. */
+export function capitalized(text: string): string {
+  if (text.length === 0) return text;
+  return text[0].toUpperCase() + text.slice(1).toLowerCase();
+}
+
+export function isValidEmail(text: string): boolean {
+  return EMAIL_PATTERN.test(text);
+}
+
+export function isNumericUsingRegularExpression(text: string): boolean {
+  return NUMBER_PATTERN.test(text);
+}

@@ -1,0 +1,39 @@
+/** A stream of the device's connection state. */
+export interface Connectivity {
+  isOnline(): Promise<boolean>;
+  /** Calls `listener` on every change; returns the unsubscribe function. */
+  onChange(listener: (online: boolean) => void): () => void;
+}
+
+let active: Connectivity | undefined;
+
+export async function connectivity(): Promise<Connectivity> {
+  if (!active) {
+    const { CapacitorConnectivity } = await import('./capacitor_connectivity');
+    active = new CapacitorConnectivity();
+  }
+  return active;
+}
+
+export function setConnectivity(value: Connectivity): void {
+  active = value;
+}
+
+export class FakeConnectivity implements Connectivity {
+  private listeners = new Set<(online: boolean) => void>();
+  constructor(public online = true) {}
+
+  async isOnline(): Promise<boolean> {
+    return this.online;
+  }
+
+  onChange(listener: (online: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  set(online: boolean): void {
+    this.online = online;
+    for (const l of this.listeners) l(online);
+  }
+}

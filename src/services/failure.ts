@@ -1,0 +1,48 @@
+import { MalformedAnswer, NetworkFailure } from './http_client';
+
+/** The four kinds of failure that the paged lists and the comment calls tell apart. */
+export type FailureKind = 'network' | 'malformed' | 'status' | 'other';
+
+/** Texts of `FortuneService.getFortunes` and `CommentService`. */
+export const LIST_FAILURE_TEXTS = {
+  network: 'Unable to reach the internet! Please try again in a moment.',
+  malformed: 'Invalid data received from the server! Please try again in a moment.',
+  status: 'Invalid data received from the server! Please try again in a moment.',
+  other: 'Sistem Hatası',
+} as const;
+
+/** Texts of the teller list. */
+export const TELLER_LIST_FAILURE_TEXTS = {
+  network: 'Internet Bağlantısında sorun oluştu. Lütfen tekrar deneyiz. ',
+  malformed:
+    'Sunucudan gelen veride sorun oluştu.Devam ederse lütfen müşteri hizmetleri ile iletişime geçiniz.',
+  status: (status: number) =>
+    `Verilerin yüklenmesinde sorun oluştu.Devam ederse lütfen hata kodu ile müşteri hizmetlerine ulaşınız. Kod : ${status} `,
+  other: (error: unknown) => `Beklenmedik bir sorunla karşılaştık. Bilgi ${errorText(error)}`,
+} as const;
+
+export const FAILURE_LOG_LINES = {
+  network: 'SOCKET EXCEPTION OCCURRED',
+  malformed: 'JSON FORMAT EXCEPTION OCCURRED',
+  other: 'UNEXPECTED ERROR',
+} as const;
+
+/** Raised by a service when an answer came with a status it does not accept. */
+export class UnexpectedStatus extends Error {
+  constructor(readonly status: number) {
+    super(`Unexpected status ${status}`);
+    this.name = 'UnexpectedStatus';
+  }
+}
+
+export function classifyFailure(error: unknown): FailureKind {
+  if (error instanceof NetworkFailure) return 'network';
+  if (error instanceof MalformedAnswer) return 'malformed';
+  if (error instanceof UnexpectedStatus) return 'status';
+  return 'other';
+}
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

@@ -1,0 +1,49 @@
+process.env.TZ = 'Europe/Istanbul';
+
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const backendPort = Number(process.env.LOCAL_BACKEND_PORT ?? 8787);
+// The app calls the backend at its own origin so that no CORS preflight is needed while developing.
+const proxy = {
+  '/api/': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
+  '/__local/': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
+  '/files/': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
+};
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
+
+export default defineConfig({
+  plugins: [react()],
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
+  server: { host: '127.0.0.1', port: 5173, proxy },
+  preview: { host: '127.0.0.1', port: 4173, proxy },
+  build: {
+    target: 'es2022',
+    manifest: true,
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's packages do not declare themselves free of side effects; its JS modules are,
+        // and without this every Ionic component ships in the boot chunk. CSS keeps its effects.
+        moduleSideEffects: (id: string) =>
+          !/node_modules\/(@ionic\/(core|react|react-router)|ionicons)\/.*\.m?js$/.test(id),
+      },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['src/testing/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'local_backend/**/*.test.ts'],
+    restoreMocks: true,
+    unstubGlobals: true,
+    env: {
+      VITE_LIVE_API_HOST: 'live.velunaria.test',
+      VITE_TEST_API_HOST: 'test.velunaria.test',
+      VITE_API_SCHEME: 'https',
+    },
+    pool: 'threads',
+  },
+});
