@@ -2,11 +2,37 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { controlRoutes, scriptedAnswers } from './control';
 import type { LocalEnv } from './env';
+import { authRoutes } from './routes/auth';
+import { commentsRoutes } from './routes/comments';
+import { documentsRoutes } from './routes/documents';
+import { fortunesRoutes } from './routes/fortunes';
+import { generalRoutes } from './routes/general';
+import { liveRoutes } from './routes/live';
+import { notificationsRoutes } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
+import { preferencesRoutes } from './routes/preferences';
+import { pushRoutes } from './routes/push';
+import { tellersRoutes } from './routes/tellers';
+import { ticketsRoutes } from './routes/tickets';
+import { userRoutes } from './routes/user';
 import { Store } from './store';
 
 /** Route modules of the backend's areas; each mounts its own endpoints under /api. */
-const AREAS = [pingRoutes];
+const AREAS = [
+  pingRoutes,
+  authRoutes,
+  userRoutes,
+  documentsRoutes,
+  fortunesRoutes,
+  tellersRoutes,
+  commentsRoutes,
+  generalRoutes,
+  liveRoutes,
+  notificationsRoutes,
+  pushRoutes,
+  ticketsRoutes,
+  preferencesRoutes,
+];
 
 export function createApp(store = new Store()): Hono<LocalEnv> {
   const app = new Hono<LocalEnv>();

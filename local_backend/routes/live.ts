@@ -1,0 +1,5 @@
+import type { Hono } from 'hono';
+import type { LocalEnv } from '../env';
+import type { Store } from '../store';
+
+export function liveRoutes(_api: Hono<LocalEnv>, _store: Store): void {}
