@@ -41,8 +41,13 @@ export function nextUserId(store: Store): number {
   return max + 1;
 }
 
-/** The user of the request's bearer token, or undefined. */
-export function currentUser(c: Context<LocalEnv>): StoredUser | undefined {
+/** The stored account of the request's bearer token, or undefined. */
+export function currentStoredUser(c: Context<LocalEnv>): StoredUser | undefined {
   const id = userIdOf(c);
   return id === undefined ? undefined : usersStore(c.get('store')).get(id);
+}
+
+/** The record of the request's bearer token (live: changes to it, e.g. "credit", persist), or undefined. */
+export function currentUser(c: Context<LocalEnv>): UserJson | undefined {
+  return currentStoredUser(c)?.json;
 }
