@@ -15,6 +15,8 @@ export const settings = {
   testApiHost: text(env.VITE_TEST_API_HOST, defaultHost()),
   /** "https" for the real backends; "http" reaches the local backend on the developer's machine. */
   apiScheme: text(env.VITE_API_SCHEME, defaultScheme()),
+  /** The teller a home banner opens when it names none. */
+  defaultBannerTellerSlug: text(env.VITE_DEFAULT_BANNER_TELLER_SLUG, 'surpriz-yorumcu'),
 };
 
 // The local backend is served through the app's own origin (the dev and preview servers proxy it), so

@@ -1,12 +1,9 @@
 import { settings } from '../constants/settings';
 import { asObject, type FieldsOf, intOr, type JsonObject, requireString, stringOr } from './json_reader';
 
-/**
- * The teller a banner opens when it names none: a build setting. Until the settings module carries
- * `defaultBannerTellerSlug`, the backend's house teller stands in.
- */
+/** The teller a banner opens when it names none: a build setting. */
 function defaultTellerSlug(): string {
-  return (settings as { defaultBannerTellerSlug?: string }).defaultBannerTellerSlug ?? 'surpriz-yorumcu';
+  return settings.defaultBannerTellerSlug;
 }
 
 /** One home-screen banner. */
