@@ -1,3 +1,166 @@
+import { ApiUrls } from '../constants/api_urls';
+import {
+  defaultHttpGetHeaderwithTokenAndDeviceInfoandAppInfo,
+  defaultHttpPostHeaderwithToken,
+} from '../constants/headers';
+import { encodeUprightJpeg } from '../helpers/image_encoding';
+import { log } from '../helpers/log';
+import { User } from '../models/user';
+import { parseJson, send } from '../services/http_client';
+import { SharedPrefsService } from '../services/shared_prefs_service';
+import { refreshApiMode } from './api_mode_provider';
+import { AuthProvider, type ScreenContext, sessionWiring } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
 
-export class UserProvider extends ChangeNotifier {}
+function dataOf(text: string): unknown {
+  const body = parseJson(text);
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    throw new Error('Answer is not an object');
+  return (body as Record<string, unknown>).data;
+}
+
+/** The signed-in user's profile and the flags the app bars, bottom bar and home screen read. */
+export class UserProvider extends ChangeNotifier {
+  user: User | undefined;
+  token: string | null | undefined;
+  isProfileLoaded = false;
+  isUpdating = false;
+  isProfileRequestDone = false;
+  hasUser = false;
+  profileFetchCount = 0;
+
+  private readonly prefs = new SharedPrefsService();
+
+  /**
+   * Loads the profile. False means the session is gone (no token, 401, another refusal); true that it
+   * stands: loaded, under maintenance (503) or not answered at all. Never throws: timers and push
+   * handlers call it without a catch, so a missing answer goes to crash reporting instead.
+   */
+  async getUserProfileData(options: { context?: ScreenContext } = {}): Promise<boolean> {
+    this.profileFetchCount++;
+    try {
+      await refreshApiMode();
+      this.token = await this.prefs.getToken();
+      if (!this.token) {
+        this.isProfileRequestDone = true;
+        this.notifyListeners();
+        return false;
+      }
+      const url = ApiUrls.profile;
+      log('UserProvider', 'getUserProfileData() User Profile : ', url);
+      const answer = await send({
+        method: 'GET',
+        url,
+        headers: defaultHttpGetHeaderwithTokenAndDeviceInfoandAppInfo(this.token),
+      });
+      switch (answer.status) {
+        case 200: {
+          this.user = User.fromJson(dataOf(answer.text));
+          await this.prefs.setUserCampaign(this.user.campaignNotification);
+          this.isProfileLoaded = true;
+          this.isProfileRequestDone = true;
+          this.hasUser = true;
+          log('UserProvider', 'UserId: ', this.user.id);
+          await new AuthProvider().registerNotificationToken();
+          this.notifyListeners();
+          return true;
+        }
+        case 401:
+          return false;
+        case 503: {
+          const context = options.context;
+          if (context?.mounted()) sessionWiring.replaceWith('/systemUnavaliable');
+          return true;
+        }
+        default:
+          return false;
+      }
+    } catch (error) {
+      log('UserProvider', 'getUserProfileData() exception', error);
+      sessionWiring.reportError(error);
+      return true;
+    }
+  }
+
+  /** Saves the edited profile, with a new picture when given; the unchanged user when the save fails. */
+  async updateUser(editedUser: User, options: { imageFile?: File } = {}): Promise<User> {
+    this.isUpdating = true;
+    this.notifyListeners();
+    try {
+      await refreshApiMode();
+      this.token = await this.prefs.getToken();
+      const data = new FormData();
+      for (const [key, value] of Object.entries(editedUser.toJsonString())) data.append(key, value);
+      if (options.imageFile) {
+        // A new file: the user's own picture stays as it was.
+        const jpeg = await encodeUprightJpeg(options.imageFile);
+        data.append('profile_picture', jpeg, jpeg.name);
+      }
+      const answer = await send({
+        method: 'POST',
+        url: ApiUrls.profileUpdate,
+        headers: {
+          Authorization: `Bearer ${this.token ?? 'null'}`,
+          Accept: 'application/json',
+          'Content-Type': 'multipart/form-data',
+        },
+        body: { kind: 'multipart', data },
+      });
+      if (answer.status === 200) {
+        this.user = User.fromJson(dataOf(answer.text));
+        this.isProfileLoaded = true;
+        this.isProfileRequestDone = true;
+        this.isUpdating = false;
+        this.notifyListeners();
+        return this.user;
+      }
+      log('UserProvider', 'updateUser() refused :', answer.status, answer.text);
+    } catch (error) {
+      log('UserProvider', 'updateUser() exception', error);
+    }
+    this.isUpdating = false;
+    this.notifyListeners();
+    return editedUser;
+  }
+
+  /** Saves the notification code for followed tellers (0 to 3). */
+  async updateUserProfileStatusNotification(code: number): Promise<boolean> {
+    try {
+      await refreshApiMode();
+      this.token = await this.prefs.getToken();
+      const answer = await send({
+        method: 'POST',
+        url: ApiUrls.userProfileStatusNotificationUpdate,
+        headers: defaultHttpPostHeaderwithToken(this.token),
+        body: { kind: 'form', fields: { fortune_teller_status_notification: String(code) } },
+      });
+      if (answer.status !== 200) {
+        log(
+          'UserProvider',
+          'there is an error updateUserProfileStatusNotification(), status code :',
+          answer.status,
+          answer.text,
+        );
+        return false;
+      }
+      if (parseJson(answer.text) !== 1 || !this.user) return false;
+      this.user.fortuneTellerStatusNotification = code;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      log('UserProvider', 'updateUserProfileStatusNotification() exception', error);
+      return false;
+    }
+  }
+
+  /** The sign-out's part: the user stays in memory without followings and coupons. */
+  clearForSignOut(): void {
+    this.hasUser = false;
+    if (this.user) {
+      this.user.followings.length = 0;
+      this.user.coupons.length = 0;
+    }
+    this.profileFetchCount = 0;
+    this.notifyListeners();
+  }
+}

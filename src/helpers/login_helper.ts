@@ -1,0 +1,25 @@
+import { globals } from '../constants/globals';
+import { type AuthResult, type ScreenContext, sessionWiring } from '../providers/auth_provider';
+import { UserProvider } from '../providers/user_provider';
+import { flushbarRed, MyFlushbar } from './my_flushbar';
+
+export const LOGIN_FALLBACK_TEXT = 'Hata, Müşteri hizmetleriyle görüşebiliriz';
+
+/** Finishes a sign-in on screen. */
+// biome-ignore lint/complexity/noStaticOnlyClass: callers use LoginHelper.login as one named step
+export class LoginHelper {
+  /** Success opens the splash screen on an empty stack (it loads the profile); failure shows a red bar. */
+  static login(context: ScreenContext, result: AuthResult): void {
+    if (result.status) {
+      context.registry.lookup(UserProvider).profileFetchCount = 0;
+      globals.navPageIndex = 0;
+      sessionWiring.navigateAndClear('/');
+      return;
+    }
+    if (!context.mounted()) return;
+    void MyFlushbar.show(result.message ?? LOGIN_FALLBACK_TEXT, {
+      title: 'Hata',
+      backgroundColor: flushbarRed,
+    });
+  }
+}
