@@ -16,6 +16,20 @@ export interface AppIconProps {
   style?: CSSProperties;
 }
 
+/**
+ * Ionicons' outline icons leave fill and stroke to the CSS of their own web component; as a mask
+ * image they need them written into the SVG.
+ */
+function maskableIcon(icon: string): string {
+  return icon
+    .replace(/class='ionicon-fill-none ionicon-stroke-width'/g, "fill='none' stroke='#000' stroke-width='32'")
+    .replace(/class='ionicon ionicon-fill-none'/g, "fill='none'")
+    .replace(/class='ionicon-fill-none'/g, "fill='none'")
+    .replace(/class='ionicon-stroke-width'/g, "stroke='#000' stroke-width='32'")
+    .replace(/stroke='currentColor'/g, "stroke='#000'")
+    .replace(/#/g, '%23');
+}
+
 /** Draws either kind of icon in a solid colour or painted with a gradient. */
 export function AppIcon({
   icon,
@@ -39,7 +53,7 @@ export function AppIcon({
       />
     );
   }
-  const url = `url("${icon.replace(/"/g, "'")}")`;
+  const url = `url("${maskableIcon(icon).replace(/"/g, "'")}")`;
   let background: string = color;
   let backgroundSize: string | undefined;
   let backgroundPosition: string | undefined;

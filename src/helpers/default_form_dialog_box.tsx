@@ -20,7 +20,9 @@ export function DefaultFormDialogBox({ title, descriptions, form, button }: Defa
       {title !== '' ? (
         <>
           <div style={{ height: 30 }} />
-          <div style={{ fontSize: 17, fontWeight: 800, color: Colors.text }}>{title}</div>
+          <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 800, color: Colors.text }}>
+            {title}
+          </div>
         </>
       ) : null}
       {descriptions !== '' ? (
