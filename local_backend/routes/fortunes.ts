@@ -1,5 +1,346 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { LocalEnv } from '../env';
+import { type ExtraJson, type FortuneJson, seedFortunes } from '../fixtures/fortunes';
+import type { CouponJson, UserJson } from '../fixtures/users';
+import { unauthenticated } from '../sessions';
 import type { Store } from '../store';
+import { currentUser } from '../users_store';
+import { tellerById, tellerBySlug, tellerCreditPrice } from './tellers';
 
-export function fortunesRoutes(_api: Hono<LocalEnv>, _store: Store): void {}
+const PER_PAGE = 10;
+/** States of a request that is still on its way: sent, pooled, being read, asked, answered, draft. */
+const WAITING_STATES = new Set([0, 1, 2, 3, 4, 6]);
+const DRAFT = 6;
+const SENT = 0;
+const POOLED = 1;
+const CANCELLED = 7;
+
+export function fortunesOf(store: Store): FortuneJson[] {
+  return store.slice('fortunes', seedFortunes);
+}
+
+function nextFortuneId(store: Store): number {
+  return fortunesOf(store).reduce((max, f) => Math.max(max, f.id), 9000) + 1;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The backend's "yyyy-MM-dd HH:mm:ss" in local time. */
+export function backendNow(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The member as a request carries it: the profile without its lists. */
+export function requestUser(user: UserJson): UserJson {
+  return { ...user, followings: [], coupons: [] };
+}
+
+/** A request of the signed-in member by token; another member's request does not exist for them. */
+export function ownFortune(c: Context<LocalEnv>, store: Store, token: string): FortuneJson | undefined {
+  const user = currentUser(c);
+  if (!user) return undefined;
+  return fortunesOf(store).find((f) => f.token === token && f.user.id === user.id);
+}
+
+export function addFortune(store: Store, fortune: FortuneJson): void {
+  fortunesOf(store).push(fortune);
+}
+
+async function formOf(c: Context<LocalEnv>): Promise<Record<string, string>> {
+  const body = await c.req.parseBody().catch(() => ({}));
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(body)) if (typeof value === 'string') out[key] = value;
+  return out;
+}
+
+function notFound(c: Context<LocalEnv>) {
+  return c.json({ message: 'Fal bulunamadı.' }, 404);
+}
+
+function pageOf(c: Context<LocalEnv>, list: FortuneJson[]) {
+  const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
+  const lastPage = Math.max(1, Math.ceil(list.length / PER_PAGE));
+  return {
+    data: list.slice((page - 1) * PER_PAGE, page * PER_PAGE),
+    meta: { current_page: page, last_page: lastPage, per_page: PER_PAGE, total: list.length },
+  };
+}
+
+function num(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
+  return undefined;
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The kind-specific part of a new request, in the shape the request record reads back. */
+function extraOf(body: Record<string, unknown>, falType: number): ExtraJson {
+  const prefix = ({ 1: 'tarot_', 2: 'yildizname_', 3: 'katina_', 4: 'su_fali_' } as Record<number, string>)[
+    falType
+  ];
+  const field = (name: string) => (prefix ? body[`${prefix}${name}`] : undefined);
+  return {
+    photos:
+      falType === 0 && Array.isArray(body.photos) ? body.photos.filter((p) => typeof p === 'string') : null,
+    cards: Array.isArray(body.tarot_cards ?? body.katina_cards)
+      ? ((body.tarot_cards ?? body.katina_cards) as unknown[]).filter(
+          (n): n is number => typeof n === 'number',
+        )
+      : null,
+    expansion_type: field('expansion_type') ?? null,
+    partner_name: text(field('partner_name')),
+    partner_mom_name: text(field('partner_mom_name')),
+    partner_about: text(field('partner_about')),
+    partner_horoscope: field('partner_horoscope') ?? null,
+    birth_location: text(field('birth_location')),
+    birth_time: text(field('birth_time')),
+    birth_date: text(field('birth_date')),
+    mom_name: text(field('mom_name')),
+    guest: {
+      name: text(body.name),
+      email: text(body.email),
+      gender: num(body.gender) ?? null,
+      working_at: num(body.working_at) ?? null,
+      relationship_status: num(body.relationship_status) ?? null,
+      birth_date: text(body.birth_date),
+      horoscope: null,
+    },
+  };
+}
+
+type CouponCheck = { coupon: CouponJson } | { message: string };
+
+function checkCoupon(user: UserJson, code: string, falType?: number): CouponCheck {
+  const coupon = user.coupons.find(
+    (c) => c.code.toLocaleUpperCase('tr') === code.trim().toLocaleUpperCase('tr'),
+  );
+  if (!code.trim() || !coupon) return { message: 'Kupon kodu bulunamadı.' };
+  const now = Date.now();
+  if (Date.parse(coupon.start_at) > now || Date.parse(coupon.expired_at) < now)
+    return { message: 'Kuponun geçerlilik süresi dolmuş.' };
+  if (coupon.usage_count >= coupon.usage_limit) return { message: 'Kuponun kullanım hakkı dolmuş.' };
+  if (
+    falType !== undefined &&
+    coupon.fal_types.length > 0 &&
+    !coupon.fal_types.map(String).includes(String(falType))
+  )
+    return { message: 'Bu kupon bu fal türünde geçerli değil.' };
+  return { coupon };
+}
+
+export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
+  api.get('/user/fortune/show/:token', (c) => {
+    if (!currentUser(c)) return unauthenticated(c);
+    const fortune = ownFortune(c, store, c.req.param('token'));
+    return fortune ? c.json({ data: fortune }) : notFound(c);
+  });
+
+  for (const [path, waiting] of [
+    ['/user/fortune/waiting-fortunes', true],
+    ['/user/fortune/completed-fortunes', false],
+  ] as const) {
+    api.get(path, (c) => {
+      const user = currentUser(c);
+      if (!user) return unauthenticated(c);
+      const falType = c.req.query('fal_type');
+      const tellerId = c.req.query('fortune_teller_id');
+      const list = fortunesOf(store)
+        .filter((f) => f.user.id === user.id && f.is_deleted_by_user !== 1)
+        .filter((f) => WAITING_STATES.has(f.status) === waiting)
+        .filter((f) => falType === undefined || falType === '-1' || String(f.fal_type) === falType)
+        .filter((f) => tellerId === undefined || String(f.fortune_teller?.id) === tellerId)
+        .sort((a, b) => b.created_at.localeCompare(a.created_at));
+      return c.json(pageOf(c, list));
+    });
+  }
+
+  api.post('/user/fortune', async (c) => {
+    const user = currentUser(c);
+    if (!user) return unauthenticated(c);
+    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined;
+    if (!body || typeof body !== 'object') return c.json({ message: 'İstek okunamadı.' }, 422);
+    const falType = num(body.fal_type);
+    const teller = tellerById(store, num(body.fortune_teller_id) ?? -1);
+    const errors: Record<string, string[]> = {};
+    if (!teller) errors.fortune_teller_id = ['Yorumcu bulunamadı.'];
+    if (falType === undefined || falType < 0 || falType > 4) errors.fal_type = ['Fal türü geçerli değil.'];
+    if (typeof body.question !== 'string' || !body.question.trim())
+      errors.question = ['Lütfen sorunuzu yazınız.'];
+    if (falType === 0 && (!Array.isArray(body.photos) || body.photos.length < 3))
+      errors.photos = ['Lütfen en az 3 fincan fotoğrafı yükleyiniz.'];
+    if (teller && falType !== undefined && !teller.avaliable_fal_types.includes(falType))
+      errors.fal_type = ['Yorumcu bu fal türüne bakmıyor.'];
+    if (Object.keys(errors).length > 0 || !teller || falType === undefined)
+      return c.json({ message: Object.values(errors)[0]?.[0] ?? 'Geçersiz istek.', errors }, 422);
+    const id = nextFortuneId(store);
+    const now = backendNow();
+    const fortune: FortuneJson = {
+      id,
+      fal_type: falType,
+      need_convert: 0,
+      is_deleted_by_user: 0,
+      status: DRAFT,
+      how_you_feel: num(body.how_you_feel) ?? null,
+      read_type: num(body.read_type) ?? 0,
+      used_coupon: null,
+      payment_status: 0,
+      your_sort_number: null,
+      remaining_seconds: null,
+      price: tellerCreditPrice(teller, falType) ?? 0,
+      question: String(body.question),
+      token: `f-${id}-${crypto.randomUUID().slice(0, 8)}`,
+      answer: null,
+      read_start_at: null,
+      read_finished_at: null,
+      live_fortune_price_description: null,
+      is_royality: false,
+      is_pool: body.is_pool === true || body.is_pool === 1,
+      created_at: now,
+      updated_at: now,
+      warn_message: null,
+      user: requestUser(user),
+      extra: extraOf(body, falType),
+      fortune_teller: teller,
+      reader_fortune_teller: null,
+    };
+    addFortune(store, fortune);
+    return c.json({ message: 'Falınız oluşturuldu.', data: fortune }, 201);
+  });
+
+  api.post('/upload-image', async (c) => {
+    if (!currentUser(c)) return unauthenticated(c);
+    const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
+    const photo = body.photo;
+    if (!(photo instanceof File) || photo.size === 0)
+      return c.json({ message: 'Fotoğraf yüklenemedi.', errors: { photo: ['Fotoğraf gerekli.'] } }, 422);
+    const extension = /\.(jpe?g|png|heic|webp)$/i.exec(photo.name)?.[0] ?? '.jpg';
+    return c.json({ file_name: `${crypto.randomUUID()}${extension.toLowerCase()}` });
+  });
+
+  api.get('/payment/credit/fortune/:token', (c) => {
+    const user = currentUser(c);
+    if (!user) return unauthenticated(c);
+    const fortune = ownFortune(c, store, c.req.param('token'));
+    if (!fortune) return notFound(c);
+    if (fortune.payment_status === 1) return c.json({ message: 'Bu falın ödemesi zaten alındı.' });
+    if (user.credit < fortune.price) return c.json({ message: 'Krediniz yetersiz.' }, 406);
+    user.credit -= fortune.price;
+    fortune.payment_status = 1;
+    if (fortune.status === DRAFT) fortune.status = SENT;
+    fortune.updated_at = backendNow();
+    return c.json({ message: 'Ödeme alındı.', credit: user.credit });
+  });
+
+  api.post('/use-coupon/:token', async (c) => {
+    const user = currentUser(c);
+    if (!user) return unauthenticated(c);
+    const fortune = ownFortune(c, store, c.req.param('token'));
+    if (!fortune) return notFound(c);
+    if (fortune.used_coupon === 1) return c.json({ message: 'Bu fala zaten kupon uygulandı.' }, 406);
+    const check = checkCoupon(user, (await formOf(c)).code ?? '', fortune.fal_type);
+    if ('message' in check) return c.json({ message: check.message }, 406);
+    check.coupon.usage_count++;
+    fortune.used_coupon = 1;
+    fortune.price = Math.round((fortune.price * (100 - check.coupon.discount)) / 100);
+    return c.json({ message: 'Kupon uygulandı.', data: fortune });
+  });
+
+  api.post('/use-coupon-for-mobile', async (c) => {
+    const user = currentUser(c);
+    if (!user) return unauthenticated(c);
+    const form = await formOf(c);
+    if (!form.slug || !tellerBySlug(store, form.slug)) return c.json({ message: 'Yorumcu bulunamadı.' }, 406);
+    const check = checkCoupon(user, form.code ?? '');
+    if ('message' in check) return c.json({ message: check.message }, 406);
+    return c.json({
+      message: 'Kupon geçerli.',
+      discount: check.coupon.discount,
+      fal_types: check.coupon.fal_types,
+    });
+  });
+
+  for (const [action, status] of [
+    ['pool', POOLED],
+    ['cancel', CANCELLED],
+  ] as const) {
+    // The warning token may be empty ("…/pool//<token>"), so both segments are read by hand.
+    api.get(`/warn-message/${action}/*`, (c) => {
+      if (!currentUser(c)) return unauthenticated(c);
+      const rest = new URL(c.req.url).pathname.split(`/warn-message/${action}/`)[1] ?? '';
+      const parts = rest.split('/').map(decodeURIComponent);
+      if (parts.length !== 2) return notFound(c);
+      const [warnToken, token] = parts;
+      const fortune = ownFortune(c, store, token);
+      if (!fortune) return notFound(c);
+      const expected = typeof fortune.warn_message?.token === 'string' ? fortune.warn_message.token : '';
+      if (warnToken !== expected) return c.json({ message: 'Uyarı mesajı bulunamadı.' }, 404);
+      fortune.status = status;
+      if (status === POOLED) fortune.is_pool = true;
+      if (status === CANCELLED && fortune.payment_status === 1) {
+        const user = currentUser(c);
+        if (user) user.credit += fortune.price;
+      }
+      fortune.warn_message = null;
+      fortune.updated_at = backendNow();
+      return c.json({ message: status === POOLED ? 'Falınız havuza gönderildi.' : 'Falınız iptal edildi.' });
+    });
+  }
+
+  api.get('/user/fortune/hide/:token', (c) => {
+    if (!currentUser(c)) return unauthenticated(c);
+    const fortune = ownFortune(c, store, c.req.param('token'));
+    if (!fortune) return notFound(c);
+    if (WAITING_STATES.has(fortune.status)) return c.json({ message: 'Bekleyen fal silinemez.' }, 422);
+    fortune.is_deleted_by_user = 1;
+    return c.json({ message: 'Fal silindi.' });
+  });
+
+  api.get('/user/fortune/share/:token', (c) => {
+    if (!currentUser(c)) return unauthenticated(c);
+    const fortune = ownFortune(c, store, c.req.param('token'));
+    if (!fortune) return notFound(c);
+    const origin = new URL(c.req.url).origin;
+    return c.json({ share_url: `${origin}/share/${encodeURIComponent(fortune.token)}` });
+  });
+
+  const extraText = (
+    path: string,
+    field: string,
+    key: keyof ExtraJson,
+    emptyText: string,
+    update?: (fortune: FortuneJson) => void,
+  ) =>
+    api.post(path, async (c) => {
+      if (!currentUser(c)) return unauthenticated(c);
+      const fortune = ownFortune(c, store, c.req.param('token') ?? '');
+      if (!fortune) return notFound(c);
+      const value = (await formOf(c))[field]?.trim();
+      if (!value) return c.json({ message: emptyText, errors: { [field]: [emptyText] } }, 422);
+      fortune.extra = { ...(fortune.extra ?? { guest: null }), [key]: value };
+      update?.(fortune);
+      fortune.updated_at = backendNow();
+      return c.json({ message: 'Kaydedildi.' });
+    });
+
+  extraText('/fortune/ask/:token', 'user_question', 'user_question', 'Lütfen sorunuzu yazınız.');
+  extraText('/fortune/answer/:token', 'teller_answer', 'user_answer', 'Lütfen cevabınızı yazınız.', (f) => {
+    f.status = 4;
+  });
+  extraText('/user/fortune/comment/:token', 'user_comment', 'user_comment', 'Lütfen yorumunuzu yazınız.');
+
+  api.post('/user/fortune/rate/:token', async (c) => {
+    if (!currentUser(c)) return unauthenticated(c);
+    const fortune = ownFortune(c, store, c.req.param('token'));
+    if (!fortune) return notFound(c);
+    const rating = Number((await formOf(c)).user_rating);
+    if (!Number.isFinite(rating) || rating < 1 || rating > 5)
+      return c.json({ message: 'Puan 1 ile 5 arasında olmalıdır.' }, 422);
+    fortune.extra = { ...(fortune.extra ?? { guest: null }), user_rating: rating };
+    return c.json({ message: 'Puanınız kaydedildi.' });
+  });
+}
