@@ -31,6 +31,11 @@ function optionalCode(value: string): number | null | undefined {
   return Number.isInteger(n) ? n : undefined;
 }
 
+/** A file part; checked by shape, since test runners may bring their own File class. */
+function isBlob(value: unknown): value is Blob {
+  return typeof value === 'object' && value !== null && 'arrayBuffer' in value && 'type' in value;
+}
+
 export function userRoutes(api: Hono<LocalEnv>, store: Store): void {
   api.get('/user/profile/show', (c) => {
     const user = currentStoredUser(c);
@@ -71,13 +76,13 @@ export function userRoutes(api: Hono<LocalEnv>, store: Store): void {
       if (password.length < 8) errors.password = ['Şifre en az 8 karakter olmalıdır.'];
       else if (password !== text('password_confirmation')) errors.password = ['Şifreler eşleşmiyor.'];
     }
-    const picture = body.profile_picture;
-    if (picture !== undefined && !(picture instanceof File)) errors.profile_picture = ['Geçersiz dosya.'];
-    if (picture instanceof File && !picture.type.startsWith('image/') && picture.type !== '')
+    const picture = isBlob(body.profile_picture) ? body.profile_picture : undefined;
+    if (body.profile_picture !== undefined && !picture) errors.profile_picture = ['Geçersiz dosya.'];
+    if (picture && !picture.type.startsWith('image/') && picture.type !== '')
       errors.profile_picture = ['Profil fotoğrafı bir resim olmalıdır.'];
     if (Object.keys(errors).length > 0) return c.json({ message: 'Girilen bilgiler geçersiz.', errors }, 422);
 
-    if (picture instanceof File) {
+    if (picture) {
       const previous = pictures(store).get(user.json.id);
       const version = (previous?.version ?? 0) + 1;
       pictures(store).set(user.json.id, {

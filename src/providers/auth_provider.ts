@@ -148,7 +148,7 @@ export class AuthProvider extends ChangeNotifier {
       }
       log('AuthProvider', 'login() refused, status code :', answer.status, answer.text);
       this.setStatus(0);
-      return refused(textOf(body.message));
+      return refused(answer.status === 200 ? undefined : textOf(body.message));
     } catch (error) {
       // No readable answer must not leave the button locked at status 4.
       log('AuthProvider', 'login() exception', error);
@@ -222,7 +222,7 @@ export class AuthProvider extends ChangeNotifier {
       );
       this.setStatus(0);
       // This endpoint names its text "error".
-      return refused(textOf(body.error));
+      return refused(answer.status === 200 ? undefined : textOf(body.error));
     } catch (error) {
       log('AuthProvider', 'loginWithAccountActivateCode() exception', error);
       this.setStatus(0);
@@ -254,7 +254,7 @@ export class AuthProvider extends ChangeNotifier {
       log('AuthProvider', 'googleLogin() refused, status code :', answer.status, answer.text);
       this.setStatus(0);
       void this.googleLogout();
-      return refused(textOf(body.message));
+      return refused(answer.status === 200 ? undefined : textOf(body.message));
     } catch (error) {
       log('AuthProvider', 'googleLogin() exception', error);
       return { status: false, message: error instanceof Error ? error.message : String(error) };
@@ -285,7 +285,7 @@ export class AuthProvider extends ChangeNotifier {
       }
       log('AuthProvider', 'facebookLogin() refused, status code :', answer.status, answer.text);
       this.setStatus(0);
-      return refused(textOf(body.message));
+      return refused(answer.status === 200 ? undefined : textOf(body.message));
     } catch (error) {
       log('AuthProvider', 'facebookLogin() exception', error);
       this.setStatus(0);
