@@ -6,10 +6,13 @@ import {
   defaultHttpPostHeaderwithToken,
 } from '../constants/headers';
 import { log } from '../helpers/log';
+import { AppBadgeHelper } from '../platform/app_badge/app_badge_helper';
+import { currentCrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { facebookLogin as facebookClient } from '../platform/facebook_login/facebook_login';
 import { googleSignIn } from '../platform/google_sign_in/google_sign_in';
 import { localNotifications } from '../platform/local_notifications/local_notifications';
 import { NetworkFailure, parseJson, send } from '../services/http_client';
+import { NavigationService, removeAll } from '../services/navigation_service';
 import { PushNotifService } from '../services/push_notif_service';
 import { SharedPrefsService } from '../services/shared_prefs_service';
 import { ChangeNotifier } from './change_notifier';
@@ -36,23 +39,22 @@ export interface ScreenContext {
 export const sessionWiring = {
   /** Opens `path` with every other page removed. */
   navigateAndClear: (path: string): void => {
-    log('sessionWiring', 'navigateAndClear not wired', path);
+    void NavigationService.instance.pushNamedAndRemoveUntil(path, removeAll);
   },
   /** Replaces the top page with `path`. */
   replaceWith: (path: string): void => {
-    log('sessionWiring', 'replaceWith not wired', path);
+    void NavigationService.instance.pushReplacementNamed(path);
   },
   reportError: (error: unknown): void => {
-    log('sessionWiring', 'reportError', error);
+    currentCrashReporting()?.captureException(error);
   },
   clearLocalNotifications: async (): Promise<void> => {
     await (await localNotifications()).cancelAll();
   },
-  removeAppBadge: async (): Promise<void> => {
-    log('sessionWiring', 'removeAppBadge not wired');
-  },
+  removeAppBadge: (): Promise<void> => new AppBadgeHelper().removeAppBadge(),
   /** The favourite preferences of the signed-out user. */
   clearPreferences: (_registry: ProviderRegistry): void => {
+    // Wired when the preferences holder has its clear step.
     log('sessionWiring', 'clearPreferences not wired');
   },
 };
