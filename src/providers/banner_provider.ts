@@ -1,0 +1,25 @@
+import { log } from '../helpers/log';
+import type { BannerModel } from '../models/banner_model';
+import { GeneralService } from '../services/general_service';
+import { ChangeNotifier } from './change_notifier';
+
+/** The home banners. */
+export class BannerProvider extends ChangeNotifier {
+  isLoading = false;
+  bannerList: BannerModel[] = [];
+
+  /** Reloads the banners; a failed answer keeps the banners already shown. */
+  async getBannerFromBackend(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const answer = await new GeneralService().getBannerList();
+      if (answer.success) this.bannerList = answer.data ?? [];
+      else log('BannerProvider', 'getBannerFromBackend() :', answer.message);
+    } catch (error) {
+      log('BannerProvider', 'getBannerFromBackend() error :', error);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,109 @@
+import { type ComponentType, use, useState } from 'react';
+import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { navigationService } from '../services/navigation_service';
+import { RouteEntryContext } from './route_context';
+import {
+  COMPLETED_FORTUNE_PATH,
+  CONTINUING_FORTUNE_PATH,
+  FT_PROFILE_PATH,
+  type PageName,
+  routes,
+  UNKNOWN_ROUTE_PATH,
+} from './route_table';
+
+// biome-ignore lint/suspicious/noExplicitAny: pages take the props their route gives them
+type Page = ComponentType<any>;
+type PageModule = { default: Page };
+
+interface PageDefinition {
+  load: () => Promise<PageModule>;
+  /** Props of the shared placeholder, for pages whose screens are built later. */
+  placeholder?: { title: string; pageId: string; showTestBanner?: boolean };
+}
+
+const placeholder = () => import('../screens/placeholder_screen/placeholder_screen');
+
+function later(title: string, pageId: string, showTestBanner = false): PageDefinition {
+  return { load: placeholder, placeholder: { title, pageId, showTestBanner } };
+}
+
+/** Each page's code, loaded on its first opening. */
+export const pages: Readonly<Record<PageName, PageDefinition>> = {
+  Splash: { load: () => import('../screens/splash_screen/splash_screen') },
+  HomeScreen: later('Anasayfa', 'home', true),
+  LoginScreen: { load: () => import('../screens/login_screen/login_screen') },
+  RegisterScreen: { load: () => import('../screens/register_screen/register_screen') },
+  RegisterSteps: { load: () => import('../screens/register_screen/components/register_steps') },
+  RegisterEmailVerification: {
+    load: () => import('../screens/register_screen/components/register_email_verification'),
+  },
+  RegisterWelcomePage: { load: () => import('../screens/register_screen/components/register_welcome_page') },
+  RegisterPreferences: { load: () => import('../screens/register_preferences/register_preferences') },
+  ResetPassword: { load: () => import('../screens/reset_password/reset_password') },
+  FortuneTellersScreen: later('Yorumcular', 'fortunetellers', true),
+  ProfileScreen: { load: () => import('../screens/profile_screen/profile_screen') },
+  CreditTransactionsScreen: later('Kredi Geçmişi', 'credits-transactions'),
+  CampaignsScreen: later('Kampanyalar', 'campaigns'),
+  NotificationsScreen: { load: () => import('../screens/notifications_screen/notifications_screen') },
+  CreditsScreen: later('Kredi Yükle', 'credits', true),
+  FortunesScreen: later('Fallarım', 'fortunes', true),
+  AboutAppScreen: { load: () => import('../screens/about_app_screen/about_app_screen') },
+  MembershipSystem: later('Üyelik Sistemi', 'membership'),
+  SupportScreen: { load: () => import('../screens/support_screen/support_screen') },
+  SupportGuestScreen: { load: () => import('../screens/support_guest_screen/support_guest_screen') },
+  FavoritePreferences: { load: () => import('../screens/favorite_preferences/favorite_preferences') },
+  SettingsScreen: { load: () => import('../screens/settings_screen/settings_screen') },
+  SystemTemporarilyUnavaliable: {
+    load: () => import('../screens/system_temporarily_unavaliable/system_temporarily_unavaliable'),
+  },
+  DeleteAccountScreen: { load: () => import('../screens/delete_account_screen/delete_account_screen') },
+  MyWaitingFortuneScreen: later('Fal Detayı', 'fortune-detail'),
+  FortuneTellerDetailScreen: later('Yorumcu', 'ft-profile'),
+};
+
+const loading = new Map<PageName, Promise<Page>>();
+const loaded = new Map<PageName, Page>();
+
+/** Loads a page's code once; later openings draw it at once. */
+export function loadPage(page: PageName): Promise<Page> {
+  let promise = loading.get(page);
+  if (!promise) {
+    promise = pages[page].load().then((module) => {
+      loaded.set(page, module.default);
+      return module.default;
+    });
+    // A failed load (a dropped connection) may be tried again on the next opening.
+    promise.catch(() => loading.delete(page));
+    loading.set(page, promise);
+  }
+  return promise;
+}
+
+/** The page of one history entry: it learns its route once, when it is first drawn, and keeps it. */
+function RoutedPage() {
+  const location = useLocation();
+  const action = useNavigationType();
+  const [entry] = useState(() => navigationService().sync(location, action));
+  const Component = loaded.get(entry.page) ?? use(loadPage(entry.page));
+  const definition = pages[entry.page];
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <Component {...definition.placeholder} {...entry.props} />
+    </RouteEntryContext.Provider>
+  );
+}
+
+/** Paths the outlet tells apart; one page per path, and one per identifier for the generated pages. */
+export const routePaths: readonly string[] = [
+  ...Object.keys(routes),
+  `${COMPLETED_FORTUNE_PATH}/:fortuneToken`,
+  `${CONTINUING_FORTUNE_PATH}/:fortuneToken`,
+  `${FT_PROFILE_PATH}/:slug`,
+  `${UNKNOWN_ROUTE_PATH}/:name`,
+  '*',
+];
+
+/** The `<Route>`s of the app's outlet. */
+export function appRouteElements() {
+  return routePaths.map((path) => <Route key={path} path={path} caseSensitive element={<RoutedPage />} />);
+}

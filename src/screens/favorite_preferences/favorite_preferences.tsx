@@ -1,0 +1,6 @@
+import PlaceholderScreen from '../placeholder_screen/placeholder_screen';
+
+/** Stands in for this page until its screen is built. */
+export default function FavoritePreferences() {
+  return <PlaceholderScreen title="Tercihlerim" pageId="preferences" />;
+}

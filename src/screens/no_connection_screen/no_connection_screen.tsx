@@ -1,0 +1,37 @@
+import { Colors } from '../../theme/colors';
+
+export const NO_CONNECTION_TEXT =
+  'Oops! Uygulamanız internete bağlı değil! Lütfen bağlantınızı kontrol edin.';
+
+/** The red banner over the top of every page while the device is offline; the rest stays usable. */
+export function NoConnectionScreen() {
+  return (
+    <div
+      role="alert"
+      data-testid="no-connection"
+      style={{
+        position: 'fixed',
+        top: 'env(safe-area-inset-top, 0px)',
+        left: 0,
+        right: 0,
+        zIndex: 39000,
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        style={{
+          margin: 2,
+          padding: '10px 4px',
+          background: Colors.red500,
+          color: '#ffffff',
+          fontWeight: 700,
+          fontSize: 16,
+          textAlign: 'center',
+          pointerEvents: 'auto',
+        }}
+      >
+        {NO_CONNECTION_TEXT}
+      </div>
+    </div>
+  );
+}

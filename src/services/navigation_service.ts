@@ -1,0 +1,266 @@
+import { log } from '../helpers/log';
+import { currentCrashReporting } from '../platform/crash_reporting/crash_reporting';
+import { type PageName, type ResolvedRoute, resolveRoute, routeForLocation } from '../routes/route_table';
+
+/** What the navigator needs of the app's router; the root view binds Ionic's router to it. */
+export interface Navigator {
+  push(path: string): void;
+  replace(path: string): void;
+  /** Opens `path` as the only page, closing all others. */
+  root(path: string): void;
+  back(): void;
+}
+
+/** One page on the stack, as the service knows it. */
+export interface RouteEntry {
+  /** Key of the history entry the page lives in. */
+  readonly key: string;
+  /** The name the page is registered under ("/home"); null for pages without one. */
+  readonly name: string | null;
+  readonly path: string;
+  /** What the opener passed; pages read it through `useRouteArguments`. */
+  readonly arguments: unknown;
+  /** The page the entry builds and the values it is built with. */
+  readonly page: PageName;
+  readonly props: Readonly<Record<string, unknown>>;
+}
+
+export type RoutePredicate = (route: RouteEntry) => boolean;
+
+export type HistoryAction = 'PUSH' | 'REPLACE' | 'POP';
+
+export interface LocationLike {
+  key: string;
+  pathname: string;
+  search?: string;
+}
+
+interface StackEntry extends RouteEntry {
+  complete: (result: unknown) => void;
+}
+
+interface Pending {
+  route: ResolvedRoute;
+  arguments: unknown;
+  kind: 'push' | 'replace' | 'root';
+  complete: (result: unknown) => void;
+}
+
+/** A predicate that keeps no page: `pushNamedAndRemoveUntil(name, removeAll)` leaves only the new page. */
+export const removeAll: RoutePredicate = () => false;
+
+export function withName(name: string): RoutePredicate {
+  return (route) => route.name === name;
+}
+
+/**
+ * The one navigator of the app, for screens and for code without one. Pages are opened by route name;
+ * a push resolves with what the page was popped with (undefined for the back key or a replacement).
+ */
+export class NavigationService {
+  private static single: NavigationService | undefined;
+
+  static get instance(): NavigationService {
+    NavigationService.single ??= new NavigationService();
+    return NavigationService.single;
+  }
+
+  /** A fresh service, for tests. */
+  static resetForTests(): NavigationService {
+    NavigationService.single = new NavigationService();
+    return NavigationService.single;
+  }
+
+  /** The app's navigator once the root view runs. */
+  readonly navigatorKey: { current: Navigator | null } = { current: null };
+
+  private stack: StackEntry[] = [];
+  private pending: Pending | undefined;
+  private popResult: unknown;
+  private popWaiters: (() => void)[] = [];
+  private changeListeners = new Set<() => void>();
+  private opening: Promise<unknown> = Promise.resolve();
+  /** Loads a page's code before it is opened, so the push never shows an empty page. */
+  pageLoader: ((page: PageName) => Promise<unknown>) | undefined;
+
+  /** The pages from the bottom to the top. */
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get currentRoute(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.open<T>(name, args, 'push', (path) => this.navigator().push(path));
+  }
+
+  /** Replaces the top page; the replaced page's push resolves with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    this.popResult = result;
+    return this.open<T>(name, args, 'replace', (path) => this.navigator().replace(path));
+  }
+
+  /** Opens `name` above the last page that satisfies `predicate`, closing the pages above that one. */
+  async pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const keep = this.lastIndexWhere(predicate);
+    if (keep < 0) return this.open<T>(name, args, 'root', (path) => this.navigator().root(path));
+    await this.popUntil(predicate);
+    return this.pushNamed<T>(name, args);
+  }
+
+  /** Closes the top page; its opener's push resolves with `result`. The last page is never closed. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    this.popResult = result;
+    this.navigator().back();
+  }
+
+  /** Closes pages until the top one satisfies `predicate` (or only the first page is left). */
+  async popUntil(predicate: RoutePredicate): Promise<void> {
+    const target = Math.max(this.lastIndexWhere(predicate), 0);
+    while (this.stack.length - 1 > target) {
+      const popped = new Promise<void>((resolve) => this.popWaiters.push(resolve));
+      this.navigator().back();
+      await popped;
+    }
+  }
+
+  /** Push-handler entry: opens a route by name with its arguments. */
+  navigateTo<T = unknown>(routeName: string, args?: unknown): Promise<T | undefined> {
+    return this.pushNamed<T>(routeName, args);
+  }
+
+  /** Local-notification entry: the top page becomes the request list. */
+  navigateToReplacement(): Promise<unknown> {
+    return this.pushReplacementNamed('/fortunes', '');
+  }
+
+  /**
+   * Tells the service where the router now is. Called by the root view on every location change and
+   * by a page when it is first drawn (whichever runs first); a second call for the same entry does nothing.
+   */
+  sync(location: LocationLike, action: HistoryAction): RouteEntry {
+    const path = location.pathname + (location.search ?? '');
+    const known = this.stack.findIndex((e) => e.key === location.key);
+    if (known >= 0) {
+      if (known < this.stack.length - 1) this.closeAbove(known);
+      return this.stack[known];
+    }
+    const pending = this.pending?.route.path === path ? this.pending : undefined;
+    this.pending = undefined;
+    const route = pending?.route ?? routeForLocation(location.pathname);
+    const entry: StackEntry = {
+      key: location.key,
+      name: route.name,
+      path,
+      arguments: pending ? pending.arguments : route.arguments,
+      page: route.page,
+      props: route.props,
+      complete: pending?.complete ?? (() => {}),
+    };
+    const before = this.currentRoute;
+    const kind = pending?.kind ?? (action === 'REPLACE' ? 'replace' : 'push');
+    if (kind === 'root') {
+      const closed = this.stack;
+      this.stack = [entry];
+      for (const e of closed.reverse()) e.complete(undefined);
+    } else if (kind === 'replace' && this.stack.length > 0) {
+      const replaced = this.stack.pop();
+      this.stack.push(entry);
+      replaced?.complete(this.takePopResult());
+    } else {
+      this.stack.push(entry);
+    }
+    this.changed(before, entry, action);
+    return entry;
+  }
+
+  /** The entry of a history key, if the service knows it. */
+  entryOf(key: string): RouteEntry | undefined {
+    return this.stack.find((e) => e.key === key);
+  }
+
+  private open<T>(
+    name: string,
+    args: unknown,
+    kind: Pending['kind'],
+    go: (path: string) => void,
+  ): Promise<T | undefined> {
+    // The route is resolved (and navPageIndex set) at the moment it is made, before the page is built.
+    const route = resolveRoute(name, args);
+    const load = this.pageLoader?.(route.page) ?? Promise.resolve();
+    return new Promise<T | undefined>((resolve, reject) => {
+      // Opens run one after the other, in the order they were asked for, whatever their pages' load times.
+      this.opening = this.opening
+        .then(() => load)
+        .then(() => {
+          this.pending = {
+            route,
+            arguments: route.arguments,
+            kind,
+            complete: (r) => resolve(r as T | undefined),
+          };
+          go(route.path);
+        })
+        .catch((error: unknown) => {
+          log('NavigationService', 'open() error :', error);
+          reject(error);
+        });
+    });
+  }
+
+  private closeAbove(index: number): void {
+    const before = this.currentRoute;
+    const closed = this.stack.splice(index + 1);
+    const result = this.takePopResult();
+    // The page that was on top gets the result; pages closed with it get none.
+    closed.reverse().forEach((e, i) => {
+      e.complete(i === 0 ? result : undefined);
+    });
+    this.pending = undefined;
+    this.changed(before, this.stack[index], 'POP');
+    const waiters = this.popWaiters;
+    this.popWaiters = [];
+    for (const w of waiters) w();
+  }
+
+  private takePopResult(): unknown {
+    const result = this.popResult;
+    this.popResult = undefined;
+    return result;
+  }
+
+  private lastIndexWhere(predicate: RoutePredicate): number {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (predicate(this.stack[i])) return i;
+    return -1;
+  }
+
+  private navigator(): Navigator {
+    const navigator = this.navigatorKey.current;
+    if (!navigator) throw new Error('NavigationService used before the app frame runs');
+    return navigator;
+  }
+
+  private changed(from: RouteEntry | undefined, to: RouteEntry, action: HistoryAction): void {
+    log('NavigationService', action, from?.path ?? '-', '->', to.path);
+    currentCrashReporting()?.recordNavigation(from?.name ?? from?.path ?? null, to.name ?? to.path, action);
+    for (const listener of [...this.changeListeners]) listener();
+  }
+}
+
+export const navigationService = (): NavigationService => NavigationService.instance;
