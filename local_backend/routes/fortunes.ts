@@ -216,9 +216,10 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
     if (!currentUser(c)) return unauthenticated(c);
     const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
     const photo = body.photo;
-    if (!(photo instanceof File) || photo.size === 0)
+    // Duck-typed: under test runners the File class of the request may not be the global one.
+    if (typeof photo !== 'object' || photo === null || !('size' in photo) || photo.size === 0)
       return c.json({ message: 'Fotoğraf yüklenemedi.', errors: { photo: ['Fotoğraf gerekli.'] } }, 422);
-    const extension = /\.(jpe?g|png|heic|webp)$/i.exec(photo.name)?.[0] ?? '.jpg';
+    const extension = /\.(jpe?g|png|heic|webp)$/i.exec((photo as File).name ?? '')?.[0] ?? '.jpg';
     return c.json({ file_name: `${crypto.randomUUID()}${extension.toLowerCase()}` });
   });
 

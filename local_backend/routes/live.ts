@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { LocalEnv } from '../env';
+import { makeExtraJson } from '../fixtures/fortunes';
 import { type LiveSessionJson, makeLiveSessionJson, seedLiveSessions } from '../fixtures/live';
 import { unauthenticated } from '../sessions';
 import type { Store } from '../store';
@@ -78,7 +79,7 @@ export function liveRoutes(api: Hono<LocalEnv>, store: Store): void {
       updated_at: now,
       warn_message: null,
       user: requestUser(user),
-      extra: { guest: null },
+      extra: makeExtraJson(),
       fortune_teller: teller,
       reader_fortune_teller: null,
     });

@@ -179,7 +179,7 @@ export class FortuneService {
       const bytes = await file.arrayBuffer();
       const data = new FormData();
       const name = lastPathSegment(fileName ?? file.name ?? 'photo.jpg');
-      data.append('photo', new Blob([bytes], { type: 'application/octet-stream' }), name);
+      data.append('photo', new File([bytes], name, { type: 'application/octet-stream' }), name);
       const answer = await send({
         method: 'POST',
         url,
