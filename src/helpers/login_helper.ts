@@ -1,5 +1,7 @@
+import { useEffect, useMemo, useRef } from 'react';
 import { globals } from '../constants/globals';
 import { type AuthResult, type ScreenContext, sessionWiring } from '../providers/auth_provider';
+import { useRegistry } from '../providers/provider_registry';
 import { UserProvider } from '../providers/user_provider';
 import { flushbarRed, MyFlushbar } from './my_flushbar';
 
@@ -22,4 +24,17 @@ export class LoginHelper {
       backgroundColor: flushbarRed,
     });
   }
+}
+
+/** The calling screen for the session calls: the registry and whether the screen is still shown. */
+export function useScreenContext(): ScreenContext {
+  const registry = useRegistry();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(() => ({ registry, mounted: () => mounted.current }), [registry]);
 }

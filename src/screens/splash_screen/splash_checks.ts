@@ -1,0 +1,74 @@
+import { globals } from '../../constants/globals';
+import { deviceTexts } from '../../constants/headers';
+import { log } from '../../helpers/log';
+import { deviceInfoSource } from '../../platform/device_info/device_info';
+import { refreshApiMode } from '../../providers/api_mode_provider';
+import { AuthProvider, type ScreenContext } from '../../providers/auth_provider';
+import { BannerProvider } from '../../providers/banner_provider';
+import { FortuneProvider } from '../../providers/fortune_provider';
+import { NotificationsProvider } from '../../providers/notifications_provider';
+import { UserProvider } from '../../providers/user_provider';
+import { AboutAppService } from '../../services/about_app_service';
+import { GeneralService } from '../../services/general_service';
+import { NavigationService } from '../../services/navigation_service';
+import { SharedPrefsService } from '../../services/shared_prefs_service';
+
+/** How long the splash shows before the home page. */
+export const SPLASH_DELAY_MS = 2800;
+
+/** Fills the device texts of the profile headers; slow or failing device info never holds the start. */
+async function readDeviceInfo(): Promise<void> {
+  try {
+    const info = await (await deviceInfoSource()).read();
+    deviceTexts.deviceAppVersion = info.appVersion;
+    log('Splash', 'app version', info.appVersion);
+    deviceTexts.deviceModel = info.model;
+    deviceTexts.deviceSoftware = info.sdkLevel;
+    log('Splash', 'Android SDK version : ', info.sdkLevel);
+  } catch (error) {
+    log('Splash', 'Splash Screen DeviceInfo exception ', error);
+  }
+}
+
+/** The start checks: restore a stored sign-in and start what a signed-in user needs. */
+export async function runSplashChecks(context: ScreenContext): Promise<void> {
+  const { registry } = context;
+  const token = await new SharedPrefsService().getToken();
+  await readDeviceInfo();
+  await refreshApiMode();
+  void registry.lookup(BannerProvider).getBannerFromBackend();
+  if (!token) {
+    log('Splash', 'splash screen: user not logged');
+    return;
+  }
+  log('Splash', 'splash screen: signed-in user found');
+  const auth = registry.lookup(AuthProvider);
+  const user = registry.lookup(UserProvider);
+  const notifications = registry.lookup(NotificationsProvider);
+  globals.globalFortuneProvider = registry.lookup(FortuneProvider);
+  globals.globalNotificationProvider = notifications;
+  void user.getUserProfileData({ context }).then(async (stands) => {
+    if (stands) return;
+    await Promise.resolve();
+    await auth.logout(context.mounted() ? context : { registry, mounted: () => true });
+  });
+  globals.globalUserProvider = user;
+  // Favourite preferences: PreferencesProvider.getPreferences() is started here once that holder has it.
+  auth.setStatus(2);
+  void notifications.getAllNotifications();
+  notifications.startNotificationTask();
+  void new AboutAppService().getKullanimKosullari();
+  const general = new GeneralService();
+  await general.getMemberShipDatas();
+  await general.fullFillSpecialPackageName();
+}
+
+/** After the delay: a signed-out user above other pages goes to "/login" first; then "/home". */
+export function splashMoveOn(context: ScreenContext): void {
+  if (!context.mounted()) return;
+  const navigation = NavigationService.instance;
+  if (navigation.canPop() && context.registry.lookup(AuthProvider).status === 0) {
+    void navigation.pushNamed('/login');
+  }
+  void navigation.pushReplacementNamed('/home');
+}
