@@ -29,6 +29,7 @@ export function TestBanner() {
           transform: 'rotate(45deg)',
           background: 'rgba(183, 28, 28, 0.627)',
           color: '#ffffff',
+          fontFamily: 'var(--app-font-family)',
           fontWeight: 700,
           fontSize: 10.2,
           lineHeight: '12px',

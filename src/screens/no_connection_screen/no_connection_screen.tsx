@@ -24,6 +24,7 @@ export function NoConnectionScreen() {
           padding: '10px 4px',
           background: Colors.red500,
           color: '#ffffff',
+          fontFamily: 'var(--app-font-family)',
           fontWeight: 700,
           fontSize: 16,
           textAlign: 'center',

@@ -1,0 +1,123 @@
+import { expect, type Page, test } from '@playwright/test';
+import { resetBackend, visiblePage } from './helpers';
+
+test.beforeEach(async ({ page }) => resetBackend(page));
+
+async function pushNamed(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    void (
+      window as unknown as { velunariaShell: { pushNamed(n: string): Promise<unknown> } }
+    ).velunariaShell.pushNamed(n);
+  }, name);
+}
+
+async function pop(page: Page, result?: unknown): Promise<void> {
+  await page.evaluate((r) => {
+    (window as unknown as { velunariaShell: { pop(r: unknown): void } }).velunariaShell.pop(r);
+  }, result);
+}
+
+async function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { velunariaShell: { routes(): string[] } }).velunariaShell.routes(),
+  );
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('#splash')).toBeVisible();
+  await page.waitForFunction(() => 'velunariaShell' in window);
+}
+
+test('pages are pushed and popped, and the page below keeps its state', async ({ page }) => {
+  await openApp(page);
+  await pushNamed(page, '/home');
+  await expect(visiblePage(page)).toHaveId('home');
+  // Mark the home page's element: if the page were built again, the mark would be gone.
+  await page.locator('#home').evaluate((el) => {
+    el.setAttribute('data-mark', 'kept');
+  });
+
+  await pushNamed(page, 'profile');
+  await expect(visiblePage(page)).toHaveId('profile');
+  await pushNamed(page, 'membership');
+  await expect(visiblePage(page)).toHaveId('membership');
+  expect(await routes(page)).toEqual(['/', '/home', '/profile', '/membership']);
+
+  await pop(page);
+  await expect(visiblePage(page)).toHaveId('profile');
+  await pop(page);
+  await expect(visiblePage(page)).toHaveId('home');
+  await expect(page.locator('#home')).toHaveAttribute('data-mark', 'kept');
+
+  await pushNamed(page, 'Home');
+  await expect(visiblePage(page)).toHaveId('splash');
+  expect(await routes(page)).toEqual(['/', '/home', '/unknown/Home']);
+});
+
+test('generated routes open their pages, also from their URL after a reload', async ({ page }) => {
+  await openApp(page);
+  await pushNamed(page, 'waiting_fortunes');
+  await expect(visiblePage(page)).toHaveId('fortunes');
+  await expect(visiblePage(page).getByTestId('route-props')).toHaveText('{"initialTab":0}');
+  expect(await routes(page)).toEqual(['/', '/fortunes']);
+
+  // A request token that holds a slash stays one path segment and comes back whole.
+  await page.goto('/completed_fortune/ab%2Fc');
+  await expect(visiblePage(page)).toHaveId('fortune-detail');
+  await expect(visiblePage(page).getByTestId('route-props')).toHaveText(
+    '{"fortune":null,"completed":true,"fromPush":true,"fortuneToken":"ab/c"}',
+  );
+});
+
+test('the test-mode ribbon follows the API mode without a restart', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.apiMode', 'TEST'));
+  await page.reload();
+  await page.waitForFunction(() => 'velunariaShell' in window);
+  await pushNamed(page, '/home');
+  await expect(visiblePage(page)).toHaveId('home');
+  await expect(visiblePage(page).getByText('Test Modu')).toBeVisible();
+
+  const reloadMode = (mode: string) =>
+    page.evaluate(async (m) => {
+      localStorage.setItem('CapacitorStorage.apiMode', m);
+      await (
+        window as unknown as { velunariaShell: { reloadApiMode(): Promise<void> } }
+      ).velunariaShell.reloadApiMode();
+    }, mode);
+
+  await reloadMode('LIVE');
+  await expect(visiblePage(page).getByTestId('test-banner')).toHaveCount(0);
+  await reloadMode('TEST');
+  await expect(visiblePage(page).getByText('Test Modu')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shell-test-mode.png' });
+});
+
+test('offline shows the red banner over a page that stays usable', async ({ page, context }) => {
+  await openApp(page);
+  await pushNamed(page, '/home');
+  await expect(visiblePage(page)).toHaveId('home');
+  await page.locator('#home').evaluate((el) => {
+    el.setAttribute('data-mark', 'kept');
+  });
+
+  await context.setOffline(true);
+  const banner = page.getByTestId('no-connection');
+  await expect(banner).toHaveText(
+    'Oops! Uygulamanız internete bağlı değil! Lütfen bağlantınızı kontrol edin.',
+  );
+  const box = await banner.boundingBox();
+  expect(box?.y).toBeLessThan(10);
+  await page.screenshot({ path: 'test-results/shell-offline.png' });
+
+  // The page under the banner still works: navigation goes on.
+  await pushNamed(page, '/fortunetellers');
+  await expect(visiblePage(page)).toHaveId('fortunetellers');
+  await pop(page);
+  await expect(visiblePage(page)).toHaveId('home');
+
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+  await expect(page.locator('#home')).toHaveAttribute('data-mark', 'kept');
+});
