@@ -1,0 +1,42 @@
+import { ButtonStyles } from '../../../constants/enums';
+import { DefaultDialogBox } from '../../../helpers/default_dialog_box';
+import { showDialog } from '../../../helpers/overlay_host';
+import type { NotificationsProvider } from '../../../providers/notifications_provider';
+import { Colors } from '../../../theme/colors';
+
+/** "Hepsini Sil": asks first; "Sil" starts deleting everything and closes at once. */
+export async function deleteNotifications(inbox: NotificationsProvider): Promise<void> {
+  await showDialog<boolean>((close) => (
+    <DefaultDialogBox
+      title="Uyarı"
+      titleColor={Colors.black}
+      descriptions="Tüm bildirimleriniz silinecektir. Emin misiniz?"
+      buttonText="Sil"
+      onPressed={() => {
+        void inbox.deleteAllNotifications();
+        close(true);
+      }}
+      buttonText2="İptal"
+      onPressed2={() => close(false)}
+      button1Style={ButtonStyles.buttonDefaultRed}
+      button2Style={ButtonStyles.buttonDefaultOutlinedGradient}
+    />
+  ));
+}
+
+/** Asked before one swiped card is deleted; any way of closing other than "Sil" cancels. */
+export async function confirmDeleteOne(): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <DefaultDialogBox
+      title="Emin misiniz?"
+      descriptions="Bu bildirimi kalıcı olarak silmek istediğinize emin misiniz ?"
+      buttonText="Sil"
+      onPressed={() => close(true)}
+      buttonText2="İptal"
+      onPressed2={() => close(false)}
+      button1Style={ButtonStyles.buttonDefaultRed}
+      button2Style={ButtonStyles.buttonDefaultOutlinedGradient}
+    />
+  ));
+  return answer === true;
+}
