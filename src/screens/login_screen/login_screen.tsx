@@ -1,6 +1,23 @@
-import PlaceholderScreen from '../placeholder_screen/placeholder_screen';
+import { IonContent, IonPage } from '@ionic/react';
+import { TestBanner } from '../../components/test_banner';
+import { Colors } from '../../theme/colors';
+import { Body } from './components/login_screen_body';
 
-/** Stands in for this page until its screen is built. */
+/** The page of "/login". */
 export default function LoginScreen() {
-  return <PlaceholderScreen title="Giriş Yap" pageId="login" showTestBanner />;
+  return (
+    <IonPage id="login">
+      <IonContent
+        scrollY
+        style={
+          {
+            '--background': `linear-gradient(180deg, ${Colors.primary}, ${Colors.appBar})`,
+          } as React.CSSProperties
+        }
+      >
+        <Body />
+      </IonContent>
+      <TestBanner />
+    </IonPage>
+  );
 }
