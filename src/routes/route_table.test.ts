@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { CompletedFortuneArguments } from '../models/completed_fortune_arguments';
+import { FTProfileArguments } from '../models/ft_profile_arguments';
+import { pages } from './app_routes';
+import { resolveRoute, routeForLocation, routes } from './route_table';
+
+describe('the named route table', () => {
+  it('has the 24 route names, each with a page to load', () => {
+    expect(Object.keys(routes)).toHaveLength(24);
+    for (const [name, page] of Object.entries(routes)) {
+      expect(resolveRoute(name)).toMatchObject({ name, path: name, page });
+      expect(typeof pages[page].load).toBe('function');
+    }
+  });
+
+  it('names each placeholder page after its route', async () => {
+    expect(pages.CreditTransactionsScreen.placeholder).toMatchObject({ pageId: 'credits-transactions' });
+    const module = await pages.HomeScreen.load();
+    expect(typeof module.default).toBe('function');
+  });
+
+  it('opens the request list on its waiting tab', () => {
+    expect(resolveRoute('/fortunes').props).toEqual({ initialTab: 0 });
+  });
+
+  it.each(['completed_fortune', 'continuing_fortune', 'ft_profile'])(
+    'refuses "%s" without its argument record',
+    (name) => {
+      expect(() => resolveRoute(name, '')).toThrow(TypeError);
+    },
+  );
+
+  it('does not treat names of the object prototype as routes', () => {
+    expect(resolveRoute('constructor').page).toBe('Splash');
+    expect(resolveRoute('toString').page).toBe('Splash');
+  });
+});
+
+describe('pages opened from their URL', () => {
+  it.each([
+    ['/credits/transactions', 'CreditTransactionsScreen', undefined],
+    ['/completed_fortune/a%20b', 'MyWaitingFortuneScreen', new CompletedFortuneArguments('a b')],
+    ['/ft_profile/ayse-hanim', 'FortuneTellerDetailScreen', new FTProfileArguments('ayse-hanim')],
+    ['/unknown/Home', 'Splash', undefined],
+    ['/Home', 'Splash', undefined],
+    ['/completed_fortune/a/b', 'Splash', undefined],
+    ['/completed_fortune/%E0%A4%A', 'Splash', undefined],
+  ])('%s builds %s', (pathname, page, args) => {
+    const route = routeForLocation(pathname);
+    expect(route.page).toBe(page);
+    expect(route.arguments).toEqual(args);
+  });
+
+  it('gives a reloaded request page the values of the notification route', () => {
+    const fromUrl = routeForLocation('/completed_fortune/t1');
+    const fromPush = resolveRoute('completed_fortune', new CompletedFortuneArguments('t1'));
+    expect(fromUrl.props).toEqual(fromPush.props);
+    expect(fromUrl.path).toBe(fromPush.path);
+  });
+});

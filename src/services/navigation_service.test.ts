@@ -1,0 +1,187 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { globals } from '../constants/globals';
+import { CompletedFortuneArguments } from '../models/completed_fortune_arguments';
+import { FTProfileArguments } from '../models/ft_profile_arguments';
+import { type HistoryAction, NavigationService, removeAll, withName } from './navigation_service';
+
+/** A browser history in memory that reports every change to the service, as the root view does. */
+class FakeHistory {
+  entries: { key: string; pathname: string }[] = [{ key: 'default', pathname: '/' }];
+  index = 0;
+  private next = 1;
+
+  constructor(private readonly service: NavigationService) {
+    service.navigatorKey.current = {
+      push: (path) => this.go('PUSH', path),
+      replace: (path) => this.go('REPLACE', path),
+      root: (path) => this.go('REPLACE', path),
+      back: () => {
+        this.index--;
+        this.report('POP');
+      },
+    };
+    this.report('POP');
+  }
+
+  private go(action: HistoryAction, pathname: string) {
+    const entry = { key: `k${this.next++}`, pathname };
+    if (action === 'PUSH') {
+      this.entries.splice(this.index + 1, Infinity, entry);
+      this.index++;
+    } else {
+      this.entries[this.index] = entry;
+    }
+    this.report(action);
+  }
+
+  private report(action: HistoryAction) {
+    // Browsers report history changes after the call that made them.
+    queueMicrotask(() => this.service.sync(this.entries[this.index], action));
+  }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let service: NavigationService;
+
+beforeEach(async () => {
+  service = NavigationService.resetForTests();
+  new FakeHistory(service);
+  globals.navPageIndex = 0;
+  await flush();
+});
+
+const names = () => service.routes.map((r) => r.name ?? r.path);
+
+describe('pushes and results', () => {
+  it('resolves a push with the result the page is popped with', async () => {
+    const result = service.pushNamed<string>('/preferences');
+    await flush();
+    expect(names()).toEqual(['/', '/preferences']);
+    service.pop('saved');
+    await expect(result).resolves.toBe('saved');
+    expect(names()).toEqual(['/']);
+  });
+
+  it('resolves with undefined for a pop without result, and never pops the first page', async () => {
+    const result = service.pushNamed('/about');
+    await flush();
+    service.pop();
+    await expect(result).resolves.toBeUndefined();
+    service.pop('ignored');
+    await flush();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('gives the replaced page the replacement result and keeps the stack depth', async () => {
+    const first = service.pushNamed('/login');
+    await flush();
+    const second = service.pushReplacementNamed('/home', undefined, 'replaced');
+    await expect(first).resolves.toBe('replaced');
+    expect(names()).toEqual(['/', '/home']);
+    service.pop(7);
+    await expect(second).resolves.toBe(7);
+  });
+
+  it('clears the stack for a predicate that keeps nothing, and pops to a named page otherwise', async () => {
+    void service.pushNamed('/home');
+    const profile = service.pushNamed('/profile');
+    const settings = service.pushNamed('/settings');
+    await flush();
+    expect(names()).toEqual(['/', '/home', '/profile', '/settings']);
+
+    void service.pushNamedAndRemoveUntil('/deleteAccount', withName('/home'));
+    await expect(settings).resolves.toBeUndefined();
+    await expect(profile).resolves.toBeUndefined();
+    await flush();
+    expect(names()).toEqual(['/', '/home', '/deleteAccount']);
+
+    void service.pushNamedAndRemoveUntil('/', removeAll);
+    await flush();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('keeps the order of quick pushes even when a later page loads first', async () => {
+    const delays: Record<string, number> = { ProfileScreen: 20, MembershipSystem: 0 };
+    service.pageLoader = (page) => new Promise((resolve) => setTimeout(resolve, delays[page] ?? 0));
+    void service.pushNamed('profile');
+    void service.pushNamed('membership');
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(names()).toEqual(['/', '/profile', '/membership']);
+  });
+});
+
+describe('generated routes', () => {
+  it.each([
+    ['home', '/home', 'HomeScreen', 0],
+    ['login', '/login', 'LoginScreen', 0],
+    ['waiting_fortunes', '/fortunes', 'FortunesScreen', 2],
+    ['transactions', '/credits/transactions', 'CreditTransactionsScreen', 4],
+    ['campaigns', '/campaigns', 'CampaignsScreen', 4],
+    ['profile', '/profile', 'ProfileScreen', 4],
+    ['membership', '/membership', 'MembershipSystem', 4],
+  ])('"%s" opens %s and sets the tab', async (name, registered, page, tab) => {
+    globals.navPageIndex = 3;
+    void service.navigateTo(name, '');
+    expect(globals.navPageIndex).toBe(tab);
+    await flush();
+    expect(service.currentRoute).toMatchObject({ name: registered, path: registered, page });
+  });
+
+  it('"/home" from the table leaves the tab as the caller set it; "home" resets it', async () => {
+    globals.navPageIndex = 3;
+    void service.pushNamed('/home');
+    expect(globals.navPageIndex).toBe(3);
+    void service.pushNamed('home');
+    expect(globals.navPageIndex).toBe(0);
+  });
+
+  it('"profile" then "membership" leaves two pages with tab 4, and back lands on the profile', async () => {
+    void service.navigateTo('profile', '');
+    void service.navigateTo('membership', '');
+    await flush();
+    expect(names()).toEqual(['/', '/profile', '/membership']);
+    expect(globals.navPageIndex).toBe(4);
+    service.pop();
+    await flush();
+    expect(service.currentRoute?.name).toBe('/profile');
+  });
+
+  it('opens the request page from a token without a registered name', async () => {
+    const args = new CompletedFortuneArguments('tok/1');
+    void service.navigateTo('continuing_fortune', args);
+    await flush();
+    expect(service.currentRoute).toMatchObject({
+      name: null,
+      path: '/continuing_fortune/tok%2F1',
+      page: 'MyWaitingFortuneScreen',
+      arguments: args,
+      props: { fortune: null, completed: false, fromPush: true, fortuneToken: 'tok/1' },
+    });
+  });
+
+  it('opens a teller by slug', async () => {
+    void service.navigateTo('ft_profile', new FTProfileArguments('ayse'));
+    await flush();
+    expect(service.currentRoute).toMatchObject({
+      page: 'FortuneTellerDetailScreen',
+      props: { loadBySlug: true, slug: 'ayse' },
+    });
+  });
+
+  it('builds the splash page for an unknown name and sets no tab', async () => {
+    globals.navPageIndex = 2;
+    void service.navigateTo('Home', '');
+    await flush();
+    expect(service.currentRoute).toMatchObject({ name: null, page: 'Splash', path: '/unknown/Home' });
+    expect(globals.navPageIndex).toBe(2);
+  });
+
+  it('replaces the top page with the request list for a local-notification tap', async () => {
+    void service.pushNamed('/home');
+    await flush();
+    void service.navigateToReplacement();
+    await flush();
+    expect(names()).toEqual(['/', '/fortunes']);
+  });
+});
