@@ -178,7 +178,10 @@ describe('EnhancedEcommerce events', () => {
     ],
     [
       'an analytics failure',
-      (e: EnhancedEcommerce) => ((analytics.failWith = new Error('down')), e.logViewPlanList()),
+      (e: EnhancedEcommerce) => {
+        analytics.failWith = new Error('down');
+        return e.logViewPlanList();
+      },
     ],
   ])('fails to the caller on %s and sends no event', async (_name, fire) => {
     await expect(fire(new EnhancedEcommerce(signedIn))).rejects.toThrow();

@@ -451,10 +451,8 @@ describe('questions, answers, comments and ratings', () => {
   ])('comment fails on %s', async (_name, answer, expected) => {
     const path = '/api/user/fortune/comment/f-9006-kahve';
     const call = () => new FortuneService().comment('Güzel', 'f-9006-kahve');
-    const result =
-      answer === 'never'
-        ? await withNoAnswer(path, call)
-        : (await backend.script({ path, ...(answer as object) }), await call());
+    if (answer !== 'never') await backend.script({ path, ...(answer as object) });
+    const result = answer === 'never' ? await withNoAnswer(path, call) : await call();
     expect(result).toMatchObject({ success: false, ...expected });
   });
 

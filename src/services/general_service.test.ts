@@ -41,10 +41,8 @@ describe('sendLiveFortuneLog', () => {
   ])('fails on %s', async (_name, answer, expected) => {
     const path = '/api/user/fortune/create-live-fortune-log';
     const call = () => new GeneralService().sendLiveFortuneLog('x');
-    const result =
-      answer === 'never'
-        ? await withNoAnswer(path, call)
-        : (await backend.script({ path, ...(answer as object) }), await call());
+    if (answer !== 'never') await backend.script({ path, ...(answer as object) });
+    const result = answer === 'never' ? await withNoAnswer(path, call) : await call();
     expect(result).toMatchObject({ success: false, data: [], ...expected });
   });
 });
