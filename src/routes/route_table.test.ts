@@ -13,10 +13,9 @@ describe('the named route table', () => {
     }
   });
 
-  it('names each placeholder page after its route', async () => {
+  it('names placeholder pages after their routes', () => {
     expect(pages.CreditTransactionsScreen.placeholder).toMatchObject({ pageId: 'credits-transactions' });
-    const module = await pages.HomeScreen.load();
-    expect(typeof module.default).toBe('function');
+    expect(pages.HomeScreen.placeholder).toMatchObject({ pageId: 'home', showTestBanner: true });
   });
 
   it('opens the request list on its waiting tab', () => {
