@@ -1,0 +1,87 @@
+import { expect, type Page, test } from '@playwright/test';
+import { control, resetBackend, visiblePage } from './helpers';
+
+test.beforeEach(async ({ page }) => resetBackend(page));
+
+async function signInWithEmail(page: Page, email = 'demo@velunaria.test', password = 'Velunaria1') {
+  await page.goto('/login');
+  const login = visiblePage(page);
+  await login.getByLabel('E - Posta').fill(email);
+  await login.getByLabel('Şifre').fill(password);
+  await login.getByText('Giriş Yap').click();
+}
+
+async function storedSession(page: Page) {
+  await signInWithEmail(page);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+}
+
+test('a fresh start as a guest reaches the home page after the splash', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#splash')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  const requests = (await control(page, 'requests')) as { path: string }[];
+  expect(requests.some((r) => r.path === '/api/user/profile/show')).toBe(false);
+});
+
+test('signing in with e-mail and password survives a reload', async ({ page }) => {
+  await storedSession(page);
+  await page.reload();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  const requests = (await control(page, 'requests')) as { path: string; headers: Record<string, string> }[];
+  const profiles = requests.filter((r) => r.path === '/api/user/profile/show');
+  expect(profiles.length).toBeGreaterThanOrEqual(2);
+  expect(profiles.at(-1)?.headers.authorization).toMatch(/^Bearer tok-1-/);
+});
+
+test('a refused sign-in shows the server text and keeps the page', async ({ page }) => {
+  await signInWithEmail(page, 'demo@velunaria.test', 'Yanlis1234');
+  await expect(page.getByText('E-posta adresi veya şifre hatalı.')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a 401 on the stored token signs out to the home page as a guest', async ({ page }) => {
+  await storedSession(page);
+  await control(page, 'script', { path: '/api/user/profile/show', status: 401, times: 3 });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+  const requests = (await control(page, 'requests')) as { path: string }[];
+  expect(requests.filter((r) => r.path === '/api/auth/logout').length).toBeGreaterThanOrEqual(1);
+});
+
+test('a 503 shows the maintenance page and "Yeniden Dene" starts again', async ({ page }) => {
+  await storedSession(page);
+  await control(page, 'script', { path: '/api/user/profile/show', status: 503 });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/systemUnavaliable$/, { timeout: 10_000 });
+  const maintenance = visiblePage(page);
+  await expect(maintenance.getByText('Teknik bir sorun yaşıyoruz.', { exact: false })).toBeVisible();
+  await maintenance.getByText('Yeniden Dene').click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+});
+
+for (const [provider, button] of [
+  ['Google', 'Google ile Devam Et'],
+  ['Facebook', 'Facebook ile Devam Et'],
+] as const) {
+  test(`${provider} sign-in through the local test-account chooser`, async ({ page }) => {
+    await page.goto('/login');
+    await visiblePage(page).getByText(button).click();
+    await page.getByTestId('account-chooser').getByText('mehmet@velunaria.test').click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+    const requests = (await control(page, 'requests')) as { path: string; headers: Record<string, string> }[];
+    const profile = requests.filter((r) => r.path === '/api/user/profile/show').at(-1);
+    expect(profile?.headers.authorization).toMatch(/^Bearer tok-2-/);
+  });
+}
+
+test('forgot password shows the server text', async ({ page }) => {
+  await page.goto('/login');
+  await visiblePage(page).getByText('Şifremi Unuttum!').click();
+  await page.getByLabel('E-posta adresini gir').fill('demo@velunaria.test');
+  await page.getByText('Parola Sıfırla').click();
+  await expect(page.getByText('Şifre sıfırlama bağlantısı e-posta adresinize gönderildi.')).toBeVisible();
+});
