@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const backendPort = 8787;
-const appPort = 4173;
+// Ports can be moved so that two runs on one machine do not collide.
+const backendPort = Number(process.env.LOCAL_BACKEND_PORT ?? 8787);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
@@ -42,8 +43,9 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort`,
+      command: `npx vite preview --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}`,
+      env: { LOCAL_BACKEND_PORT: String(backendPort) },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -8,7 +8,8 @@ export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
 
-const BACKEND = 'http://127.0.0.1:8787';
+/** The local backend of this run (playwright.config.ts starts it). */
+export const BACKEND = `http://127.0.0.1:${process.env.LOCAL_BACKEND_PORT ?? 8787}`;
 
 /** Calls a control endpoint of the local backend. */
 export async function control(page: Page, path: string, body?: unknown): Promise<unknown> {
