@@ -44,6 +44,8 @@ export function generalRoutes(api: Hono<LocalEnv>, store: Store): void {
 
   api.get('/memberships', (c) => c.json(store.slice('memberships', seedMemberships)));
 
+  api.get('/credit-packages', (c) => c.json(store.slice('credit_packages', seedCreditPackages)));
+
   api.get('/credit-packages-for-mobile', (c) =>
     c.json(store.slice('credit_packages', seedCreditPackages).filter((p) => p.only_for_mobile === true)),
   );

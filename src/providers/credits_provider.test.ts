@@ -48,4 +48,19 @@ describe('CreditsProvider', () => {
     await vi.waitFor(() => expect(holder.isLoading).toBe(false));
     expect(holder.isLoaded).toBe(false);
   });
+
+  it('keeps the loaded list when a later answer holds a package it cannot read', async () => {
+    const holder = created();
+    await vi.waitFor(() => expect(holder.isLoaded).toBe(true));
+    const loaded = holder.creditList;
+    expect(loaded.length).toBeGreaterThan(0);
+    await backend.script({
+      path: '/api/credit-packages',
+      status: 200,
+      text: JSON.stringify([pkg(1, 100), { id: 'x' }]),
+    });
+    await holder.getCredits();
+    expect(holder.creditList).toBe(loaded);
+    expect(holder.isLoading).toBe(false);
+  });
 });

@@ -31,10 +31,9 @@ export class CreditsProvider extends ChangeNotifier {
       if (answer.status !== 200) return;
       const body = parseJson(answer.text);
       if (!Array.isArray(body)) throw new Error('Credit package list is not a list');
-      const list: Credit[] = [];
-      this.creditList = list;
-      for (const element of body) list.push(Credit.fromJson(element));
+      const list = body.map((element) => Credit.fromJson(element));
       list.sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
+      this.creditList = list;
       this.isLoaded = true;
       this.isLoading = false;
       this.notifyListeners();
