@@ -7,12 +7,25 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 import './theme/fonts';
+import { globals } from './constants/globals';
 import { log } from './helpers/log';
 import { MyApp } from './my_app';
 import { initCrashReporting } from './platform/crash_reporting/crash_reporting';
 import { initFirebase } from './platform/firebase_core/firebase_core';
+import { appRegistry } from './providers/app_registry';
+import { AuthProvider } from './providers/auth_provider';
+import { setAnalyticsIdentitySource } from './services/enhanced_ecommerce';
 
 setupIonicReact({ mode: 'md' });
+
+// Analytics events name the signed-in user, or the guest id, at the moment each is sent.
+setAnalyticsIdentitySource(() => {
+  const id = globals.globalUserProvider?.user?.id;
+  return {
+    authStatus: appRegistry().lookup(AuthProvider).status,
+    userId: typeof id === 'number' ? id : undefined,
+  };
+});
 
 /** Start-up: Firebase, then crash reporting (which captures every later uncaught error), then the app. */
 export async function main(): Promise<void> {
