@@ -7,7 +7,7 @@ async function signInWithEmail(page: Page, email = 'demo@velunaria.test', passwo
   await page.goto('/login');
   const login = visiblePage(page);
   await login.getByLabel('E - Posta').fill(email);
-  await login.getByLabel('Şifre').fill(password);
+  await login.getByLabel('Şifre', { exact: true }).fill(password);
   await login.getByText('Giriş Yap').click();
 }
 
@@ -82,6 +82,6 @@ test('forgot password shows the server text', async ({ page }) => {
   await page.goto('/login');
   await visiblePage(page).getByText('Şifremi Unuttum!').click();
   await page.getByLabel('E-posta adresini gir').fill('demo@velunaria.test');
-  await page.getByText('Parola Sıfırla').click();
+  await page.getByText('Parola Sıfırla', { exact: true }).click();
   await expect(page.getByText('Şifre sıfırlama bağlantısı e-posta adresinize gönderildi.')).toBeVisible();
 });
