@@ -1,6 +1,109 @@
-import PlaceholderScreen from '../placeholder_screen/placeholder_screen';
+import { useEffect, useReducer } from 'react';
+import { fortuneFrequencies, yorumlamaTipleri } from '../../constants/lists';
+import { DefaultDialogBox } from '../../helpers/default_dialog_box';
+import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
+import { showDialog } from '../../helpers/overlay_host';
+import { PreferencesProvider, toggleName } from '../../providers/preferences_provider';
+import { useWatch } from '../../providers/provider_registry';
+import { skeletonBackgroundColor } from '../../theme/colors';
+import { AccountBottomBar } from '../profile_screen/components/account_bottom_bar';
+import { AccountPageFrame, AppBarTextAction } from '../profile_screen/components/account_page_frame';
+import {
+  type ChipCell,
+  ChipRows,
+  fortuneKindRows,
+  MultipleChoiceNote,
+  PillDropdown,
+  PreferenceTitle,
+} from './components/preference_rows';
 
-/** Stands in for this page until its screen is built. */
+const readingFormRows: readonly (readonly ChipCell[])[] = [
+  [
+    { text: yorumlamaTipleri[0], flex: 3 },
+    { text: yorumlamaTipleri[1], flex: 3 },
+  ],
+  [{ text: yorumlamaTipleri[2], flex: 3 }],
+];
+
+export const PREFERENCES_SAVE_FAILED = 'Tercihleriniz kaydedilemedi. Lütfen tekrar deneyiniz.';
+
+/** The page of "/preferences": the user's favourite preferences, saved with "Kaydet". */
 export default function FavoritePreferences() {
-  return <PlaceholderScreen title="Tercihlerim" pageId="preferences" />;
+  const preferences = useWatch(PreferencesProvider);
+  // The chips write into the holder without notifying; the page redraws itself.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void preferences.getPreferences(), 0);
+    return () => clearTimeout(timer);
+  }, [preferences]);
+
+  const save = async () => {
+    const saved = await preferences.updatePreferences();
+    if (!saved) {
+      // The choices stay as they are, so the user can try again.
+      await MyFlushbar.show(PREFERENCES_SAVE_FAILED, { backgroundColor: flushbarRed, title: 'Hata' });
+      return;
+    }
+    await showDialog<boolean>((close) => (
+      <DefaultDialogBox
+        title="Tercihleriniz Güncellendi"
+        descriptions="Fal tercihleriniz başarılı bir şekilde güncellenmiştir."
+        buttonText="Tamam"
+        onPressed={() => close(true)}
+        isCloseButton={false}
+      />
+    ));
+  };
+
+  const ready = preferences.isReady;
+  return (
+    <AccountPageFrame
+      pageId="preferences"
+      title="Tercihleri Özelleştir "
+      actions={<AppBarTextAction text="Kaydet" onTap={() => void save()} />}
+      footer={<AccountBottomBar />}
+    >
+      <div style={{ padding: '10px 15px 30px' }}>
+        <PreferenceTitle>Fal Tercihlerin</PreferenceTitle>
+        {ready ? (
+          <PillDropdown
+            label="Fal sıklığı"
+            value={preferences.fortuneFrequency}
+            options={fortuneFrequencies}
+            onChange={(value) => {
+              preferences.fortuneFrequency = value;
+              redraw();
+            }}
+          />
+        ) : (
+          <div
+            data-testid="frequency-placeholder"
+            style={{ height: 46, borderRadius: 50, margin: '0 8px', background: skeletonBackgroundColor }}
+          />
+        )}
+        <PreferenceTitle>Hangi Fal türleriyle İlgilisin?</PreferenceTitle>
+        <ChipRows
+          rows={fortuneKindRows}
+          ready={ready}
+          selected={preferences.selectedFortuneTypes}
+          onToggle={(name) => {
+            toggleName(preferences.selectedFortuneTypes, name);
+            redraw();
+          }}
+        />
+        <PreferenceTitle>Hangi Yorum Şekliyle İlgilisin?</PreferenceTitle>
+        <ChipRows
+          rows={readingFormRows}
+          ready={ready}
+          selected={preferences.selectedCommentTypes}
+          onToggle={(name) => {
+            toggleName(preferences.selectedCommentTypes, name);
+            redraw();
+          }}
+        />
+        <MultipleChoiceNote />
+      </div>
+    </AccountPageFrame>
+  );
 }

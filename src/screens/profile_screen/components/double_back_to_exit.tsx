@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import { log } from '../../../helpers/log';
+import { useRouteEntry } from '../../../routes/route_context';
+import { navigationService } from '../../../services/navigation_service';
+import { Colors } from '../../../theme/colors';
+import { appFontFamily } from '../../../theme/fonts';
+
+const WINDOW_MS = 4000;
+// Above Ionic's page pop (0) and below its overlays and the app's dialogs.
+const PRIORITY = 50;
+
+interface IonBackButtonDetail {
+  register(priority: number, handler: () => void): void;
+}
+
+async function exitApp(): Promise<void> {
+  try {
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
+  } catch (error) {
+    log('DoubleBackToExit', 'exit failed', error);
+  }
+}
+
+/** Android's back key on a tab page: the first press warns, a second one within 4 s leaves the app. */
+export function DoubleBackToExit() {
+  const entry = useRouteEntry();
+  const [warning, setWarning] = useState(false);
+  const lastPress = useRef(0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onBack = (event: Event) => {
+      const top = navigationService().currentRoute;
+      if (entry && top && top.key !== entry.key) return;
+      (event as CustomEvent<IonBackButtonDetail>).detail.register(PRIORITY, () => {
+        const now = Date.now();
+        if (now - lastPress.current < WINDOW_MS) {
+          void exitApp();
+          return;
+        }
+        lastPress.current = now;
+        setWarning(true);
+        clearTimeout(timer);
+        timer = setTimeout(() => setWarning(false), WINDOW_MS);
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('ionBackButton', onBack);
+    };
+  }, [entry]);
+  if (!warning) return null;
+  return (
+    <div
+      role="status"
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        padding: '14px 16px',
+        background: '#323232',
+        color: Colors.white,
+        fontFamily: appFontFamily,
+        fontSize: 14,
+        zIndex: 30000,
+      }}
+    >
+      Uygulamadan çıkmak için bir kez daha geri tuşuna basınız
+    </div>
+  );
+}
