@@ -8,6 +8,7 @@ export function LogoNotification() {
   return (
     <span
       data-testid="red-dot"
+      role="img"
       aria-label="Yeni"
       style={{
         display: 'inline-block',
