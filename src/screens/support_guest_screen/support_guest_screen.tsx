@@ -1,6 +1,12 @@
-import PlaceholderScreen from '../placeholder_screen/placeholder_screen';
+import { AccountBottomBar } from '../profile_screen/components/account_bottom_bar';
+import { AccountPageFrame } from '../profile_screen/components/account_page_frame';
+import { SupportFormBody } from '../support_screen/components/support_form_body';
 
-/** Stands in for this page until its screen is built. */
+/** The page of "/supportGuest": the ticket form of a guest. */
 export default function SupportGuestScreen() {
-  return <PlaceholderScreen title="Destek" pageId="supportGuest" />;
+  return (
+    <AccountPageFrame pageId="supportGuest" title="Destek" footer={<AccountBottomBar />}>
+      <SupportFormBody guest />
+    </AccountPageFrame>
+  );
 }

@@ -1,6 +1,12 @@
-import PlaceholderScreen from '../placeholder_screen/placeholder_screen';
+import { AccountBottomBar } from '../profile_screen/components/account_bottom_bar';
+import { AccountPageFrame } from '../profile_screen/components/account_page_frame';
+import { SupportFormBody } from './components/support_form_body';
 
-/** Stands in for this page until its screen is built. */
+/** The page of "/support": a signed-in member's ticket form. */
 export default function SupportScreen() {
-  return <PlaceholderScreen title="Destek" pageId="support" />;
+  return (
+    <AccountPageFrame pageId="support" title="Destek" footer={<AccountBottomBar />}>
+      <SupportFormBody guest={false} />
+    </AccountPageFrame>
+  );
 }
