@@ -6,7 +6,7 @@ import type { Store } from '../store';
 import { findUserByEmail, nextUserId, usersStore } from '../users_store';
 
 /** The e-mailed activation code every registration receives on the local backend. */
-export const LOCAL_ACTIVATION_CODE = '123456';
+export const LOCAL_ACTIVATION_CODE = '1234';
 
 type Form = Record<string, string>;
 

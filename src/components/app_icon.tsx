@@ -22,6 +22,9 @@ export interface AppIconProps {
  */
 function maskableIcon(icon: string): string {
   return icon
+    // Every path inherits the stroke that the web component's CSS would give; outline-only paths
+    // (such as arrowBack's) carry nothing but their width.
+    .replace(/<svg /, "<svg stroke='#000' ")
     .replace(/class='ionicon-fill-none ionicon-stroke-width'/g, "fill='none' stroke='#000' stroke-width='32'")
     .replace(/class='ionicon ionicon-fill-none'/g, "fill='none'")
     .replace(/class='ionicon-fill-none'/g, "fill='none'")

@@ -128,7 +128,7 @@ describe('code check and registration', () => {
       'referencedCode',
     ]);
     expect(body.get('password_confirmation')).toBe('Parola123');
-    const signedIn = await auth.loginWithAccountActivateCode('ayse@velunaria.test', 'Parola123', '123456');
+    const signedIn = await auth.loginWithAccountActivateCode('ayse@velunaria.test', 'Parola123', '1234');
     expect(signedIn.status).toBe(true);
     expect(auth.status).toBe(2);
   });
