@@ -1,0 +1,191 @@
+import { expect, type Page, test } from '@playwright/test';
+import { control, resetBackend, visiblePage } from './helpers';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+test.beforeEach(async ({ page }) => resetBackend(page));
+
+async function signIn(page: Page) {
+  await page.goto('/login');
+  const login = visiblePage(page);
+  await login.getByLabel('E - Posta').fill('demo@velunaria.test');
+  await login.getByLabel('Şifre', { exact: true }).fill('Velunaria1');
+  await login.getByText('Giriş Yap').click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+}
+
+async function openFromProfile(page: Page, entry: string) {
+  await page.goto('/profile');
+  const profile = visiblePage(page);
+  await profile.getByRole('button', { name: entry }).click({ timeout: 15_000 });
+}
+
+async function requests(page: Page): Promise<LoggedRequest[]> {
+  return (await control(page, 'requests')) as LoggedRequest[];
+}
+
+test('a member edits the settings and finds them after a reload', async ({ page }) => {
+  await signIn(page);
+  await openFromProfile(page, 'Ayarlar');
+  await expect(page).toHaveURL(/\/settings$/);
+  const settings = visiblePage(page);
+  const firstName = settings.getByLabel('Ad *', { exact: true });
+  await firstName.fill('Ada');
+  await settings.getByLabel('Soyad *').fill('Yıldız');
+  await settings.getByLabel('Telefon Numarası').fill(' 0532 123 45 67 ');
+  await settings.getByLabel('Meslek').selectOption({ label: 'Mühendis' });
+  await settings.getByText('Kaydet').click();
+  await expect(page.getByText('Değişiklikler kaydedildi')).toBeVisible();
+  const update = (await requests(page)).find((r) => r.path === '/api/user/profile/update');
+  expect(update?.body).toContain('05321234567');
+
+  await page.reload();
+  const reloaded = visiblePage(page);
+  await expect(reloaded.getByLabel('Ad *', { exact: true })).toHaveValue('Ada', { timeout: 15_000 });
+  await expect(reloaded.getByLabel('Soyad *')).toHaveValue('Yıldız');
+  await expect(reloaded.getByLabel('Telefon Numarası')).toHaveValue('05321234567');
+  await expect(reloaded.getByLabel('Meslek')).toHaveValue('5');
+});
+
+test('a refused save shows the failure, keeps the typed values and changes nothing elsewhere', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openFromProfile(page, 'Ayarlar');
+  const settings = visiblePage(page);
+  await settings.getByLabel('Ad *', { exact: true }).fill('Zeynep');
+  await control(page, 'script', { path: '/api/user/profile/update', status: 500, body: {} });
+  await settings.getByText('Kaydet').click();
+  await expect(page.getByText('Değişiklikler kaydedilemedi. Lütfen tekrar deneyiniz.')).toBeVisible();
+  await expect(settings.getByLabel('Ad *', { exact: true })).toHaveValue('Zeynep');
+  await expect(page.getByText('Değişiklikler kaydedildi', { exact: true })).toHaveCount(0);
+  await settings.getByRole('button', { name: 'Geri' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(visiblePage(page).getByTestId('full-name')).toHaveText(/^Elif /);
+});
+
+test('a member turns the notifications off and on again', async ({ page }) => {
+  await signIn(page);
+  await openFromProfile(page, 'Ayarlar');
+  let settings = visiblePage(page);
+  const master = () => visiblePage(page).getByRole('switch', { name: 'Bildirim Ayarları' });
+  await expect(master()).toHaveAttribute('aria-checked', 'true', { timeout: 15_000 });
+  await expect(settings.getByRole('checkbox', { name: 'Kampanyalar mobil' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(settings.getByRole('checkbox', { name: 'Kampanyalar e-posta' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await master().click();
+  await expect(settings.getByTestId('notification-grid')).toHaveCount(0);
+  await settings.getByText('Kaydet').click();
+  await expect(page.getByText('Değişiklikler kaydedildi')).toBeVisible();
+  const update = (await requests(page)).filter((r) => r.path === '/api/user/profile/update').at(-1);
+  expect(update?.body).toMatch(/name="campaign_notification"\r\n\r\n0\r\n/);
+
+  await page.reload();
+  await expect(master()).toHaveAttribute('aria-checked', 'false', { timeout: 15_000 });
+  await master().click();
+  settings = visiblePage(page);
+  await expect(settings.getByRole('checkbox', { name: 'Duyurular e-posta' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await settings.getByText('Kaydet').click();
+  await expect(page.getByText('Değişiklikler kaydedildi')).toBeVisible();
+  await page.reload();
+  await expect(master()).toHaveAttribute('aria-checked', 'true', { timeout: 15_000 });
+});
+
+test('saving favourite preferences takes the red dot away', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/profile');
+  const profile = visiblePage(page);
+  const entry = profile.getByRole('button', { name: /Tercihleri Özelleştir/ });
+  await expect(entry.getByTestId('red-dot')).toBeVisible({ timeout: 15_000 });
+  await entry.click();
+  const preferences = visiblePage(page);
+  await preferences.getByLabel('Fal sıklığı').selectOption('Haftada bir');
+  await preferences.getByRole('button', { name: 'Su Falı' }).click();
+  await preferences.getByRole('button', { name: 'Kahve Falı' }).click();
+  await preferences.getByRole('button', { name: 'Ses' }).click();
+  await preferences.getByText('Kaydet').click();
+  await expect(page.getByText('Tercihleriniz Güncellendi')).toBeVisible();
+  const post = (await requests(page)).find((r) => r.path === '/api/user/preferences' && r.method === 'POST');
+  expect(JSON.parse(post?.body ?? '{}')).toEqual({
+    fortune_frequency: '3',
+    interested_fortune_types: ['4', '0'],
+    interested_telling_types: ['1'],
+  });
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await preferences.getByRole('button', { name: 'Geri' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(
+    visiblePage(page)
+      .getByRole('button', { name: /Tercihleri Özelleştir/ })
+      .getByTestId('red-dot'),
+  ).toHaveCount(0);
+});
+
+test('a member files a support ticket with the session token', async ({ page }) => {
+  await signIn(page);
+  await openFromProfile(page, 'Destek');
+  const support = visiblePage(page);
+  await expect(support.getByLabel('Kullanıcı ID')).toHaveValue('User ID : 1', { timeout: 15_000 });
+  await expect(support.getByLabel('E-posta*')).toHaveValue('demo@velunaria.test');
+  await expect(support.getByRole('button', { name: 'Gönder' })).toBeVisible();
+  await support.getByLabel('Mesajınızı Yazınız..').fill('Kredi yüklemesi görünmüyor');
+  await support.getByLabel('Fal ID (Opsiyonel)').fill('12a3');
+  await support.getByRole('button', { name: 'Devam' }).click();
+  await expect(page.getByText(/Destek talebini aldık/)).toBeVisible();
+  await expect(page).toHaveURL(/\/profile$/);
+  const ticket = (await requests(page)).find((r) => r.path === '/api/tickets');
+  expect(ticket?.headers.authorization?.startsWith('Bearer tok-1-')).toBe(true);
+  expect(new URLSearchParams(ticket?.body).get('body')).toBe(
+    'Kredi yüklemesi görünmüyor Fal Id: 123 User Id: 1',
+  );
+});
+
+test('a guest files a support ticket', async ({ page }) => {
+  await page.goto('/supportGuest');
+  const support = visiblePage(page);
+  await support.getByLabel('İsim Soyisim*').fill('Misafir Kullanıcı');
+  await support.getByLabel('E-posta*').fill('misafir@example.test');
+  await support.getByLabel('Mesajınızı Yazınız..').fill('Giriş yapamıyorum');
+  await support.getByRole('button', { name: 'Devam' }).click();
+  await expect(page.getByText(/Destek talebini aldık/)).toBeVisible();
+  const ticket = (await requests(page)).find((r) => r.path === '/api/tickets');
+  expect(ticket?.headers.authorization).toBeUndefined();
+  expect(new URLSearchParams(ticket?.body).get('body')).toBe('Giriş yapamıyorum User Id: Misafir');
+});
+
+test('a member deletes the account and lands signed out on the home page', async ({ page }) => {
+  await signIn(page);
+  await openFromProfile(page, 'Ayarlar');
+  await visiblePage(page).getByRole('button', { name: 'Üyeliğimi Sonlandır' }).click();
+  await expect(page).toHaveURL(/\/deleteAccount$/);
+  let flow = visiblePage(page);
+  await flow.getByText('Hesabımı Tamamen Sil').click();
+  await flow.getByRole('button', { name: 'Devam' }).click();
+  flow = visiblePage(page);
+  await flow.getByRole('button', { name: 'Başla' }).click();
+  // The last "Diğer" is the form's own; the backend may send one among its reasons.
+  await flow.getByRole('radio', { name: 'Diğer' }).last().check();
+  await flow.getByLabel('Yazınız...').fill('Başka bir uygulamaya geçiyorum');
+  await flow.getByRole('button', { name: 'Devam' }).click();
+  await expect(flow.getByText(/Hesabınızı silmek istediniz/)).toBeVisible();
+  await flow.getByRole('button', { name: 'Onaylıyorum' }).click();
+  await expect(flow.getByText(/Hesabınız başarılı şekilde silinmiştir/)).toBeVisible();
+  const deactivate = (await requests(page)).find((r) => r.path === '/api/user/profile/deactivate');
+  expect(new URLSearchParams(deactivate?.body).get('message')).toBe('Başka bir uygulamaya geçiyorum');
+  await flow.getByRole('button', { name: 'Devam' }).click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  expect((await requests(page)).some((r) => r.path === '/api/auth/logout')).toBe(true);
+});
