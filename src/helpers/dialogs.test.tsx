@@ -1,0 +1,316 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { globals } from '../constants/globals';
+import { createAppRegistry } from '../providers/app_registry';
+import { NotificationsProvider } from '../providers/notifications_provider';
+import { ProviderRegistryScope } from '../providers/provider_registry';
+import { TERMS_APOLOGY_TEXT } from '../services/about_app_service';
+import { NavigationService } from '../services/navigation_service';
+import * as dialogs from './dialogs';
+import { OverlayHost, resetDialogsForTests } from './overlay_host';
+
+/** A router stand-in: a history stack the navigation service follows. */
+function bindRouter(service: NavigationService) {
+  let n = 0;
+  const history: { key: string; pathname: string }[] = [];
+  const enter = (pathname: string, action: 'PUSH' | 'REPLACE') => {
+    const location = { key: `k${n++}`, pathname };
+    history.push(location);
+    service.sync(location, action);
+  };
+  service.navigatorKey.current = {
+    push: (path) => enter(path, 'PUSH'),
+    replace: (path) => {
+      history.pop();
+      enter(path, 'REPLACE');
+    },
+    root: (path) => {
+      history.length = 0;
+      enter(path, 'PUSH');
+    },
+    back: () => {
+      history.pop();
+      const top = history[history.length - 1];
+      if (top) service.sync(top, 'POP');
+    },
+  };
+  return { enter };
+}
+
+let service: NavigationService;
+const paths = () => service.routes.map((r) => r.path);
+
+function setUp(start: string[] = ['/home']) {
+  service = NavigationService.resetForTests();
+  const router = bindRouter(service);
+  for (const p of start) router.enter(p, 'PUSH');
+  const registry = createAppRegistry();
+  render(
+    <ProviderRegistryScope registry={registry}>
+      <OverlayHost />
+    </ProviderRegistryScope>,
+  );
+  return { registry };
+}
+
+function open<T>(routine: () => T): T {
+  let result: T | undefined;
+  act(() => {
+    result = routine();
+  });
+  return result as T;
+}
+
+const dialog = () => screen.getByRole('dialog');
+const button = (name: string) => within(dialog()).getByText(name, { selector: 'button *, button' });
+
+beforeEach(() => {
+  globals.navPageIndex = -1;
+});
+afterEach(() => act(() => resetDialogsForTests()));
+
+describe('dialogs that open a page', () => {
+  it.each([
+    ['loggedoutErrorLogged', 'Ücretsiz Üye Ol', 0, '/register', () => dialogs.loggedoutErrorLogged()],
+    ['loggedoutErrorLogged', 'Üye Girişi Yap', 0, '/login', () => dialogs.loggedoutErrorLogged()],
+    [
+      'loggedoutErrorLoggedNotLogged',
+      'Üye Girişi Yap',
+      0,
+      '/login',
+      () => dialogs.loggedoutErrorLoggedNotLogged(),
+    ],
+    [
+      'loggetOutLikeCommentDialog',
+      'Ücretsiz Üye Ol',
+      0,
+      '/register',
+      () => dialogs.loggetOutLikeCommentDialog(),
+    ],
+    ['errorOccuredDialog', 'İletişime Geç', 4, '/support', () => dialogs.errorOccuredDialog()],
+    [
+      'errorOccuredWhilePlayingVoice',
+      'İletişime Geç',
+      4,
+      '/support',
+      () => dialogs.errorOccuredWhilePlayingVoice(),
+    ],
+    ['insufficientCreditDialog', 'Kredi Yükle', 3, '/credits', () => dialogs.insufficientCreditDialog(25)],
+    [
+      'insufficientCreditDialog',
+      'Taslak Olarak Fal Oluştur',
+      2,
+      '/fortunes',
+      () => dialogs.insufficientCreditDialog(25),
+    ],
+    [
+      'fortuneTellerOfflineDialog',
+      'Taslak Fallarıma Git',
+      2,
+      '/fortunes',
+      () => dialogs.fortuneTellerOfflineDialog(),
+    ],
+    [
+      'fortuneTellerOfflineDialog',
+      'Yorumcu Seç',
+      1,
+      '/fortunetellers',
+      () => dialogs.fortuneTellerOfflineDialog(),
+    ],
+    ['fortuneTellerBusyDialog', 'Yorumcu Seç', 1, '/fortunetellers', () => dialogs.fortuneTellerBusyDialog()],
+    [
+      'successfullPaymentDialog',
+      'Yorumcu Seç',
+      1,
+      '/fortunetellers',
+      () => dialogs.successfullPaymentDialog(),
+    ],
+    [
+      'successfullPaymentDialog',
+      'Profili Görüntüle',
+      4,
+      '/profile',
+      () => dialogs.successfullPaymentDialog(),
+    ],
+  ])('%s: "%s" sets tab %i and opens %s above the page', async (_name, text, tab, path, routine) => {
+    setUp();
+    open(routine);
+    await userEvent.click(button(text));
+    await waitFor(() => expect(paths()).toEqual(['/home', path]));
+    expect(globals.navPageIndex).toBe(tab);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('comes back when the user steps back from the page it opened', async () => {
+    setUp();
+    open(() => dialogs.insufficientCreditDialog(25));
+    await userEvent.click(button('Kredi Yükle'));
+    await waitFor(() => expect(paths()).toEqual(['/home', '/credits']));
+    act(() => service.pop());
+    expect(paths()).toEqual(['/home']);
+    expect(dialog().textContent).toContain('Fal göndermek için 25 krediye');
+  });
+
+  it('stays closed when the page it was opened over is gone', async () => {
+    setUp();
+    open(() => dialogs.loggedoutErrorLogged());
+    await userEvent.click(button('Üye Girişi Yap'));
+    await waitFor(() => expect(paths()).toEqual(['/home', '/login']));
+    act(() => {
+      void service.pushNamedAndRemoveUntil('/home', () => false);
+    });
+    await waitFor(() => expect(paths()).toEqual(['/home']));
+    act(() => service.pop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('insufficientCreditDialogLiveFortune: "Kredi Yükle" takes the dialog\'s place', async () => {
+    setUp(['/home', '/fortunetellers']);
+    open(() => dialogs.insufficientCreditDialogLiveFortune(40));
+    expect(dialog().textContent).toContain(
+      'Yetersiz kredi\nCanlı Fal Talebi göndermek için minimum 40 krediye ihtiyacınız var.',
+    );
+    await userEvent.click(button('Kredi Yükle'));
+    await waitFor(() => expect(paths()).toEqual(['/home', '/fortunetellers', '/credits']));
+    expect(globals.navPageIndex).toBe(3);
+    act(() => service.pop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('errorOccuredWhilePlayingVoice: "Kapat" also leaves the page beneath', async () => {
+    setUp(['/home', '/fortunes']);
+    open(() => dialogs.errorOccuredWhilePlayingVoice());
+    await userEvent.click(button('Kapat'));
+    expect(paths()).toEqual(['/home']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('welcomeDialog: "Tamam" leaves the sign-in page alone and completes', async () => {
+    setUp(['/home', '/register', '/registerSteps']);
+    const done = open(() => dialogs.welcomeDialog());
+    await userEvent.click(button('Tamam'));
+    await done;
+    await waitFor(() => expect(paths()).toEqual(['/login']));
+    expect(globals.navPageIndex).toBe(0);
+  });
+
+  it.each([
+    ['Yeniden Dene', '/credits', -1],
+    ['Destek Al', '/support', 4],
+  ])('failedPaymentDialog: "%s" replaces the payment page with %s', async (text, path, tab) => {
+    setUp(['/credits', '/home']);
+    open(() => dialogs.failedPaymentDialog());
+    expect(within(dialog()).queryByLabelText('Kapat')).toBeNull();
+    await userEvent.click(document.querySelector('[data-barrier]') as Element);
+    expect(dialog()).toBeInTheDocument();
+    await userEvent.click(button(text));
+    await waitFor(() => expect(paths()).toEqual(['/credits', path]));
+    expect(globals.navPageIndex).toBe(tab);
+  });
+});
+
+describe('dialogs with a result', () => {
+  it.each([
+    ['cancelFortuneDialog', dialogs.cancelFortuneDialog, 'İptal Et'],
+    ['sendFortuneToPoolDialog', dialogs.sendFortuneToPoolDialog, 'Havuza Gönder'],
+    ['deleteFortuneDialog', dialogs.deleteFortuneDialog, 'Falını Sil'],
+    ['deleteLiveFortuneDialog', dialogs.deleteLiveFortuneDialog, 'Canlı Fal İsteğini İptal Et'],
+  ])('%s: "Evet" true, "Hayır" false, a tap outside nothing', async (_name, routine, title) => {
+    setUp();
+    const yes = open(routine);
+    expect(within(dialog()).getByText(title)).toBeInTheDocument();
+    await userEvent.click(button('Evet'));
+    await expect(yes).resolves.toBe(true);
+    const no = open(routine);
+    await userEvent.click(button('Hayır'));
+    await expect(no).resolves.toBe(false);
+    const outside = open(routine);
+    await userEvent.click(document.querySelector('[data-barrier]') as Element);
+    await expect(outside).resolves.toBeUndefined();
+    expect(paths()).toEqual(['/home']);
+  });
+
+  it.each([
+    [false, 'Baktırmak istediğiniz fal 150 kredi.\nOnaylıyor musunuz?', null],
+    [
+      true,
+      'Baktırmak istediğiniz falın bakım ücreti yorumcu tarafından güncellenmiştir.\n Yeni ücreti 150 kredi.\nOnaylıyor musunuz?',
+      'Fiyat Güncellendi!',
+    ],
+  ])(
+    'fortuneWizardProvidersConfirmDialog (priceUpdate %s) ignores taps outside',
+    async (priceUpdate, text, title) => {
+      setUp();
+      const confirmed = open(() => dialogs.fortuneWizardProvidersConfirmDialog(150, { priceUpdate }));
+      expect(dialog().textContent).toContain(text);
+      if (title) expect(within(dialog()).getByText(title)).toBeInTheDocument();
+      await userEvent.click(document.querySelector('[data-barrier]') as Element);
+      expect(dialog()).toBeInTheDocument();
+      await userEvent.click(button('Onayla'));
+      await expect(confirmed).resolves.toBe(true);
+      const refused = open(() => dialogs.fortuneWizardProvidersConfirmDialog(150));
+      await userEvent.keyboard('{Escape}');
+      await expect(refused).resolves.toBeUndefined();
+    },
+  );
+
+  it('kullanimKosullariDialog shows the sanitised terms; "Tamam" true, "Kapat" false', async () => {
+    setUp();
+    const accepted = open(() => dialogs.kullanimKosullariDialog('<p>Madde 1</p><script>alert(1)</script>'));
+    expect(within(dialog()).getByText('Madde 1')).toBeInTheDocument();
+    expect(dialog().querySelector('script')).toBeNull();
+    await userEvent.click(button('Tamam'));
+    await expect(accepted).resolves.toBe(true);
+    const refused = open(() => dialogs.kullanimKosullariDialog('<p>Madde 1</p>'));
+    await userEvent.click(button('Kapat'));
+    await expect(refused).resolves.toBe(false);
+  });
+
+  it.each([
+    ['the text has not come', ''],
+    ['only the apology came', TERMS_APOLOGY_TEXT],
+  ])('kullanimKosullariDialog: "Tamam" cannot accept while %s', async (_case, text) => {
+    setUp();
+    const result = open(() => dialogs.kullanimKosullariDialog(text));
+    if (text === '') expect(within(dialog()).getByRole('progressbar')).toBeInTheDocument();
+    const tamam = button('Tamam').closest('button') as HTMLButtonElement;
+    expect(tamam).toBeDisabled();
+    await userEvent.click(button('Kapat'));
+    await expect(result).resolves.toBe(false);
+  });
+});
+
+describe('dialogs without a result', () => {
+  it('insufficientCreditDialog puts the amount between the two pieces', () => {
+    setUp();
+    open(() => dialogs.insufficientCreditDialog(25));
+    expect(dialog().textContent).toContain(
+      'Yetersiz kredi\n\nFal göndermek için 25 krediye ihtiyacımız var.\n\nKredi yükleyebilir ya da taslak olarak falınızı kaydedebilirsiniz.',
+    );
+    expect(dialog().querySelector('img')?.getAttribute('src')).toBe('/assets/icons/error.png');
+  });
+
+  it('logoutDialog runs the sign-out only from "Çıkış Yap"; without one the button is inactive', async () => {
+    setUp();
+    const signOut = vi.fn();
+    open(() => dialogs.logoutDialog(signOut));
+    await userEvent.click(button('Çıkış Yap'));
+    expect(signOut).toHaveBeenCalledTimes(1);
+    await userEvent.click(button('İptal'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    open(() => dialogs.logoutDialog());
+    expect(button('Çıkış Yap').closest('button')).toBeDisabled();
+  });
+
+  it('deleteNotifications: "Sil" starts deleting everything and closes', async () => {
+    const { registry } = setUp();
+    const deleteAll = vi
+      .spyOn(registry.lookup(NotificationsProvider), 'deleteAllNotifications')
+      .mockResolvedValue(undefined as never);
+    open(() => dialogs.deleteNotifications());
+    expect(dialog().textContent).toContain('Tüm bildirimleriniz silinecektir. Emin misiniz?');
+    await userEvent.click(button('Sil'));
+    expect(deleteAll).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
