@@ -1,6 +1,6 @@
-import { log } from '../../helpers/log';
+import { welcomeDialog } from '../../helpers/dialogs';
 
-/** Opens the welcome dialog of a finished registration; wired to the shared dialog routine. */
-export async function openWelcomeDialog(): Promise<void> {
-  log('RegisterPreferences', 'welcome dialog not available yet');
+/** Opens the welcome dialog of a finished registration. */
+export function openWelcomeDialog(): Promise<void> {
+  return welcomeDialog();
 }

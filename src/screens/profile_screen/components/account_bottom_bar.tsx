@@ -1,7 +1,6 @@
-/**
- * The bottom navigation bar of the account pages. Empty until the shared bar is in the tree; the pages
- * place it here so that it appears on all of them at once.
- */
+import { BottomNavBar } from '../../../components/bottom_navigation_bar';
+
+/** The bottom navigation bar at the foot of the account pages. */
 export function AccountBottomBar() {
-  return null;
+  return <BottomNavBar />;
 }
