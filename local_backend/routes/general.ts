@@ -19,7 +19,7 @@ function seedSuspendReasons(): string[] {
     'Fal yorumlarından memnun kalmadım.',
     'Fiyatları yüksek buluyorum.',
     'Başka bir hesap kullanıyorum.',
-    'Diğer',
+    'Bildirimler çok sık geliyor.',
   ];
 }
 

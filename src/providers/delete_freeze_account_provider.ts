@@ -1,17 +1,9 @@
-import { GeneralService } from '../services/general_service';
+import { DELETE_REASON_FAILURE_TEXTS, GeneralService } from '../services/general_service';
 import { ChangeNotifier } from './change_notifier';
 
 /** The value of the "Diğer" reason; backend reasons take 1 to 5. */
 export const OTHER_REASON_VALUE = 6;
 
-/**
- * The failure texts the general service hands back in place of the reasons. They are errors, not
- * reasons: offering one would send it as the user's reason for leaving.
- */
-const REASON_FAILURE_TEXTS: readonly string[] = [
-  'İstek atarken bir hatayla karşılaştık.',
-  'Sistemsel Sorun!',
-];
 
 /** State of the freeze-or-delete flow: the pages' steps, the choices and the reasons offered. */
 export class DeleteFreezeAccountProvider extends ChangeNotifier {
@@ -30,7 +22,8 @@ export class DeleteFreezeAccountProvider extends ChangeNotifier {
 
   async getDeleteAccountReasons(): Promise<void> {
     const reasons = await new GeneralService().getDeleteAccountReasons();
-    if (reasons.length === 1 && REASON_FAILURE_TEXTS.includes(reasons[0])) {
+    // A failure text is an error, not a reason: offered, it would be sent as the user's reason for leaving.
+    if (reasons.length === 1 && DELETE_REASON_FAILURE_TEXTS.includes(reasons[0])) {
       this.deleteAccountReasons = [];
       this.deleteAccountReasonsError = reasons[0];
     } else {

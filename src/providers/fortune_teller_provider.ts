@@ -25,7 +25,7 @@ export class FortuneTellerProvider extends ChangeNotifier {
   isFortuneTellersScreenProcessing = true;
   isLastPage = false;
   /** The next load lists followed tellers only; that load clears it. */
-  favoritesOnce = false;
+  onlyFavouritesOnce = false;
   page = 1;
   onlyFollowedTellers = 0;
   availableFalTypes = 0;

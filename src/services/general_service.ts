@@ -18,6 +18,8 @@ import { SharedPrefsService } from './shared_prefs_service';
 
 const REASONS_REQUEST_FAILED = 'İstek atarken bir hatayla karşılaştık.';
 const REASONS_SYSTEM_FAILURE = 'Sistemsel Sorun!';
+/** The texts `getDeleteAccountReasons` gives in place of the reasons when the load failed. */
+export const DELETE_REASON_FAILURE_TEXTS: readonly string[] = [REASONS_REQUEST_FAILED, REASONS_SYSTEM_FAILURE];
 
 /** The adaptive list shown when the backend's cannot be fetched: active for a refused call, inactive for an error. */
 export function builtInAdaptiveList(active: boolean): AdaptiveFortuneTellerListModel {

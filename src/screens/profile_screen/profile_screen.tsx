@@ -119,7 +119,7 @@ function Body() {
   const favouriteTellers = () => {
     globals.navPageIndex = 1;
     globals.fortuneTellersInitialTab = 0;
-    registry.lookup(FortuneTellerProvider).favoritesOnce = true;
+    registry.lookup(FortuneTellerProvider).onlyFavouritesOnce = true;
     void NavigationService.instance.pushReplacementNamed('/fortunetellers');
   };
 
