@@ -1,11 +1,23 @@
 /**
- * Values supplied with the build (VITE_* variables, see .env.example). Every default points at the local
- * backend on this machine, so a fresh checkout runs without configuration.
+ * Values supplied with the build (VITE_* variables, see .env.example), read here and nowhere else.
+ * Every default reaches the local backend or leaves a vendor service unconfigured, so a fresh checkout
+ * runs without configuration.
  */
 const env = import.meta.env;
 
-function text(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value;
+function text(value: string | undefined, fallback = ''): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+// The local backend is served through the app's own origin (the dev and preview servers proxy it), so
+// the default host is wherever the app itself was loaded from.
+function defaultHost(): string {
+  return typeof location !== 'undefined' && location.host ? location.host : '127.0.0.1:8787';
+}
+
+function defaultScheme(): string {
+  return typeof location !== 'undefined' && location.protocol === 'http:' ? 'http' : 'https';
 }
 
 export const settings = {
@@ -17,14 +29,29 @@ export const settings = {
   apiScheme: text(env.VITE_API_SCHEME, defaultScheme()),
   /** The teller a home banner opens when it names none. */
   defaultBannerTellerSlug: text(env.VITE_DEFAULT_BANNER_TELLER_SLUG, 'surpriz-yorumcu'),
+  /** The four-digit code of the login page's hidden API-mode switch; never shown. */
+  apiSwitchAccessCode: text(env.VITE_API_SWITCH_ACCESS_CODE, '2580'),
+  /** Support address: the mail link of the support pages and the maintenance page's text. */
+  supportEmail: text(env.VITE_SUPPORT_EMAIL, 'destek@velunaria.test'),
+  /** The support line as shown in the WhatsApp box. */
+  supportPhoneDisplay: text(env.VITE_SUPPORT_PHONE_DISPLAY, '0850 000 00 00'),
+  /** The same line in international form, digits only, for the WhatsApp link. */
+  supportPhoneDigits: text(env.VITE_SUPPORT_PHONE_DIGITS, '908500000000').replace(/\D/g, ''),
+  /** Host of the WhatsApp click-to-chat link. */
+  supportChatLinkHost: text(env.VITE_SUPPORT_CHAT_LINK_HOST, 'api.whatsapp.com'),
+  /** Project address (DSN) of crash reporting; without it reports are only logged. */
+  sentryDsn: text(env.VITE_SENTRY_DSN),
+  /** Firebase options of the Android app; Firebase (and its Analytics) is set up only when a project is named. */
+  firebaseOptions: {
+    apiKey: text(env.VITE_FIREBASE_API_KEY),
+    appId: text(env.VITE_FIREBASE_APP_ID),
+    messagingSenderId: text(env.VITE_FIREBASE_MESSAGING_SENDER_ID),
+    projectId: text(env.VITE_FIREBASE_PROJECT_ID),
+    databaseURL: text(env.VITE_FIREBASE_DATABASE_URL),
+    storageBucket: text(env.VITE_FIREBASE_STORAGE_BUCKET),
+  },
+  /** "fcm" on the Android build with Firebase Cloud Messaging; anything else uses the local backend's stream. */
+  pushTransport: env.VITE_PUSH_TRANSPORT === 'fcm' ? ('fcm' as const) : ('local' as const),
 };
 
-// The local backend is served through the app's own origin (the dev and preview servers proxy it), so
-// the default host is wherever the app itself was loaded from.
-function defaultHost(): string {
-  return typeof location !== 'undefined' && location.host ? location.host : '127.0.0.1:8787';
-}
-
-function defaultScheme(): string {
-  return typeof location !== 'undefined' && location.protocol === 'http:' ? 'http' : 'https';
-}
+export type FirebaseOptions = typeof settings.firebaseOptions;

@@ -1,4 +1,4 @@
-import { analyticsSettings } from './analytics_settings';
+import { settings } from '../../constants/settings';
 
 /**
  * A real number for an event parameter. JavaScript has one number type, but the analytics service keeps
@@ -38,9 +38,9 @@ let active: Analytics | undefined;
 let loading: Promise<Analytics> | undefined;
 
 async function load(): Promise<Analytics> {
-  if (analyticsSettings.firebaseProjectId) {
+  if (settings.firebaseOptions.projectId) {
     const { createFirebaseAnalytics } = await import('./firebase_analytics');
-    const bound = await createFirebaseAnalytics(analyticsSettings.firebaseProjectId);
+    const bound = await createFirebaseAnalytics(settings.firebaseOptions.projectId);
     if (bound) return bound;
   }
   const { DebugLogAnalytics } = await import('./debug_log_analytics');

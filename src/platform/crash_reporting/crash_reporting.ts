@@ -1,4 +1,11 @@
-import { crashReportingConfig, shellSettings } from '../../constants/shell_settings';
+import { settings } from '../../constants/settings';
+
+/** Fixed values of crash reporting. */
+const crashReportingConfig = {
+  environment: 'v3.0',
+  tracesSampleRate: 0.1,
+  debug: false,
+} as const;
 
 export interface CrashReportingOptions {
   dsn: string;
@@ -21,7 +28,7 @@ let active: CrashReporting | undefined;
 /** Sentry when the build gives a DSN (its SDK is loaded only then), otherwise reports go to the log. */
 export async function crashReporting(): Promise<CrashReporting> {
   if (!active) {
-    if (shellSettings.sentryDsn) {
+    if (settings.sentryDsn) {
       const { SentryCrashReporting } = await import('./sentry_crash_reporting');
       active = new SentryCrashReporting();
     } else {
@@ -43,7 +50,7 @@ export function setCrashReporting(value: CrashReporting | undefined): void {
 
 export async function initCrashReporting(): Promise<CrashReporting> {
   const reporting = await crashReporting();
-  await reporting.init({ dsn: shellSettings.sentryDsn, ...crashReportingConfig });
+  await reporting.init({ dsn: settings.sentryDsn, ...crashReportingConfig });
   return reporting;
 }
 

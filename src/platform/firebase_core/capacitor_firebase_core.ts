@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { FirebaseOptions } from '../../constants/shell_settings';
+import type { FirebaseOptions } from '../../constants/settings';
 import { log } from '../../helpers/log';
 import type { FirebaseCore } from './firebase_core';
 

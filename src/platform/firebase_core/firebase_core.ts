@@ -1,4 +1,4 @@
-import { type FirebaseOptions, shellSettings } from '../../constants/shell_settings';
+import { type FirebaseOptions, settings } from '../../constants/settings';
 
 /** Firebase's app set-up, which the other Firebase services need before their first call. */
 export interface FirebaseCore {
@@ -10,7 +10,7 @@ let active: FirebaseCore | undefined;
 /** The native binding when the build names a Firebase project; otherwise nothing to set up. */
 export async function firebaseCore(): Promise<FirebaseCore> {
   if (!active) {
-    if (shellSettings.firebaseOptions.projectId) {
+    if (settings.firebaseOptions.projectId) {
       const { CapacitorFirebaseCore } = await import('./capacitor_firebase_core');
       active = new CapacitorFirebaseCore();
     } else {
@@ -25,7 +25,7 @@ export function setFirebaseCore(value: FirebaseCore | undefined): void {
 }
 
 export async function initFirebase(): Promise<void> {
-  await (await firebaseCore()).initializeApp(shellSettings.firebaseOptions);
+  await (await firebaseCore()).initializeApp(settings.firebaseOptions);
 }
 
 export class NoopFirebaseCore implements FirebaseCore {

@@ -1,3 +1,4 @@
+import { settings } from '../../constants/settings';
 /** The visible part of a push message, as the system notification shows it. */
 export interface PushNotificationPart {
   title?: string;
@@ -49,8 +50,7 @@ let active: PushMessaging | undefined;
  */
 export async function pushMessaging(): Promise<PushMessaging> {
   if (!active) {
-    const { pushSettings } = await import('./push_settings');
-    if (pushSettings.transport === 'fcm') {
+    if (settings.pushTransport === 'fcm') {
       const { FirebasePushMessaging } = await import('./firebase_push_messaging');
       active = new FirebasePushMessaging();
     } else {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { accountSettings } from '../../constants/account_settings';
+import { settings } from '../../constants/settings';
 import { OverlayHost, resetDialogsForTests } from '../../helpers/overlay_host';
 import { ApiModeProvider, refreshApiMode } from '../../providers/api_mode_provider';
 import { createAppRegistry } from '../../providers/app_registry';
@@ -62,7 +62,7 @@ describe('login screen', () => {
     await openSwitch();
     const input = screen.getByRole('dialog').querySelector('input') as HTMLInputElement;
     expect(input.value).toBe('0000');
-    fireEvent.change(input, { target: { value: ` ${accountSettings.apiSwitchAccessCode} ` } });
+    fireEvent.change(input, { target: { value: ` ${settings.apiSwitchAccessCode} ` } });
     await act(async () => fireEvent.click(screen.getByText('Bağlan')));
     expect(MyFlushbar.show).toHaveBeenLastCalledWith("Uygulama TEST API'ye bağlandı");
     expect(registry.lookup(ApiModeProvider).apiMode).toBe('TEST');

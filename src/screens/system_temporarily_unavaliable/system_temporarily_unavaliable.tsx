@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { ButtonLargeRed } from '../../components/buttons/button_large_red';
-import { accountSettings } from '../../constants/account_settings';
+import { settings } from '../../constants/settings';
 import { NavigationService, removeAll } from '../../services/navigation_service';
 import { Colors } from '../../theme/colors';
 
@@ -41,7 +41,7 @@ export default function SystemTemporarilyUnavaliable() {
             <br />
             Ekibimiz size en kısa sürede tekrar hizmet verebilmek için çalışıyor.
             <br />
-            {`Sorularınız için lütfen ${accountSettings.supportEmail} adresine yazınız`}
+            {`Sorularınız için lütfen ${settings.supportEmail} adresine yazınız`}
           </p>
           <div style={{ height: 30 }} />
           <ButtonLargeRed

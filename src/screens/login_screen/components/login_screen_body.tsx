@@ -4,8 +4,8 @@ import { AppIcon } from '../../../components/app_icon';
 import { ButtonDefaultRed } from '../../../components/buttons/button_default_red';
 import { ButtonSocialOutlined } from '../../../components/buttons/button_social_outlined';
 import { MyVelunariaIcons } from '../../../components/my_velunaria_icons';
-import { accountSettings } from '../../../constants/account_settings';
 import { globals } from '../../../constants/globals';
+import { settings } from '../../../constants/settings';
 import { DefaultFormDialogBox } from '../../../helpers/default_form_dialog_box';
 import { LoginHelper, useScreenContext } from '../../../helpers/login_helper';
 import { flushbarRed, MyFlushbar } from '../../../helpers/my_flushbar';
@@ -217,7 +217,7 @@ export function Body() {
         onConnect={async (text) => {
           tapCount.current = 0;
           close(undefined);
-          if (text.trim() === accountSettings.apiSwitchAccessCode) {
+          if (text.trim() === settings.apiSwitchAccessCode) {
             await apiMode.changeApiMode();
             void MyFlushbar.show(`Uygulama ${apiMode.apiMode} API'ye bağlandı`);
           } else {

@@ -6,7 +6,7 @@ import { MyTextField } from '../../../components/my_text_field';
 import { MyWhiteProgressIndicator } from '../../../components/my_white_progress_indicator';
 import { globals } from '../../../constants/globals';
 import { allowNumber } from '../../../constants/input_filters';
-import { supportSettings } from '../../../constants/support_settings';
+import { settings } from '../../../constants/settings';
 import { flushbarRed, MyFlushbar } from '../../../helpers/my_flushbar';
 import { urlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { useRead } from '../../../providers/provider_registry';
@@ -25,11 +25,11 @@ export const SUPPORT_FAILED =
   'Destek sistemi şuanda bir sorunla karşılaştı.Lütfen Whatsapp veya mail üzerinden iletişime geçiniz.';
 
 export function whatsappLink(): string {
-  return `https://${supportSettings.chatLinkHost}/send/?phone=${supportSettings.phoneDigits}&text&app_absent=0`;
+  return `https://${settings.supportChatLinkHost}/send/?phone=${settings.supportPhoneDigits}&text&app_absent=0`;
 }
 
 export function mailLink(): string {
-  return `mailto:${supportSettings.email}?subject=&body=`;
+  return `mailto:${settings.supportEmail}?subject=&body=`;
 }
 
 function clearReports(): void {
@@ -213,11 +213,11 @@ export function SupportFormBody({ guest }: { guest: boolean }) {
       <button type="button" style={boxStyle} onClick={() => void open(whatsappLink())}>
         <div style={{ color: Colors.primary, fontWeight: 600 }}>Whatsapp Hattı</div>
         <div style={{ color: Colors.text, fontSize: 14 }}>Haftanın her günü 08:00-00:00</div>
-        <div style={{ color: Colors.text, fontWeight: 700 }}>{supportSettings.phoneDisplay}</div>
+        <div style={{ color: Colors.text, fontWeight: 700 }}>{settings.supportPhoneDisplay}</div>
       </button>
       <button type="button" style={boxStyle} onClick={() => void open(mailLink())}>
         <div style={{ color: Colors.primary, fontWeight: 600 }}>E-posta</div>
-        <div style={{ color: Colors.text, fontWeight: 700 }}>{supportSettings.email}</div>
+        <div style={{ color: Colors.text, fontWeight: 700 }}>{settings.supportEmail}</div>
       </button>
     </div>
   );
