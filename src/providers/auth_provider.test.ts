@@ -12,6 +12,7 @@ import { refreshApiMode } from './api_mode_provider';
 import { createAppRegistry } from './app_registry';
 import { AuthProvider, GOOGLE_CANCELLED_TEXT, NO_ANSWER_TEXT, sessionWiring } from './auth_provider';
 import { FortuneProvider } from './fortune_provider';
+import { PreferencesProvider } from './preferences_provider';
 import { UserProvider } from './user_provider';
 
 const pushToken = vi.hoisted(() => ({ value: 'push-abc' }));
@@ -290,7 +291,10 @@ describe('sign-out and the push token', () => {
 
   it('clears the whole local session and navigates to "/"', async () => {
     const { registry, user, fortunes, cancel, cleared } = await signedInRegistry();
+    const preferences = registry.lookup(PreferencesProvider);
+    preferences.selectedFortuneTypes = ['Kahve Falı'];
     await auth.logout({ registry, mounted: () => true });
+    expect(preferences.selectedFortuneTypes).toEqual([]);
     expect(await backend.secure.read('token')).toBeNull();
     expect(user.hasUser).toBe(false);
     expect(user.user?.followings).toEqual([]);
@@ -307,7 +311,10 @@ describe('sign-out and the push token', () => {
 
   it('isUserInit false keeps followings, coupons and the waiting list, still clears the rest', async () => {
     const { registry, user, fortunes, cancel } = await signedInRegistry();
+    const preferences = registry.lookup(PreferencesProvider);
+    preferences.selectedFortuneTypes = ['Kahve Falı'];
     await auth.logout({ registry, mounted: () => true }, false);
+    expect(preferences.selectedFortuneTypes).toEqual(['Kahve Falı']);
     expect(user.hasUser).toBe(true);
     expect(user.user?.followings).toHaveLength(2);
     expect(user.user?.coupons).toHaveLength(2);

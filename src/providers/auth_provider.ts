@@ -53,9 +53,9 @@ export const sessionWiring = {
   },
   removeAppBadge: (): Promise<void> => new AppBadgeHelper().removeAppBadge(),
   /** The favourite preferences of the signed-out user. */
-  clearPreferences: (_registry: ProviderRegistry): void => {
-    // Wired when the preferences holder has its clear step.
-    log('sessionWiring', 'clearPreferences not wired');
+  clearPreferences: async (registry: ProviderRegistry): Promise<void> => {
+    const { PreferencesProvider } = await import('./preferences_provider');
+    registry.lookup(PreferencesProvider).clear();
   },
 };
 

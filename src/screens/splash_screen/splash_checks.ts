@@ -7,6 +7,7 @@ import { AuthProvider, type ScreenContext } from '../../providers/auth_provider'
 import { BannerProvider } from '../../providers/banner_provider';
 import { FortuneProvider } from '../../providers/fortune_provider';
 import { NotificationsProvider } from '../../providers/notifications_provider';
+import { PreferencesProvider } from '../../providers/preferences_provider';
 import { UserProvider } from '../../providers/user_provider';
 import { AboutAppService } from '../../services/about_app_service';
 import { GeneralService } from '../../services/general_service';
@@ -53,7 +54,7 @@ export async function runSplashChecks(context: ScreenContext): Promise<void> {
     await auth.logout(context.mounted() ? context : { registry, mounted: () => true });
   });
   globals.globalUserProvider = user;
-  // Favourite preferences: PreferencesProvider.getPreferences() is started here once that holder has it.
+  void registry.lookup(PreferencesProvider).getPreferences();
   auth.setStatus(2);
   void notifications.getAllNotifications();
   notifications.startNotificationTask();
