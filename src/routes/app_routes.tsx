@@ -17,14 +17,14 @@ type PageModule = { default: Page };
 
 interface PageDefinition {
   load: () => Promise<PageModule>;
-  /** Props of the shared placeholder, for pages whose screens are built later. */
-  placeholder?: { title: string; pageId: string; showTestBanner?: boolean };
+  /** Props of the shared placeholder, for pages whose screens are built later; `tabPage` marks the main tab pages. */
+  placeholder?: { title: string; pageId: string; tabPage?: boolean };
 }
 
 const placeholder = () => import('../screens/placeholder_screen/placeholder_screen');
 
-function later(title: string, pageId: string, showTestBanner = false): PageDefinition {
-  return { load: placeholder, placeholder: { title, pageId, showTestBanner } };
+function later(title: string, pageId: string, tabPage = false): PageDefinition {
+  return { load: placeholder, placeholder: { title, pageId, tabPage } };
 }
 
 /** Each page's code, loaded on its first opening. */

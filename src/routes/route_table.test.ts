@@ -15,7 +15,7 @@ describe('the named route table', () => {
 
   it('names placeholder pages after their routes', () => {
     expect(pages.CreditTransactionsScreen.placeholder).toMatchObject({ pageId: 'credits-transactions' });
-    expect(pages.HomeScreen.placeholder).toMatchObject({ pageId: 'home', showTestBanner: true });
+    expect(pages.HomeScreen.placeholder).toMatchObject({ pageId: 'home', tabPage: true });
   });
 
   it('opens the request list on its waiting tab', () => {
