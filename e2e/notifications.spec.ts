@@ -92,7 +92,7 @@ test('the inbox lists the items, marks one read and deletes all', async ({ page 
   await expect(inbox).toHaveId('notifications');
   const cards = inbox.getByTestId('notification-card');
   await expect(cards).toHaveCount(15);
-  await expect(inbox.getByTestId('bell-count')).toHaveText('4');
+  await expect(inbox.getByTestId('notification-badge')).toHaveText('4');
   await expect(cards.first()).toContainText('Fal Durumu');
   await expect(cards.first()).toContainText('Ayşe Hanım kahve falınızı yorumladı.');
 
@@ -103,13 +103,13 @@ test('the inbox lists the items, marks one read and deletes all', async ({ page 
   await page.evaluate(() => (window as unknown as { velunariaShell: { pop(): void } }).velunariaShell.pop());
   await expect(visiblePage(page)).toHaveId('notifications');
   await expect(teller).toHaveAttribute('data-read', 'true');
-  await expect(inbox.getByTestId('bell-count')).toHaveText('3');
+  await expect(inbox.getByTestId('notification-badge')).toHaveText('3');
   await expect(page.locator('html')).toHaveAttribute('data-app-badge', '3');
 
   await inbox.getByText('Hepsini Sil', { exact: true }).click();
   await expect(page.getByText('Tüm bildirimleriniz silinecektir. Emin misiniz?')).toBeVisible();
   await page.getByText('Sil', { exact: true }).click();
   await expect(inbox.getByText('Henüz bir bildiriminiz yok')).toBeVisible();
-  await expect(inbox.getByTestId('bell-count')).toHaveCount(0);
+  await expect(inbox.getByTestId('notification-badge')).toHaveCount(0);
   await expect(page.locator('html')).not.toHaveAttribute('data-app-badge', /.*/);
 });

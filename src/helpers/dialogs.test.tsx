@@ -296,8 +296,12 @@ describe('dialogs without a result', () => {
     open(() => dialogs.logoutDialog(signOut));
     await userEvent.click(button('Çıkış Yap'));
     expect(signOut).toHaveBeenCalledTimes(1);
+    // Dialogs outlive navigation here, so the confirmed dialog must not stay over the first page.
+    expect(screen.queryByRole('dialog')).toBeNull();
+    open(() => dialogs.logoutDialog(signOut));
     await userEvent.click(button('İptal'));
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(signOut).toHaveBeenCalledTimes(1);
     open(() => dialogs.logoutDialog());
     expect(button('Çıkış Yap').closest('button')).toBeDisabled();
   });

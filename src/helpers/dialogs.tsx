@@ -128,14 +128,22 @@ export async function welcomeDialog(): Promise<void> {
   }));
 }
 
-/** Asks before signing out; without `onConfirm` the sign-out button is inactive. */
+/**
+ * Asks before signing out; without `onConfirm` the sign-out button is inactive. The host draws dialogs
+ * over every page, so the sign-out's return to the first page would leave this one open: it closes first.
+ */
 export function logoutDialog(onConfirm?: () => void): void {
   void show((close) => ({
     title: 'Uyarı',
     titleColor: Colors.black,
     descriptions: 'Çıkış yapmak istediğinize emin misiniz?',
     buttonText: 'Çıkış Yap',
-    onPressed: onConfirm,
+    onPressed: onConfirm
+      ? () => {
+          close();
+          onConfirm();
+        }
+      : undefined,
     buttonText2: 'İptal',
     onPressed2: () => close(),
   }));

@@ -1,13 +1,6 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { simpleAppBar } from '../../components/app_bars/simple_app_bar';
+import { TabPageFrame } from '../../components/tab_page_frame';
 import { log } from '../../helpers/log';
 import { AboutAppInfo } from '../../models/about_app_info';
 import { AboutAppService } from '../../services/about_app_service';
@@ -64,18 +57,8 @@ function Body() {
 /** The page of "/about". */
 export default function AboutAppScreen() {
   return (
-    <IonPage id="about">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/profile" text="" />
-          </IonButtons>
-          <IonTitle>Uygulama Hakkında</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <Body />
-      </IonContent>
-    </IonPage>
+    <TabPageFrame pageId="about" appBar={simpleAppBar('Uygulama Hakkında')}>
+      <Body />
+    </TabPageFrame>
   );
 }

@@ -11,7 +11,7 @@ import { UserService } from '../../services/user_service';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
 import { MyInputDecorations } from '../../theme/my_input_decorations';
-import { AccountPageFrame } from '../profile_screen/components/account_page_frame';
+import { DeleteAccountPageFrame } from './components/delete_account_page_frame';
 import {
   AccountClosedPage,
   CancelConfirmButtons,
@@ -185,12 +185,12 @@ export default function DeleteAccountScreen() {
 
   if (page === 'freezeDone' || page === 'deleteDone') {
     return (
-      <AccountPageFrame pageId="deleteAccount" showAppBar={false}>
+      <DeleteAccountPageFrame>
         <AccountClosedPage
           pageId={page === 'freezeDone' ? 'freeze-completed' : 'delete-completed'}
           text={page === 'freezeDone' ? FREEZE_DONE : DELETE_DONE}
         />
-      </AccountPageFrame>
+      </DeleteAccountPageFrame>
     );
   }
 
@@ -212,12 +212,7 @@ export default function DeleteAccountScreen() {
         />
       );
     return (
-      <AccountPageFrame
-        pageId="deleteAccount"
-        whiteBar
-        onBack={() => follow(deletionWizardBack(p))}
-        footer={footer}
-      >
+      <DeleteAccountPageFrame onBack={() => follow(deletionWizardBack(p))} footer={footer}>
         {step < 2 ? <DeleteStepBar current={step + 1} /> : null}
         {step === 0 ? (
           <div style={{ padding: '40px 20px', textAlign: 'center' }}>
@@ -240,7 +235,7 @@ export default function DeleteAccountScreen() {
             {DELETE_WARNING}
           </div>
         ) : null}
-      </AccountPageFrame>
+      </DeleteAccountPageFrame>
     );
   }
 
@@ -263,18 +258,13 @@ export default function DeleteAccountScreen() {
     />
   );
   return (
-    <AccountPageFrame
-      pageId="deleteAccount"
-      whiteBar
-      onBack={() => follow(deleteOrFreezeBack(p))}
-      footer={footer}
-    >
+    <DeleteAccountPageFrame onBack={() => follow(deleteOrFreezeBack(p))} footer={footer}>
       <DeleteStepBar current={p.deleteOrFreezeStep + 1} />
       {freezePage ? (
         <div style={{ ...text(16), whiteSpace: 'pre-line', padding: '30px 20px' }}>{FREEZE_WARNING}</div>
       ) : (
         <Chooser p={p} />
       )}
-    </AccountPageFrame>
+    </DeleteAccountPageFrame>
   );
 }

@@ -1,13 +1,17 @@
+import { arrowBack } from 'ionicons/icons';
 import { useEffect, useReducer } from 'react';
+import { AppBarFrame, AppBarIconButton, AppBarTitle } from '../../components/app_bars/app_bar_frame';
+import { AppIcon } from '../../components/app_icon';
+import { TabPageFrame } from '../../components/tab_page_frame';
 import { fortuneFrequencies, yorumlamaTipleri } from '../../constants/lists';
 import { DefaultDialogBox } from '../../helpers/default_dialog_box';
 import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
 import { showDialog } from '../../helpers/overlay_host';
 import { PreferencesProvider, toggleName } from '../../providers/preferences_provider';
 import { useWatch } from '../../providers/provider_registry';
-import { skeletonBackgroundColor } from '../../theme/colors';
-import { AccountBottomBar } from '../profile_screen/components/account_bottom_bar';
-import { AccountPageFrame, AppBarTextAction } from '../profile_screen/components/account_page_frame';
+import { NavigationService } from '../../services/navigation_service';
+import { Colors, skeletonBackgroundColor } from '../../theme/colors';
+import { AppBarTextAction } from '../settings_screen/components/app_bar_text_action';
 import {
   type ChipCell,
   ChipRows,
@@ -58,11 +62,20 @@ export default function FavoritePreferences() {
 
   const ready = preferences.isReady;
   return (
-    <AccountPageFrame
+    <TabPageFrame
       pageId="preferences"
-      title="Tercihleri Özelleştir "
-      actions={<AppBarTextAction text="Kaydet" onTap={() => void save()} />}
-      footer={<AccountBottomBar />}
+      appBar={
+        <AppBarFrame
+          leftWidth={60}
+          left={
+            <AppBarIconButton label="Geri" onTap={() => NavigationService.instance.pop()}>
+              <AppIcon icon={arrowBack} size={24} color={Colors.unselected} />
+            </AppBarIconButton>
+          }
+          centre={<AppBarTitle title="Tercihleri Özelleştir " />}
+          right={<AppBarTextAction text="Kaydet" onTap={() => void save()} />}
+        />
+      }
     >
       <div style={{ padding: '10px 15px 30px' }}>
         <PreferenceTitle>Fal Tercihlerin</PreferenceTitle>
@@ -104,6 +117,6 @@ export default function FavoritePreferences() {
         />
         <MultipleChoiceNote />
       </div>
-    </AccountPageFrame>
+    </TabPageFrame>
   );
 }

@@ -1,77 +1,17 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, notificationsOutline } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { AppIcon } from '../../components/app_icon';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { simpleAppBar } from '../../components/app_bars/simple_app_bar';
 import { ButtonDefaultOutlinedGradient } from '../../components/buttons/button_default_outlined_gradient';
+import { TabPageFrame } from '../../components/tab_page_frame';
+import { deleteNotifications } from '../../helpers/dialogs';
 import { NotificationsProvider } from '../../providers/notifications_provider';
 import { useWatch } from '../../providers/provider_registry';
-import { NavigationService } from '../../services/navigation_service';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
 import { textGradient } from '../../theme/gradients';
-import { confirmDeleteOne, deleteNotifications } from './components/delete_notifications_dialog';
+import { confirmDeleteOne } from './components/confirm_delete_one';
 import { NotificationCard } from './components/notification_card';
 import { onCardTap } from './components/notification_card_tap';
 import { SkeletonNotificationCard } from './components/skeleton_notification_card';
-
-// Stands in for the app's simple app bar until the shared one exists: back arrow, title and the bell,
-// which does nothing on this page.
-function InboxAppBar({ unreadCount }: { unreadCount: number }) {
-  return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar style={{ '--background': Colors.white } as CSSProperties}>
-        <div style={{ display: 'flex', alignItems: 'center', padding: '0 12px', fontFamily: appFontFamily }}>
-          <button
-            type="button"
-            aria-label="Geri"
-            onClick={() => NavigationService.instance.pop()}
-            style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer' }}
-          >
-            <AppIcon icon={arrowBack} size={24} color={Colors.text} />
-          </button>
-          <h1
-            style={{
-              flex: 1,
-              margin: 0,
-              fontSize: 18,
-              fontWeight: 700,
-              color: Colors.text,
-              textAlign: 'center',
-            }}
-          >
-            Bildirimler
-          </h1>
-          <span data-testid="bell" style={{ position: 'relative', padding: 4 }}>
-            <AppIcon icon={notificationsOutline} size={24} color={Colors.text} />
-            {unreadCount > 0 ? (
-              <span
-                data-testid="bell-count"
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  right: -2,
-                  minWidth: 16,
-                  height: 16,
-                  borderRadius: 8,
-                  background: Colors.primary,
-                  color: Colors.white,
-                  fontSize: 10,
-                  fontWeight: 700,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  padding: '0 3px',
-                }}
-              >
-                {unreadCount}
-              </span>
-            ) : null}
-          </span>
-        </div>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
 
 function HeaderButton({ text, color, action }: { text: string; color: string; action: () => void }) {
   return (
@@ -132,7 +72,7 @@ export default function NotificationsScreen() {
       <>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <HeaderButton text="Hepsini Oku" color="#9B0063" action={() => void inbox.readAllNotifications()} />
-          <HeaderButton text="Hepsini Sil" color="#FF4C1D" action={() => void deleteNotifications(inbox)} />
+          <HeaderButton text="Hepsini Sil" color="#FF4C1D" action={() => deleteNotifications()} />
         </div>
         <div style={{ height: 20 }} />
         {inbox.notificationList.map((item) => (
@@ -149,9 +89,8 @@ export default function NotificationsScreen() {
   }
 
   return (
-    <IonPage id="notifications">
-      <InboxAppBar unreadCount={inbox.unreadCount} />
-      <IonContent>{body}</IonContent>
-    </IonPage>
+    <TabPageFrame pageId="notifications" appBar={simpleAppBar('Bildirimler')}>
+      {body}
+    </TabPageFrame>
   );
 }

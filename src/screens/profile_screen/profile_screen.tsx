@@ -1,16 +1,20 @@
 import { informationCircle } from 'ionicons/icons';
 import { Lottie } from 'lottie-react';
 import { useEffect, useRef, useState } from 'react';
+import { appBarBuilder } from '../../components/app_bars/app_bar_builder';
 import { AppIcon } from '../../components/app_icon';
 import { CustomSliderProfile } from '../../components/custom_slider_profile';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
+import { TabPageFrame } from '../../components/tab_page_frame';
 import { TestBanner } from '../../components/test_banner';
 import { globals } from '../../constants/globals';
+import { logoutDialog } from '../../helpers/dialogs';
+import { GeneralHelper } from '../../helpers/general_helpers';
 import { log } from '../../helpers/log';
 import { deviceInfoSource } from '../../platform/device_info/device_info';
 import { AuthProvider } from '../../providers/auth_provider';
 import { FortuneTellerProvider } from '../../providers/fortune_teller_provider';
-import { PreferencesProvider, preferencesRedDot } from '../../providers/preferences_provider';
+import { PreferencesProvider } from '../../providers/preferences_provider';
 import { useRead, useRegistry, useWatch } from '../../providers/provider_registry';
 import { UserProvider } from '../../providers/user_provider';
 import { membershipPageDatas } from '../../services/membership_page_datas';
@@ -18,12 +22,9 @@ import { NavigationService } from '../../services/navigation_service';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
 import { textTheme } from '../../theme/text_styles';
-import { AccountBottomBar } from './components/account_bottom_bar';
-import { AccountPageFrame } from './components/account_page_frame';
 import { DoubleBackToExit } from './components/double_back_to_exit';
-import { logoutDialog } from './components/logout_dialog';
 import { ProfileMenuItem } from './components/profile_menu_item';
-import { couponRedDot, membershipLevelText, profilePictureSource } from './components/profile_rules';
+import { membershipLevelText, profilePictureSource } from './components/profile_rules';
 
 const VIP = 'Vip Üye';
 
@@ -102,6 +103,7 @@ function Body() {
   const slider = membershipPageDatas.getCustomSliderValue(user.membershipStatus);
   const width = Math.max(window.innerWidth - 30, 200);
   const push = (path: string) => void NavigationService.instance.pushNamed(path);
+  const helper = new GeneralHelper();
 
   const signOut = () => {
     logoutDialog(
@@ -181,7 +183,7 @@ function Body() {
           <ProfileMenuItem
             title="Kupon Kodlarım"
             trailing={<MenuPicture src="/assets/icons/campaigns.png" />}
-            dot={couponRedDot(user)}
+            dot={helper.checkRedIconStatusforCoupon(user)}
             onTap={() => push('/campaigns')}
           />
           <ProfileMenuItem
@@ -197,7 +199,7 @@ function Body() {
           <ProfileMenuItem
             title="Tercihleri Özelleştir"
             trailing={<MenuPicture src="/assets/icons/preferences.png" />}
-            dot={preferencesRedDot(preferences)}
+            dot={helper.checkRedIconStatusforPreferences(preferences)}
             onTap={() => push('/preferences')}
           />
           <ProfileMenuItem
@@ -235,14 +237,9 @@ function Body() {
 /** The page of "/profile", the fifth tab of a signed-in user. */
 export default function ProfileScreen() {
   return (
-    <AccountPageFrame
-      pageId="profile"
-      showBack={false}
-      footer={<AccountBottomBar />}
-      overlay={<TestBanner />}
-    >
+    <TabPageFrame pageId="profile" appBar={appBarBuilder()} overlay={<TestBanner />}>
       <Body />
       <DoubleBackToExit />
-    </AccountPageFrame>
+    </TabPageFrame>
   );
 }

@@ -1,9 +1,12 @@
 import { calendarOutline } from 'ionicons/icons';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { simpleAppBarWithActions } from '../../components/app_bars/simple_app_bar_with_actions';
 import { AppIcon } from '../../components/app_icon';
+import { BlurredProgressIndicator } from '../../components/blurred_progress_overlay';
 import { CustomRadioListTile } from '../../components/custom_radio_list_tile';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { MyTextField } from '../../components/my_text_field';
+import { TabPageFrame } from '../../components/tab_page_frame';
 import { type PickerDate, showTurkishDatePicker } from '../../components/turkish_date_picker';
 import { getJobDropdownItems, getRelationshipDropdownItems } from '../../constants/lists';
 import { log } from '../../helpers/log';
@@ -14,8 +17,7 @@ import { UserProvider } from '../../providers/user_provider';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
 import { MyInputDecorations } from '../../theme/my_input_decorations';
-import { AccountBottomBar } from '../profile_screen/components/account_bottom_bar';
-import { AccountPageFrame, AppBarTextAction } from '../profile_screen/components/account_page_frame';
+import { AppBarTextAction } from './components/app_bar_text_action';
 import { masterSwitchOf, type NotificationCodes } from './components/notification_settings_rules';
 import { NotificationSettingsSection } from './components/notification_settings_section';
 import { ProfilePictureWidget } from './components/profile_picture_widget';
@@ -379,36 +381,18 @@ export default function SettingsScreen() {
     void userProvider.getUserProfileData();
   }, [userProvider]);
   return (
-    <AccountPageFrame
+    <TabPageFrame
       pageId="settings"
-      title="Ayarlar"
-      actions={<AppBarTextAction text="Kaydet" onTap={() => saveRef.current()} />}
-      footer={<AccountBottomBar />}
-      overlay={
-        userProvider.isUpdating ? (
-          <div
-            data-testid="updating"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              backdropFilter: 'blur(5px)',
-              WebkitBackdropFilter: 'blur(5px)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              zIndex: 20,
-            }}
-          >
-            <MyProgressIndicator />
-          </div>
-        ) : null
-      }
+      appBar={simpleAppBarWithActions('Ayarlar', [
+        <AppBarTextAction key="save" text="Kaydet" onTap={() => saveRef.current()} />,
+      ])}
+      overlay={<BlurredProgressIndicator isVisible={userProvider.isUpdating} />}
     >
       <Body
         onSave={(save) => {
           saveRef.current = save;
         }}
       />
-    </AccountPageFrame>
+    </TabPageFrame>
   );
 }

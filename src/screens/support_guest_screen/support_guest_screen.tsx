@@ -1,12 +1,12 @@
-import { AccountBottomBar } from '../profile_screen/components/account_bottom_bar';
-import { AccountPageFrame } from '../profile_screen/components/account_page_frame';
+import { simpleAppBar } from '../../components/app_bars/simple_app_bar';
+import { TabPageFrame } from '../../components/tab_page_frame';
 import { SupportFormBody } from '../support_screen/components/support_form_body';
 
 /** The page of "/supportGuest": the ticket form of a guest. */
 export default function SupportGuestScreen() {
   return (
-    <AccountPageFrame pageId="supportGuest" title="Destek" footer={<AccountBottomBar />}>
+    <TabPageFrame pageId="supportGuest" appBar={simpleAppBar('Destek')}>
       <SupportFormBody guest />
-    </AccountPageFrame>
+    </TabPageFrame>
   );
 }

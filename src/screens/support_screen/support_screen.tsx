@@ -1,12 +1,12 @@
-import { AccountBottomBar } from '../profile_screen/components/account_bottom_bar';
-import { AccountPageFrame } from '../profile_screen/components/account_page_frame';
+import { simpleAppBar } from '../../components/app_bars/simple_app_bar';
+import { TabPageFrame } from '../../components/tab_page_frame';
 import { SupportFormBody } from './components/support_form_body';
 
 /** The page of "/support": a signed-in member's ticket form. */
 export default function SupportScreen() {
   return (
-    <AccountPageFrame pageId="support" title="Destek" footer={<AccountBottomBar />}>
+    <TabPageFrame pageId="support" appBar={simpleAppBar('Destek')}>
       <SupportFormBody guest={false} />
-    </AccountPageFrame>
+    </TabPageFrame>
   );
 }
