@@ -341,4 +341,15 @@ describe('sign-out and the push token', () => {
     );
     expect(backend.store.slice('sessions', () => new Map()).has('demo-token')).toBe(false);
   });
+
+  it('does not wait for the backend, whose request still carries the token removed after it', async () => {
+    await backend.signIn();
+    await backend.script({ path: '/api/auth/logout', never: true });
+    await auth.logout(undefined, false);
+    expect(await backend.secure.read('token')).toBeNull();
+    expect(sessionWiring.navigateAndClear).toHaveBeenCalledWith('/');
+    const sent = (await backend.requests()).filter((r) => r.path === '/api/auth/logout');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.authorization).toBe('Bearer demo-token');
+  });
 });

@@ -340,10 +340,15 @@ export class AuthProvider extends ChangeNotifier {
       }
     };
     const token = await this.prefs.getToken().catch(() => null);
-    // Best effort: the backend's answer changes nothing here.
-    send({ method: 'GET', url: ApiUrls.logout, headers: defaultHttpGetHeaderwithToken(token) }).catch(
-      (error: unknown) => log('AuthProvider', 'logout request failed', error),
-    );
+    // Best effort and not awaited: the request leaves with the token read above, before it is removed
+    // below, and its answer (or none) changes nothing here.
+    try {
+      send({ method: 'GET', url: ApiUrls.logout, headers: defaultHttpGetHeaderwithToken(token) }).catch(
+        (error: unknown) => log('AuthProvider', 'logout request failed', error),
+      );
+    } catch (error) {
+      log('AuthProvider', 'authprovider logout exception ', 'request', error);
+    }
     void this.googleLogout();
     this.status = 0;
     this.notifyListeners();

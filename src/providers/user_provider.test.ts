@@ -128,8 +128,10 @@ describe('profile save', () => {
     user.firstName = 'Zeynep';
     const original = new File([new Uint8Array([0xff, 0xd8, 1, 2])], 'IMG_1.HEIC', { type: 'image/jpeg' });
     const originalBytes = new Uint8Array(await original.arrayBuffer());
-    const saved = await provider.updateUser(user, { imageFile: original });
+    const { saved: ok, user: saved } = await provider.updateUser(user, { imageFile: original });
+    expect(ok).toBe(true);
     expect(saved).not.toBe(user);
+    expect(provider.user).toBe(saved);
     expect(saved.firstName).toBe('Zeynep');
     expect(String(saved.profilePicture)).toMatch(/\/api\/user\/profile\/picture\/1\?v=1$/);
     expect(provider.isUpdating).toBe(false);
@@ -147,12 +149,15 @@ describe('profile save', () => {
       undefined,
     ],
     ['a refusal', {}, { status: 422, body: { message: 'Hata' } }],
-  ])('%s returns the given user and clears isUpdating', async (_n, options, answer) => {
+    ['an unreadable answer', {}, { status: 200, text: 'not json' }],
+  ])('%s reports a failure with the given user and clears isUpdating', async (_n, options, answer) => {
     const user = await loaded();
     if (answer) await backend.script({ path: '/api/user/profile/update', ...answer });
     const seen: boolean[] = [];
     provider.addListener(() => seen.push(provider.isUpdating));
-    expect(await provider.updateUser(user, options)).toBe(user);
+    const result = await provider.updateUser(user, options);
+    expect(result.saved).toBe(false);
+    expect(result.user).toBe(user);
     expect(seen).toEqual([true, false]);
   });
 });

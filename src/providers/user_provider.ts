@@ -19,6 +19,12 @@ function dataOf(text: string): unknown {
   return (body as Record<string, unknown>).data;
 }
 
+/** What a profile save ends with: `saved` tells success; `user` is the saved record, or the given one. */
+export interface UpdateUserResult {
+  saved: boolean;
+  user: User;
+}
+
 /** The signed-in user's profile and the flags the app bars, bottom bar and home screen read. */
 export class UserProvider extends ChangeNotifier {
   user: User | undefined;
@@ -82,8 +88,11 @@ export class UserProvider extends ChangeNotifier {
     }
   }
 
-  /** Saves the edited profile, with a new picture when given; the unchanged user when the save fails. */
-  async updateUser(editedUser: User, options: { imageFile?: File } = {}): Promise<User> {
+  /**
+   * Saves the edited profile, with a new picture when given. The outcome is explicit, so a caller never
+   * has to tell a failure from the record it passed in.
+   */
+  async updateUser(editedUser: User, options: { imageFile?: File } = {}): Promise<UpdateUserResult> {
     this.isUpdating = true;
     this.notifyListeners();
     try {
@@ -112,7 +121,7 @@ export class UserProvider extends ChangeNotifier {
         this.isProfileRequestDone = true;
         this.isUpdating = false;
         this.notifyListeners();
-        return this.user;
+        return { saved: true, user: this.user };
       }
       log('UserProvider', 'updateUser() refused :', answer.status, answer.text);
     } catch (error) {
@@ -120,7 +129,7 @@ export class UserProvider extends ChangeNotifier {
     }
     this.isUpdating = false;
     this.notifyListeners();
-    return editedUser;
+    return { saved: false, user: editedUser };
   }
 
   /** Saves the notification code for followed tellers (0 to 3). */
