@@ -18,12 +18,14 @@ import { EnhancedEcommerce, guardEcommerce } from './enhanced_ecommerce';
 import { classifyFailure, errorText, FAILURE_LOG_LINES, LIST_FAILURE_TEXTS } from './failure';
 import {
   buildUrl,
+  type FormFields,
   type HttpAnswer,
   isSuccessStatus,
   joinPath,
   logAddress,
   parseJson,
   type QueryValue,
+  type RequestBody,
   send,
 } from './http_client';
 import { SharedPrefsService } from './shared_prefs_service';
@@ -66,6 +68,36 @@ function lastPathSegment(name: string): string {
   return parts[parts.length - 1] ?? name;
 }
 
+type TokenHeaders = (token?: string | null) => Record<string, string>;
+
+/** The JSON set of a new request; the backend wants the platform beside the token. */
+function sendFortuneHeaders(token?: string | null): Record<string, string> {
+  return {
+    Authorization: `Bearer ${token ?? 'null'}`,
+    platform: 'android',
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+  };
+}
+
+function uploadHeaders(token?: string | null): Record<string, string> {
+  return { Authorization: `Bearer ${token ?? 'null'}`, 'Content-Type': 'multipart/form-data' };
+}
+
+/** What one call of the service sends; everything else follows the request steps every call shares. */
+interface CallSpec {
+  /** Built after the mode refresh, so it comes from the current catalogue. */
+  address: () => string;
+  method?: 'GET' | 'POST';
+  /** The GET set with the token unless stated. */
+  headers?: TokenHeaders;
+  body?: RequestBody;
+  /** False for the calls that use the catalogue as last built. */
+  refresh?: boolean;
+  /** End before the request when no token is stored. */
+  needsToken?: boolean;
+}
+
 /** Backend calls about the member's fortune requests and live sessions. */
 export class FortuneService {
   token?: string | null;
@@ -75,21 +107,37 @@ export class FortuneService {
     return this.token;
   }
 
-  private getHeaders(): Record<string, string> {
-    return defaultHttpGetHeaderwithToken(this.token);
+  /**
+   * The steps every call shares: refresh the API mode, read the token, build and log the address, send.
+   * Undefined only for a call that needs an account when no token is stored.
+   */
+  private async call(routine: string, spec: CallSpec & { needsToken: true }): Promise<HttpAnswer | undefined>;
+  private async call(routine: string, spec: CallSpec): Promise<HttpAnswer>;
+  private async call(routine: string, spec: CallSpec): Promise<HttpAnswer | undefined> {
+    if (spec.refresh !== false) await refreshApiMode();
+    if (!(await this.readToken()) && spec.needsToken) return undefined;
+    const url = spec.address();
+    logAddress(`FortuneService.${routine}`, url);
+    const headers = (spec.headers ?? defaultHttpGetHeaderwithToken)(this.token);
+    return send({ method: spec.method ?? 'GET', url, headers, body: spec.body });
   }
 
-  private postHeaders(): Record<string, string> {
-    return defaultHttpPostHeaderwithToken(this.token);
+  /** A form POST with the form-encoded token set. */
+  private postForm(routine: string, address: () => string, fields: FormFields, refresh = true) {
+    return this.call(routine, {
+      address,
+      method: 'POST',
+      headers: defaultHttpPostHeaderwithToken,
+      body: { kind: 'form', fields },
+      refresh,
+    });
   }
 
   async getFortune(token: string): Promise<HTTPResponse<Fortune>> {
     try {
-      await refreshApiMode();
-      await this.readToken();
-      const url = joinPath(ApiUrls.userShowFortune, token);
-      logAddress('FortuneService.getFortune', url);
-      const answer = await send({ method: 'GET', url, headers: this.getHeaders() });
+      const answer = await this.call('getFortune', {
+        address: () => joinPath(ApiUrls.userShowFortune, token),
+      });
       if (answer.status !== 200) return new HTTPResponse({ success: false, statusCode: answer.status });
       const json = decodeObject(answer.text);
       return new HTTPResponse({ success: true, data: Fortune.fromJson(json.data), statusCode: 200 });
@@ -106,10 +154,10 @@ export class FortuneService {
   ): Promise<HTTPResponse<Fortune[]>> {
     try {
       const path = waitingFortunes ? ApiUrls.userWaitingFortuneIndex : ApiUrls.userCompletedFortuneIndex;
-      const url = buildUrl(settings.apiScheme, ApiUrls.baseDomain, path, params);
-      await this.readToken();
-      logAddress('FortuneService.getFortunes', url);
-      const answer = await send({ method: 'GET', url, headers: this.getHeaders() });
+      const answer = await this.call('getFortunes', {
+        address: () => buildUrl(settings.apiScheme, ApiUrls.baseDomain, path, params),
+        refresh: false,
+      });
       if (answer.status !== 200) {
         return new HTTPResponse({
           success: false,
@@ -135,19 +183,10 @@ export class FortuneService {
   /** Posts a new request; the checkout event is reported for every answer. */
   async sendFortune(fortune: SendFortune, teller: FortuneTeller): Promise<HTTPResponse<Fortune>> {
     try {
-      await refreshApiMode();
-      await this.readToken();
-      const url = ApiUrls.userSendFortune;
-      logAddress('FortuneService.sendFortune', url);
-      const answer = await send({
+      const answer = await this.call('sendFortune', {
+        address: () => ApiUrls.userSendFortune,
         method: 'POST',
-        url,
-        headers: {
-          Authorization: `Bearer ${this.token ?? 'null'}`,
-          platform: 'android',
-          'Content-Type': 'application/json',
-          Accept: 'application/json',
-        },
+        headers: sendFortuneHeaders,
         body: { kind: 'json', value: fortune.toJson() },
       });
       await guardEcommerce(() =>
@@ -158,8 +197,11 @@ export class FortuneService {
         return new HTTPResponse({ success: true, data: Fortune.fromJson(json.data), statusCode: 201 });
       }
       log('FortuneService.sendFortune', answer.text);
-      const message = typeof json.message === 'string' ? json.message : undefined;
-      return new HTTPResponse({ success: false, message, statusCode: answer.status });
+      return new HTTPResponse({
+        success: false,
+        message: textOrUndefined(json.message),
+        statusCode: answer.status,
+      });
     } catch (error) {
       log('FortuneService', 'sendFortune() error :', error);
       return new HTTPResponse({ success: false });
@@ -172,18 +214,14 @@ export class FortuneService {
    */
   async uploadImage(file: UploadFile, fileName?: string): Promise<HTTPResponse<string>> {
     try {
-      await refreshApiMode();
-      await this.readToken();
-      const url = ApiUrls.fortuneImageUpload;
-      logAddress('FortuneService.uploadImage', url);
       const bytes = await file.arrayBuffer();
       const data = new FormData();
       const name = lastPathSegment(fileName ?? file.name ?? 'photo.jpg');
       data.append('photo', new File([bytes], name, { type: 'application/octet-stream' }), name);
-      const answer = await send({
+      const answer = await this.call('uploadImage', {
+        address: () => ApiUrls.fortuneImageUpload,
         method: 'POST',
-        url,
-        headers: { Authorization: `Bearer ${this.token ?? 'null'}`, 'Content-Type': 'multipart/form-data' },
+        headers: uploadHeaders,
         body: { kind: 'multipart', data },
       });
       log('FortuneService.uploadImage', answer.status, answer.text);
@@ -203,15 +241,13 @@ export class FortuneService {
    * reported; 406 means too little credit.
    */
   async payFortuneWithCredit(token: string): Promise<CreditPaymentResult> {
+    const routine = 'payFortuneWithCredit';
     try {
-      await refreshApiMode();
-      await this.readToken();
-      const detailsUrl = joinPath(ApiUrls.userShowFortune, token);
-      logAddress('FortuneService.payFortuneWithCredit', detailsUrl);
-      const details = await send({ method: 'GET', url: detailsUrl, headers: this.getHeaders() });
-      const payUrl = joinPath(ApiUrls.userFortuneCredit, token);
-      logAddress('FortuneService.payFortuneWithCredit', payUrl);
-      const payment = await send({ method: 'GET', url: payUrl, headers: this.getHeaders() });
+      const details = await this.call(routine, { address: () => joinPath(ApiUrls.userShowFortune, token) });
+      const payment = await this.call(routine, {
+        address: () => joinPath(ApiUrls.userFortuneCredit, token),
+        refresh: false,
+      });
       if (payment.status === 406) return 'notEnoughCredit';
       if (!isSuccessStatus(payment.status)) {
         log('FortuneService.payFortuneWithCredit', payment.status, payment.text);
@@ -230,37 +266,17 @@ export class FortuneService {
   }
 
   async useCouponForFortune(token: string, code: string): Promise<OutcomeMap> {
-    try {
-      await refreshApiMode();
-      await this.readToken();
-      const url = joinPath(ApiUrls.userFortuneCoupon, token);
-      logAddress('FortuneService.useCouponForFortune', url);
-      const answer = await send({
-        method: 'POST',
-        url,
-        headers: this.postHeaders(),
-        body: { kind: 'form', fields: { code } },
-      });
-      log('FortuneService.useCouponForFortune', answer.text);
-      return outcomeOf(answer);
-    } catch (error) {
-      log('FortuneService', 'useCouponForFortune() error :', error);
-      return exceptionOutcome();
-    }
+    return this.outcomeCall('useCouponForFortune', () =>
+      this.postForm('useCouponForFortune', () => joinPath(ApiUrls.userFortuneCoupon, token), { code }),
+    );
   }
 
   /** Checks a coupon against a teller before a request is sent; the caller reads status and text. */
   async checkCouponForFortune(code: string, slug: string): Promise<CouponCheckAnswer> {
     try {
-      await refreshApiMode();
-      await this.readToken();
-      const url = ApiUrls.userFortuneCouponCheck;
-      logAddress('FortuneService.checkCouponForFortune', url);
-      const answer = await send({
-        method: 'POST',
-        url,
-        headers: this.postHeaders(),
-        body: { kind: 'form', fields: { code, slug } },
+      const answer = await this.postForm('checkCouponForFortune', () => ApiUrls.userFortuneCouponCheck, {
+        code,
+        slug,
       });
       log('FortuneService.checkCouponForFortune', answer.text);
       return { status: answer.status, text: answer.text };
@@ -272,24 +288,27 @@ export class FortuneService {
 
   /** Hands a request the teller warned about to the pool; `warnToken` may be empty. */
   async sendFortuneToPool(token: string, warnToken: string): Promise<OutcomeMap> {
-    return this.warnReply('sendFortuneToPool', ApiUrls.userFortunePool, token, warnToken);
+    return this.warnReply('sendFortuneToPool', () => ApiUrls.userFortunePool, token, warnToken);
   }
 
   /** Cancels a request the teller warned about; `warnToken` may be empty. */
   async sendFortuneToCancel(token: string, warnToken: string): Promise<OutcomeMap> {
-    return this.warnReply('sendFortuneToCancel', ApiUrls.userFortuneCancel, token, warnToken);
+    return this.warnReply('sendFortuneToCancel', () => ApiUrls.userFortuneCancel, token, warnToken);
   }
 
-  private async warnReply(routine: string, base: string, token: string, warnToken: string) {
+  private warnReply(routine: string, base: () => string, token: string, warnToken: string) {
+    // Without a warning the address keeps its empty segment ("…//token"); the backend expects it.
+    return this.outcomeCall(routine, () =>
+      this.call(routine, { address: () => joinPath(base(), warnToken, token) }),
+    );
+  }
+
+  /** The coupon and warning replies: the answer text is logged and handed back with its status. */
+  private async outcomeCall(routine: string, request: () => Promise<HttpAnswer>): Promise<OutcomeMap> {
     try {
-      await refreshApiMode();
-      await this.readToken();
-      // Without a warning the address keeps its empty segment ("…//token"); the backend expects it.
-      const url = joinPath(base, warnToken, token);
-      logAddress(`FortuneService.${routine}`, url);
-      const answer = await send({ method: 'GET', url, headers: this.getHeaders() });
+      const answer = await request();
       log(`FortuneService.${routine}`, answer.text);
-      return outcomeOf(answer);
+      return { isSuccesful: answer.status === 200, statusCode: answer.status, body: answer.text };
     } catch (error) {
       log('FortuneService', `${routine}() error :`, error);
       return exceptionOutcome();
@@ -299,23 +318,15 @@ export class FortuneService {
   /** Removes a finished request from the member's lists. Only a 2xx answer counts as removed. */
   async hideFortune(token: string): Promise<HTTPResponse<string>> {
     try {
-      await refreshApiMode();
-      await this.readToken();
-      const url = joinPath(ApiUrls.userHideFortune, token);
-      logAddress('FortuneService.hideFortune', url);
-      const answer = await send({ method: 'GET', url, headers: this.getHeaders() });
+      const answer = await this.call('hideFortune', {
+        address: () => joinPath(ApiUrls.userHideFortune, token),
+      });
       log('FortuneService.hideFortune()', answer.status, answer.text);
-      if (isSuccessStatus(answer.status))
-        return new HTTPResponse({
-          success: true,
-          data: answer.text,
-          message: 'Success',
-          statusCode: answer.status,
-        });
+      const removed = isSuccessStatus(answer.status);
       return new HTTPResponse({
-        success: false,
+        success: removed,
         data: answer.text,
-        message: 'Error',
+        message: removed ? 'Success' : 'Error',
         statusCode: answer.status,
       });
     } catch (error) {
@@ -330,11 +341,9 @@ export class FortuneService {
    */
   async shareFortune(fortune: Pick<Fortune, 'token'>): Promise<HTTPResponse<string>> {
     try {
-      await refreshApiMode();
-      await this.readToken();
-      const url = joinPath(ApiUrls.share, fortune.token);
-      logAddress('FortuneService.shareFortune', url);
-      const answer = await send({ method: 'GET', url, headers: this.getHeaders() });
+      const answer = await this.call('shareFortune', {
+        address: () => joinPath(ApiUrls.share, fortune.token),
+      });
       const json = decodeObject(answer.text);
       if (answer.status !== 200)
         return new HTTPResponse({ success: false, message: SHARE_FAILURE_TEXT, statusCode: answer.status });
@@ -349,27 +358,19 @@ export class FortuneService {
 
   /** The member's question to the teller about a finished request; uses the catalogue as last built. */
   async askQuestion(token: string, question: string): Promise<HTTPResponse<string>> {
-    return this.formPost('askQuestion', () => joinPath(ApiUrls.ask, token), { user_question: question });
+    return this.questionCall('askQuestion', () => joinPath(ApiUrls.ask, token), { user_question: question });
   }
 
   /** The member's answer to the teller's question; uses the catalogue as last built. */
   async answerTellerQuestion(answer: string, token: string): Promise<HTTPResponse<string>> {
-    return this.formPost('answerTellerQuestion', () => joinPath(ApiUrls.answer, token), {
+    return this.questionCall('answerTellerQuestion', () => joinPath(ApiUrls.answer, token), {
       teller_answer: answer,
     });
   }
 
-  private async formPost(routine: string, address: () => string, fields: Record<string, string>) {
+  private async questionCall(routine: string, address: () => string, fields: FormFields) {
     try {
-      await this.readToken();
-      const url = address();
-      logAddress(`FortuneService.${routine}`, url);
-      const answer = await send({
-        method: 'POST',
-        url,
-        headers: this.postHeaders(),
-        body: { kind: 'form', fields },
-      });
+      const answer = await this.postForm(routine, address, fields, false);
       if (answer.status === 200) return new HTTPResponse<string>({ success: true, data: answer.text });
       log(`FortuneService.${routine}`, answer.status, answer.text);
       return new HTTPResponse<string>({ success: false });
@@ -379,18 +380,23 @@ export class FortuneService {
     }
   }
 
+  /** A form POST of an operation that needs an account: without a stored token nothing is sent. */
+  private accountForm(routine: string, address: () => string, fields: FormFields) {
+    return this.call(routine, {
+      address,
+      method: 'POST',
+      headers: defaultHttpPostHeaderwithToken,
+      body: { kind: 'form', fields },
+      needsToken: true,
+    });
+  }
+
   async comment(text: string, token: string): Promise<HTTPResponse<string>> {
     try {
-      await refreshApiMode();
-      if (!(await this.readToken())) return new HTTPResponse({ success: false });
-      const url = joinPath(ApiUrls.comment, token);
-      logAddress('FortuneService.comment', url);
-      const answer = await send({
-        method: 'POST',
-        url,
-        headers: this.postHeaders(),
-        body: { kind: 'form', fields: { user_comment: text } },
+      const answer = await this.accountForm('comment', () => joinPath(ApiUrls.comment, token), {
+        user_comment: text,
       });
+      if (!answer) return new HTTPResponse({ success: false });
       if (answer.status === 200) return new HTTPResponse({ success: true, data: answer.text });
       return new HTTPResponse({
         success: false,
@@ -406,20 +412,13 @@ export class FortuneService {
 
   async rate(token: string, rating: number): Promise<HTTPResponse<string>> {
     try {
-      await refreshApiMode();
-      if (!(await this.readToken())) return new HTTPResponse({ success: false });
-      const url = joinPath(ApiUrls.rate, token);
-      logAddress('FortuneService.rate', url);
-      const answer = await send({
-        method: 'POST',
-        url,
-        headers: this.postHeaders(),
-        body: { kind: 'form', fields: { user_rating: ratingText(rating) } },
+      const answer = await this.accountForm('rate', () => joinPath(ApiUrls.rate, token), {
+        user_rating: ratingText(rating),
       });
+      if (!answer) return new HTTPResponse({ success: false });
       const json = decodeObject(answer.text);
       if (answer.status === 200) return new HTTPResponse({ success: true, data: answer.text });
-      const message = typeof json.message === 'string' ? json.message : undefined;
-      return new HTTPResponse({ success: false, data: answer.text, message });
+      return new HTTPResponse({ success: false, data: answer.text, message: textOrUndefined(json.message) });
     } catch (error) {
       log('FortuneService', 'rate() error :', error);
       return new HTTPResponse({ success: false, data: 'Sistem Hatası', message: 'Bir sorunla karşılaşıldı' });
@@ -428,21 +427,19 @@ export class FortuneService {
 
   // Live sessions. Their GET calls carry the form-encoded header set, as the backend has always had it.
 
+  private liveGet(routine: string, base: () => string, token: string) {
+    return this.call(routine, {
+      address: () => joinPath(base(), token),
+      headers: defaultHttpPostHeaderwithToken,
+    });
+  }
+
   /** Asks a teller for a live session; a negative or missing `liveType` sends no kind. */
   async createLiveFortune(tellerId: number, liveType?: number): Promise<HTTPResponse<string>> {
     try {
-      await refreshApiMode();
-      await this.readToken();
-      const url = ApiUrls.createLiveFortune;
-      logAddress('FortuneService.createLiveFortune', url);
-      const fields: Record<string, string> = { fortune_teller_id: String(tellerId), platform: 'android' };
+      const fields: FormFields = { fortune_teller_id: String(tellerId), platform: 'android' };
       if (liveType !== undefined && liveType >= 0) fields.live_fortune_fal_type = String(liveType);
-      const answer = await send({
-        method: 'POST',
-        url,
-        headers: this.postHeaders(),
-        body: { kind: 'form', fields },
-      });
+      const answer = await this.postForm('createLiveFortune', () => ApiUrls.createLiveFortune, fields);
       const json = decodeObject(answer.text);
       if (answer.status === 200)
         return new HTTPResponse({
@@ -458,39 +455,34 @@ export class FortuneService {
         statusCode: answer.status,
       });
     } catch (error) {
-      log('FortuneService', 'createLiveFortune() error :', error);
-      return new HTTPResponse({
-        success: false,
-        data: 'Sistem Hatası',
-        message: `Sistem Hatası exception ${errorText(error)}`,
-        statusCode: CLIENT_FAILURE_STATUS,
-      });
+      return liveSystemFailure('createLiveFortune', error);
     }
   }
 
   /** The session record while waiting, and again on reconnecting. */
   async getLiveFortune(token: string): Promise<LiveResult<LiveFortuneSettings>> {
-    return this.liveCall('getLiveFortune', ApiUrls.getLiveFortune, token, LiveFortuneSettings.fromJson);
+    return this.liveCall('getLiveFortune', () => ApiUrls.getLiveFortune, token, LiveFortuneSettings.fromJson);
   }
 
   /** Joins the channel once the teller is ready. */
   async acceptLiveFortune(token: string): Promise<LiveResult<LiveFortuneSettings>> {
-    return this.liveCall('acceptLiveFortune', ApiUrls.acceptLiveFortune, token, LiveFortuneSettings.fromJson);
+    return this.liveCall(
+      'acceptLiveFortune',
+      () => ApiUrls.acceptLiveFortune,
+      token,
+      LiveFortuneSettings.fromJson,
+    );
   }
 
   /** Ends the session; the answer is the finished request. */
   async completeLiveFortune(token: string): Promise<LiveResult<Fortune>> {
-    return this.liveCall('completeLiveFortune', ApiUrls.completeLiveFortune, token, Fortune.fromJson);
+    return this.liveCall('completeLiveFortune', () => ApiUrls.completeLiveFortune, token, Fortune.fromJson);
   }
 
   /** Withdraws a waiting live request; a 200 answer is not read (it may be empty). */
   async cancelLiveFortune(token: string): Promise<LiveResult<never[]>> {
     try {
-      await refreshApiMode();
-      await this.readToken();
-      const url = joinPath(ApiUrls.cancellivefortune, token);
-      logAddress('FortuneService.cancelLiveFortune', url);
-      const answer = await send({ method: 'GET', url, headers: this.postHeaders() });
+      const answer = await this.liveGet('cancelLiveFortune', () => ApiUrls.cancellivefortune, token);
       if (answer.status === 200) return new HTTPResponse({ success: true, data: [] });
       return liveStatusFailure(answer.status, decodeObject(answer.text));
     } catch (error) {
@@ -501,16 +493,11 @@ export class FortuneService {
   /** Switches a chat session to a voice or video call; the answer text is never read. */
   async changeLiveFortuneType(token: string, type: LiveFortuneKind): Promise<HTTPResponse<string>> {
     try {
-      await refreshApiMode();
-      await this.readToken();
-      const url = joinPath(ApiUrls.changeLiveFortuneType, token);
-      logAddress('FortuneService.changeLiveFortuneType', url);
-      const answer = await send({
-        method: 'POST',
-        url,
-        headers: this.postHeaders(),
-        body: { kind: 'form', fields: { type } },
-      });
+      const answer = await this.postForm(
+        'changeLiveFortuneType',
+        () => joinPath(ApiUrls.changeLiveFortuneType, token),
+        { type },
+      );
       if (answer.status === 200)
         return new HTTPResponse({ success: true, data: '', message: 'Başarılı', statusCode: 200 });
       return new HTTPResponse({
@@ -520,24 +507,14 @@ export class FortuneService {
         statusCode: answer.status,
       });
     } catch (error) {
-      log('FortuneService', 'changeLiveFortuneType() error :', error);
-      return new HTTPResponse({
-        success: false,
-        data: 'Sistem Hatası',
-        message: `Sistem Hatası exception ${errorText(error)}`,
-        statusCode: CLIENT_FAILURE_STATUS,
-      });
+      return liveSystemFailure('changeLiveFortuneType', error);
     }
   }
 
   /** Asks the backend to notify the teller of the waiting member; only logged. */
   async requestNotification(token: string): Promise<void> {
     try {
-      await refreshApiMode();
-      await this.readToken();
-      const url = joinPath(ApiUrls.requestNotification, token);
-      logAddress('FortuneService.requestNotification', url);
-      const answer = await send({ method: 'GET', url, headers: this.postHeaders() });
+      const answer = await this.liveGet('requestNotification', () => ApiUrls.requestNotification, token);
       if (answer.status === 200)
         log('FortuneService.requestNotification', 'Succesfully notification requested');
       else
@@ -552,16 +529,12 @@ export class FortuneService {
 
   private async liveCall<T>(
     routine: string,
-    base: string,
+    base: () => string,
     token: string,
     read: (json: unknown) => T,
   ): Promise<LiveResult<T>> {
     try {
-      await refreshApiMode();
-      await this.readToken();
-      const url = joinPath(base, token);
-      logAddress(`FortuneService.${routine}`, url);
-      const answer = await send({ method: 'GET', url, headers: this.postHeaders() });
+      const answer = await this.liveGet(routine, base, token);
       const json = decodeObject(answer.text);
       if (answer.status === 200) return new HTTPResponse({ success: true, data: read(json) });
       return liveStatusFailure(answer.status, json);
@@ -600,6 +573,13 @@ function liveErrorFailure<T>(routine: string, error: unknown): LiveResult<T> {
   });
 }
 
-function outcomeOf(answer: HttpAnswer): OutcomeMap {
-  return { isSuccesful: answer.status === 200, statusCode: answer.status, body: answer.text };
+/** The error result of the live calls that answer with Turkish texts. */
+function liveSystemFailure(routine: string, error: unknown): HTTPResponse<string> {
+  log('FortuneService', `${routine}() error :`, error);
+  return new HTTPResponse({
+    success: false,
+    data: 'Sistem Hatası',
+    message: `Sistem Hatası exception ${errorText(error)}`,
+    statusCode: CLIENT_FAILURE_STATUS,
+  });
 }
