@@ -47,9 +47,12 @@ export function messageFromEvent(text: string): RemoteMessage | null {
 
 /** Splits a Server-Sent Events text into complete events; the rest waits for more text. */
 export function splitEvents(buffer: string): { events: { event: string; data: string }[]; rest: string } {
-  const normalised = buffer.replace(/\r\n?/g, '\n');
+  // A final "\r" may be the first half of a "\r\n" still on its way: keep it for the next chunk, or
+  // it would count as a line end of its own and split one event in two.
+  const held = buffer.endsWith('\r') ? '\r' : '';
+  const normalised = (held ? buffer.slice(0, -1) : buffer).replace(/\r\n?/g, '\n');
   const blocks = normalised.split('\n\n');
-  const rest = blocks.pop() ?? '';
+  const rest = (blocks.pop() ?? '') + held;
   const events = blocks.flatMap((block) => {
     let event = 'message';
     const data: string[] = [];
