@@ -11,6 +11,7 @@ import { type InProcessBackend, startInProcessBackend } from '../testing/in_proc
 import { FortuneService, ratingText } from './fortune_service';
 import { FortuneTellerService } from './fortune_teller_service';
 import { REQUEST_DEADLINE_MS } from './http_client';
+import { SharedPrefsService } from './shared_prefs_service';
 
 let backend: InProcessBackend;
 let analytics: FakeAnalytics;
@@ -584,5 +585,17 @@ describe('live sessions', () => {
   it("puts a new live request in the teller's queue", async () => {
     await liveRequest();
     expect((await new FortuneTellerService().getQueueOfTheLiveFortunes('test-falcisi')).data).toBe(2);
+  });
+});
+
+describe('the request steps every call shares', () => {
+  it.each([
+    ['a warning reply', (s: FortuneService) => s.sendFortuneToPool('f-9004-katina', 'w-9004')],
+    ['a live call', (s: FortuneService) => s.getLiveFortune('l-1')],
+  ])('take the address from the catalogue of the mode just stored (%s)', async (_name, call) => {
+    await new SharedPrefsService().setCurrentApiMode('TEST');
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await call(new FortuneService());
+    expect(String(fetchSpy.mock.calls[0]?.[0])).toContain('://test.velunaria.test/api/');
   });
 });
