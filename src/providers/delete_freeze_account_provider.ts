@@ -1,9 +1,11 @@
+import { log } from '../helpers/log';
 import { DELETE_REASON_FAILURE_TEXTS, GeneralService } from '../services/general_service';
 import { ChangeNotifier } from './change_notifier';
 
 /** The value of the "Diğer" reason; backend reasons take 1 to 5. */
 export const OTHER_REASON_VALUE = 6;
-
+/** Backend reasons that fit below "Diğer"'s value. */
+export const MAX_BACKEND_REASONS = OTHER_REASON_VALUE - 1;
 
 /** State of the freeze-or-delete flow: the pages' steps, the choices and the reasons offered. */
 export class DeleteFreezeAccountProvider extends ChangeNotifier {
@@ -27,7 +29,10 @@ export class DeleteFreezeAccountProvider extends ChangeNotifier {
       this.deleteAccountReasons = [];
       this.deleteAccountReasonsError = reasons[0];
     } else {
-      this.deleteAccountReasons = reasons;
+      // A sixth reason would take "Diğer"'s value, and choosing it would send the typed text instead.
+      if (reasons.length > MAX_BACKEND_REASONS)
+        log('DeleteFreezeAccountProvider', 'reasons beyond the fifth left out:', reasons.length);
+      this.deleteAccountReasons = reasons.slice(0, MAX_BACKEND_REASONS);
       this.deleteAccountReasonsError = undefined;
     }
     this.notifyListeners();
