@@ -14,7 +14,15 @@ import {
   TELLER_LIST_FAILURE_TEXTS,
   UnexpectedStatus,
 } from './failure';
-import { buildUrl, joinPath, logAddress, parseJson, type QueryValue, send } from './http_client';
+import {
+  buildUrl,
+  type HttpAnswer,
+  joinPath,
+  logAddress,
+  parseJson,
+  type QueryValue,
+  send,
+} from './http_client';
 import { SharedPrefsService } from './shared_prefs_service';
 
 /** The backend's test teller: never shown in the catalogue. */
@@ -22,6 +30,18 @@ const TEST_TELLER_SLUG = 'test-falcisi';
 /** The surprise teller: left out of lists filtered by tags. */
 const SURPRISE_TELLER_SLUG = 'surpriz-yorumcu';
 const TAGS_FILTER = 'filter[tags]';
+
+/** What one teller call sends; the rest follows the steps every call shares. */
+interface CallSpec {
+  /** Built after the mode refresh, so it comes from the current catalogue. */
+  address: () => string;
+  /** False for the catalogue page, which uses the catalogue as last built. */
+  refresh?: boolean;
+  /** False for the profile, which is sent without a token. */
+  withToken?: boolean;
+  /** End before the request when no token is stored. */
+  needsToken?: boolean;
+}
 
 export interface FortuneTellerResult {
   status: boolean;
@@ -50,17 +70,33 @@ export class FortuneTellerService {
     return this.token;
   }
 
-  private tokenHeaders(): Record<string, string> {
-    return { Authorization: `Bearer ${this.token ?? 'null'}`, 'Content-Type': 'application/json' };
+  /**
+   * The steps every call shares: refresh the API mode, read the token, build and log the address, send
+   * with the token pair. Undefined only for a call that needs an account when no token is stored.
+   */
+  private async call(routine: string, spec: CallSpec & { needsToken: true }): Promise<HttpAnswer | undefined>;
+  private async call(routine: string, spec: CallSpec): Promise<HttpAnswer>;
+  private async call(routine: string, spec: CallSpec): Promise<HttpAnswer | undefined> {
+    if (spec.refresh !== false) await refreshApiMode();
+    const withToken = spec.withToken !== false;
+    if (withToken && !(await this.readToken()) && spec.needsToken) return undefined;
+    const url = spec.address();
+    logAddress(`FortuneTellerService.${routine}`, url);
+    // The pair the teller calls build is the GET set with the token.
+    return send({
+      method: 'GET',
+      url,
+      headers: withToken ? defaultHttpGetHeaderwithToken(this.token) : undefined,
+    });
   }
 
   /** One teller by slug; sent without a token, also for guests. */
   async getFortuneTeller(slug: string): Promise<FortuneTellerResult> {
     try {
-      await refreshApiMode();
-      const url = joinPath(ApiUrls.fortunetellerShow, slug);
-      logAddress('FortuneTellerService.getFortuneTeller', url);
-      const answer = await send({ method: 'GET', url });
+      const answer = await this.call('getFortuneTeller', {
+        address: () => joinPath(ApiUrls.fortunetellerShow, slug),
+        withToken: false,
+      });
       if (answer.status !== 200) return { status: false };
       const json = asObject(parseJson(answer.text), 'Teller answer');
       return { status: true, fortuneTeller: FortuneTeller.fromJson(json.data) };
@@ -73,10 +109,11 @@ export class FortuneTellerService {
   /** One page of the catalogue; uses the address catalogue as last built. */
   async getFortuneTellers(query: TellerQuery = {}): Promise<HTTPResponse<FortuneTeller[]>> {
     try {
-      const url = buildUrl(settings.apiScheme, ApiUrls.baseDomain, ApiUrls.fortunetellerDetailedIndex, query);
-      logAddress('FortuneTellerService.getFortuneTellers', url);
-      await this.readToken();
-      const answer = await send({ method: 'GET', url, headers: this.tokenHeaders() });
+      const answer = await this.call('getFortuneTellers', {
+        address: () =>
+          buildUrl(settings.apiScheme, ApiUrls.baseDomain, ApiUrls.fortunetellerDetailedIndex, query),
+        refresh: false,
+      });
       if (answer.status !== 200) throw new UnexpectedStatus(answer.status);
       const json = asObject(parseJson(answer.text), 'Teller list');
       const tellers = requireList(json, 'data').map((element) => FortuneTeller.fromJson(element));
@@ -114,11 +151,11 @@ export class FortuneTellerService {
   /** Every teller in short form; needs an account. */
   async getAllFortuneTellers(): Promise<HTTPResponse<SimpleFortuneTeller[]>> {
     try {
-      await refreshApiMode();
-      if (!(await this.readToken())) return new HTTPResponse({ success: false, message: 'Token error' });
-      const url = ApiUrls.userFortunetellerAll;
-      logAddress('FortuneTellerService.getAllFortuneTellers', url);
-      const answer = await send({ method: 'GET', url, headers: this.tokenHeaders() });
+      const answer = await this.call('getAllFortuneTellers', {
+        address: () => ApiUrls.userFortunetellerAll,
+        needsToken: true,
+      });
+      if (!answer) return new HTTPResponse({ success: false, message: 'Token error' });
       if (answer.status !== 200)
         return new HTTPResponse({ success: false, message: `Bir hata oluştu! ${answer.text}` });
       const json = asObject(parseJson(answer.text), 'Teller list');
@@ -146,11 +183,11 @@ export class FortuneTellerService {
     const otherFailure = (detail: string) =>
       `Bir hata oluştu! file : (fortune_teller_service) (${routine}) ${detail}`;
     try {
-      await refreshApiMode();
-      if (!(await this.readToken())) return new HTTPResponse({ success: false });
-      const url = joinPath(ApiUrls.userFortuneTeller, slug, action);
-      logAddress(`FortuneTellerService.${routine}`, url);
-      const answer = await send({ method: 'GET', url, headers: this.tokenHeaders() });
+      const answer = await this.call(routine, {
+        address: () => joinPath(ApiUrls.userFortuneTeller, slug, action),
+        needsToken: true,
+      });
+      if (!answer) return new HTTPResponse({ success: false });
       if (answer.status === 200) {
         log(`FortuneTellerService.${routine}`, answer.text);
         return new HTTPResponse({ success: true, data: 'ok' });
@@ -171,11 +208,9 @@ export class FortuneTellerService {
   /** How many members wait for the teller's live sessions. */
   async getQueueOfTheLiveFortunes(slug: string): Promise<HTTPResponse<unknown>> {
     try {
-      await refreshApiMode();
-      await this.readToken();
-      const url = joinPath(ApiUrls.getQueueOfTheLiveFortunes, slug);
-      logAddress('FortuneTellerService.getQueueOfTheLiveFortunes', url);
-      const answer = await send({ method: 'GET', url, headers: defaultHttpGetHeaderwithToken(this.token) });
+      const answer = await this.call('getQueueOfTheLiveFortunes', {
+        address: () => joinPath(ApiUrls.getQueueOfTheLiveFortunes, slug),
+      });
       const json = asObject(parseJson(answer.text), 'Queue answer');
       if (answer.status === 200) return new HTTPResponse({ success: true, data: json.count });
       return new HTTPResponse({
