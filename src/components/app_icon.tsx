@@ -21,16 +21,21 @@ export interface AppIconProps {
  * image they need them written into the SVG.
  */
 function maskableIcon(icon: string): string {
-  return icon
-    // Every path inherits the stroke that the web component's CSS would give; outline-only paths
-    // (such as arrowBack's) carry nothing but their width.
-    .replace(/<svg /, "<svg stroke='#000' ")
-    .replace(/class='ionicon-fill-none ionicon-stroke-width'/g, "fill='none' stroke='#000' stroke-width='32'")
-    .replace(/class='ionicon ionicon-fill-none'/g, "fill='none'")
-    .replace(/class='ionicon-fill-none'/g, "fill='none'")
-    .replace(/class='ionicon-stroke-width'/g, "stroke='#000' stroke-width='32'")
-    .replace(/stroke='currentColor'/g, "stroke='#000'")
-    .replace(/#/g, '%23');
+  return (
+    icon
+      // Every path inherits the stroke that the web component's CSS would give; outline-only paths
+      // (such as arrowBack's) carry nothing but their width.
+      .replace(/<svg /, "<svg stroke='#000' ")
+      .replace(
+        /class='ionicon-fill-none ionicon-stroke-width'/g,
+        "fill='none' stroke='#000' stroke-width='32'",
+      )
+      .replace(/class='ionicon ionicon-fill-none'/g, "fill='none'")
+      .replace(/class='ionicon-fill-none'/g, "fill='none'")
+      .replace(/class='ionicon-stroke-width'/g, "stroke='#000' stroke-width='32'")
+      .replace(/stroke='currentColor'/g, "stroke='#000'")
+      .replace(/#/g, '%23')
+  );
 }
 
 /** Draws either kind of icon in a solid colour or painted with a gradient. */

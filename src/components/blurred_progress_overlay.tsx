@@ -6,6 +6,10 @@ export interface BlurredProgressIndicatorProps {
   isVisible: boolean;
 }
 
+const edgeFade =
+  'linear-gradient(to bottom, transparent, #000 16px, #000 calc(100% - 16px), transparent), ' +
+  'linear-gradient(to right, transparent, #000 16px, #000 calc(100% - 16px), transparent)';
+
 /** Laid over a page while a request runs: blurs what is behind it and shows a spinner. */
 export function BlurredProgressIndicator({ text, isVisible }: BlurredProgressIndicatorProps) {
   if (!isVisible) return null;
@@ -22,9 +26,11 @@ export function BlurredProgressIndicator({ text, isVisible }: BlurredProgressInd
         justifyContent: 'center',
         backdropFilter: 'blur(5px)',
         WebkitBackdropFilter: 'blur(5px)',
-        // The blur fades out towards the edges.
-        maskImage: 'radial-gradient(closest-side, #000 75%, transparent 100%)',
-        WebkitMaskImage: 'radial-gradient(closest-side, #000 75%, transparent 100%)',
+        // The whole area is blurred; only a thin band at each edge fades out.
+        maskImage: edgeFade,
+        WebkitMaskImage: edgeFade,
+        maskComposite: 'intersect',
+        WebkitMaskComposite: 'source-in',
       }}
     >
       <div style={{ width: 36, height: 36 }}>

@@ -1,6 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { heart, heartOutline, logoFacebook } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
+import { BlurredProgressIndicator } from '../../components/blurred_progress_overlay';
 import { ButtonDefaultOutlinedGradient } from '../../components/buttons/button_default_outlined_gradient';
 import { ButtonDefaultPrimary } from '../../components/buttons/button_default_primary';
 import { ButtonDefaultRed } from '../../components/buttons/button_default_red';
@@ -402,6 +403,10 @@ export function DevGalleryScreen() {
             <div style={{ width: 60, height: 60, background: Colors.primary, borderRadius: 8 }}>
               <MyWhiteProgressIndicator />
             </div>
+          </div>
+          <div data-testid="gallery-blurred-progress" style={{ position: 'relative', height: 140 }}>
+            <div style={{ ...textTheme.displayMedium, padding: 12 }}>Kredi Paketleri 1.250 Kredi</div>
+            <BlurredProgressIndicator isVisible text="Ödeme sayfası açılıyor" />
           </div>
         </Section>
 
