@@ -131,7 +131,7 @@ describe('code check and registration', () => {
     expect(body.get('password_confirmation')).toBe('Parola123');
     const signedIn = await auth.loginWithAccountActivateCode('ayse@velunaria.test', 'Parola123', '1234');
     expect(signedIn.status).toBe(true);
-    expect(auth.status).toBe(2);
+    expect(statuses).toEqual([5, 3, 4, 3, 2]);
   });
 
   it.each([
