@@ -13,13 +13,16 @@ import { asObject, isJsonObject, listOfStrings } from '../models/json_reader';
 import { Membership } from '../models/membership';
 import { errorText } from './failure';
 import { generalValues } from './general_service_values';
-import { logAddress, parseJson, send } from './http_client';
+import { type HttpAnswer, logAddress, parseJson, type RequestBody, send } from './http_client';
 import { SharedPrefsService } from './shared_prefs_service';
 
 const REASONS_REQUEST_FAILED = 'İstek atarken bir hatayla karşılaştık.';
 const REASONS_SYSTEM_FAILURE = 'Sistemsel Sorun!';
 /** The texts `getDeleteAccountReasons` gives in place of the reasons when the load failed. */
-export const DELETE_REASON_FAILURE_TEXTS: readonly string[] = [REASONS_REQUEST_FAILED, REASONS_SYSTEM_FAILURE];
+export const DELETE_REASON_FAILURE_TEXTS: readonly string[] = [
+  REASONS_REQUEST_FAILED,
+  REASONS_SYSTEM_FAILURE,
+];
 
 /** The adaptive list shown when the backend's cannot be fetched: active for a refused call, inactive for an error. */
 export function builtInAdaptiveList(active: boolean): AdaptiveFortuneTellerListModel {
@@ -42,6 +45,17 @@ function decodeList(text: string, what: string): unknown[] {
   return json;
 }
 
+/** What one general call sends; the rest follows the steps the calls share. */
+interface CallSpec {
+  address: () => string;
+  method?: 'GET' | 'POST';
+  /** The GET set with the token unless stated; null sends no headers. */
+  headers?: (() => Record<string, string>) | null;
+  body?: RequestBody;
+  /** False for the membership levels, which are fetched without a token. */
+  readToken?: boolean;
+}
+
 /**
  * Feeds and settings several screens need, and the remote trace of live sessions. None of these calls
  * refreshes the API mode: they use the address catalogue as last built.
@@ -54,17 +68,26 @@ export class GeneralService {
     return this.token;
   }
 
+  /**
+   * The steps the calls share: read the token (also for the calls that then send none), build and log
+   * the address, send. No mode refresh: these use the catalogue as last built.
+   */
+  private async call(routine: string, spec: CallSpec): Promise<HttpAnswer> {
+    if (spec.readToken !== false) await this.readToken();
+    const url = spec.address();
+    logAddress(`GeneralService.${routine}`, url);
+    const headers = spec.headers === undefined ? defaultHttpGetHeaderwithToken(this.token) : spec.headers?.();
+    return send({ method: spec.method ?? 'GET', url, headers, body: spec.body });
+  }
+
   /** One progress line of a live session for the backend's trace. */
   async sendLiveFortuneLog(text: string): Promise<HTTPResponse<never[]>> {
     try {
-      await this.readToken();
-      const url = ApiUrls.sendLiveFortuneLog;
-      logAddress('GeneralService.sendLiveFortuneLog', url);
       log('GeneralService.sendLiveFortuneLog', text);
-      const answer = await send({
+      const answer = await this.call('sendLiveFortuneLog', {
+        address: () => ApiUrls.sendLiveFortuneLog,
         method: 'POST',
-        url,
-        headers: defaultHttpPostHeaderwithToken(this.token),
+        headers: () => defaultHttpPostHeaderwithToken(this.token),
         body: { kind: 'form', fields: { message: text } },
       });
       if (answer.status === 200) {
@@ -92,10 +115,9 @@ export class GeneralService {
   /** Sets `cardPaymentByParam` from the backend's choice; a failure leaves it as it was. */
   async defaultCreditCardPaymentParamParameter(): Promise<void> {
     try {
-      await this.readToken();
-      const url = ApiUrls.getCreditCardPaymentChoice;
-      logAddress('GeneralService.defaultCreditCardPaymentParamParameter', url);
-      const answer = await send({ method: 'GET', url, headers: defaultHttpGetHeaderwithToken(this.token) });
+      const answer = await this.call('defaultCreditCardPaymentParamParameter', {
+        address: () => ApiUrls.getCreditCardPaymentChoice,
+      });
       if (answer.status !== 200 && answer.status !== 202) {
         log('GeneralService.defaultCreditCardPaymentParamParameter', 'status', answer.status);
         return;
@@ -111,10 +133,9 @@ export class GeneralService {
   /** The reasons offered when an account is deleted; a failure gives one text to show as the only choice. */
   async getDeleteAccountReasons(): Promise<string[]> {
     try {
-      await this.readToken();
-      const url = ApiUrls.getDeleteUserReasons;
-      logAddress('GeneralService.getDeleteAccountReasons', url);
-      const answer = await send({ method: 'GET', url, headers: defaultHttpGetHeaderwithToken(this.token) });
+      const answer = await this.call('getDeleteAccountReasons', {
+        address: () => ApiUrls.getDeleteUserReasons,
+      });
       // The backend answers this list with 202; any other status counts as refused.
       if (answer.status !== 202) {
         log('GeneralService.getDeleteAccountReasons', 'status', answer.status);
@@ -135,10 +156,10 @@ export class GeneralService {
 
   async getAdaptiveFortuneTellerList(): Promise<AdaptiveFortuneTellerListModel> {
     try {
-      await this.readToken();
-      const url = ApiUrls.getAdaptiveFortuneList;
-      logAddress('GeneralService.getAdaptiveFortuneTellerList', url);
-      const answer = await send({ method: 'GET', url });
+      const answer = await this.call('getAdaptiveFortuneTellerList', {
+        address: () => ApiUrls.getAdaptiveFortuneList,
+        headers: null,
+      });
       if (answer.status !== 200) {
         log('GeneralService.getAdaptiveFortuneTellerList', 'status', answer.status);
         return builtInAdaptiveList(true);
@@ -156,10 +177,9 @@ export class GeneralService {
   /** Reads the special package of the mobile app; nothing of it is kept. */
   async fullFillSpecialPackageName(): Promise<void> {
     try {
-      await this.readToken();
-      const url = `${ApiUrls.creditPackages}-for-mobile`;
-      logAddress('GeneralService.fullFillSpecialPackageName', url);
-      const answer = await send({ method: 'GET', url, headers: defaultHttpGetHeaderwithToken(this.token) });
+      const answer = await this.call('fullFillSpecialPackageName', {
+        address: () => `${ApiUrls.creditPackages}-for-mobile`,
+      });
       if (answer.status !== 200) {
         log('GeneralService.fullFillSpecialPackageName', 'status', answer.status);
         return;
@@ -176,9 +196,11 @@ export class GeneralService {
   /** Sets `membershipList`; a failure leaves it as it was. */
   async getMemberShipDatas(): Promise<void> {
     try {
-      const url = ApiUrls.membershipPageDatas;
-      logAddress('GeneralService.getMemberShipDatas', url);
-      const answer = await send({ method: 'GET', url, headers: defaultHttpPostHeader() });
+      const answer = await this.call('getMemberShipDatas', {
+        address: () => ApiUrls.membershipPageDatas,
+        headers: defaultHttpPostHeader,
+        readToken: false,
+      });
       if (answer.status !== 200) {
         log('GeneralService.getMemberShipDatas', 'status', answer.status);
         return;
@@ -193,10 +215,7 @@ export class GeneralService {
   /** The home banners, in the backend's order. */
   async getBannerList(): Promise<HTTPResponse<BannerModel[]>> {
     try {
-      await this.readToken();
-      const url = ApiUrls.getBanner;
-      logAddress('GeneralService.getBannerList', url);
-      const answer = await send({ method: 'GET', url });
+      const answer = await this.call('getBannerList', { address: () => ApiUrls.getBanner, headers: null });
       if (answer.status !== 200) {
         log('GeneralService.getBannerList', 'UnSuccesfull', answer.status);
         return new HTTPResponse({
