@@ -39,4 +39,42 @@ describe('SharedPrefsService', () => {
     expect(await prefs.getUserData()).toEqual({ mail: null });
     expect(await prefs.getToken()).toBeNull();
   });
+
+  it.each([
+    ['setCurrentApiMode', (p: SharedPrefsService) => p.setCurrentApiMode('TEST'), 'apiMode', 'TEST'],
+    ['setUserCampaign', (p: SharedPrefsService) => p.setUserCampaign(2), 'campaigns', 'true'],
+    [
+      'setShowCameraWarning',
+      (p: SharedPrefsService) => p.setShowCameraWarning(false),
+      'showCameraWarning',
+      'false',
+    ],
+  ] as const)(
+    '%s: a failed device write is logged, not raised, and this run still reads the value',
+    async (_name, call, key, value) => {
+      const failing = new MemoryPreferencesStore();
+      failing.set = () => Promise.reject(new Error('disk full'));
+      setPreferencesStore(failing);
+      resetSharedPrefsCache();
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      try {
+        await call(new SharedPrefsService());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(unhandled).not.toHaveBeenCalled();
+        expect(debug.mock.calls.flat().join(' ')).toContain('disk full');
+        const prefs = new SharedPrefsService();
+        const read =
+          key === 'apiMode'
+            ? await prefs.getCurrentApiMode()
+            : key === 'campaigns'
+              ? String(await prefs.getUserCampaign())
+              : String(await prefs.getShowCameraWarning());
+        expect(read).toBe(value);
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { log } from '../helpers/log';
 import { preferencesStore } from '../platform/preferences/preferences_store';
 import { secureStorage } from '../platform/secure_storage/secure_storage';
 
@@ -21,6 +22,18 @@ async function read(key: string): Promise<string | null> {
 async function write(key: string, value: string): Promise<void> {
   written.set(key, value);
   await (await preferencesStore()).set(key, value);
+}
+
+/**
+ * A write whose caller does not wait for the device: this run reads the new value at once, and a
+ * failed device write is logged instead of escaping as an unhandled rejection.
+ */
+async function writeInBackground(key: string, value: string): Promise<void> {
+  written.set(key, value);
+  const store = await preferencesStore();
+  store
+    .set(key, value)
+    .catch((error: unknown) => log('SharedPrefsService', `write of "${key}" error :`, error));
 }
 
 /** Forgets this run's writes, for tests that swap the underlying store. */
@@ -50,8 +63,7 @@ export class SharedPrefsService {
   }
 
   async setCurrentApiMode(mode: string): Promise<void> {
-    written.set(API_MODE, mode);
-    void (await preferencesStore()).set(API_MODE, mode);
+    await writeInBackground(API_MODE, mode);
   }
 
   async setUserData(mail: string): Promise<void> {
@@ -64,8 +76,7 @@ export class SharedPrefsService {
 
   async setUserCampaign(campaignNotification: number): Promise<void> {
     const value = String(campaignNotification === 2 || campaignNotification === 3);
-    written.set(CAMPAIGNS, value);
-    void (await preferencesStore()).set(CAMPAIGNS, value);
+    await writeInBackground(CAMPAIGNS, value);
   }
 
   /** The stored "campaigns" flag, or null when it was never written. */
@@ -75,8 +86,7 @@ export class SharedPrefsService {
   }
 
   async setShowCameraWarning(value: boolean): Promise<void> {
-    written.set(SHOW_CAMERA_WARNING, String(value));
-    void (await preferencesStore()).set(SHOW_CAMERA_WARNING, String(value));
+    await writeInBackground(SHOW_CAMERA_WARNING, String(value));
   }
 
   async getShowCameraWarning(): Promise<boolean> {
