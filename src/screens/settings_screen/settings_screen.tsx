@@ -174,9 +174,8 @@ function Body({ onSave }: { onSave: (save: () => void) => void }) {
     try {
       const edited = copyUser(held);
       applyEdits(edited, check.edits);
-      const answer = await userProvider.updateUser(edited, { imageFile: pickedImage });
-      // The provider hands back the record it was given when the update failed.
-      if (answer === edited) {
+      const { saved } = await userProvider.updateUser(edited, { imageFile: pickedImage });
+      if (!saved) {
         await MyFlushbar.show(SETTINGS_SAVE_FAILED, { backgroundColor: flushbarRed, title: 'Hata' });
         return;
       }
