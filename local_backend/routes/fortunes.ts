@@ -67,6 +67,14 @@ function pageOf(c: Context<LocalEnv>, list: FortuneJson[]) {
   };
 }
 
+/**
+ * A request's "price" is in units of ten credits (the app shows price x 10, truncated), so the credits
+ * charged or refunded are worked out from it the same way.
+ */
+function creditsOf(fortune: FortuneJson): number {
+  return Math.trunc(fortune.price * 10);
+}
+
 function num(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
@@ -191,7 +199,7 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
       payment_status: 0,
       your_sort_number: null,
       remaining_seconds: null,
-      price: tellerCreditPrice(teller, falType) ?? 0,
+      price: (tellerCreditPrice(teller, falType) ?? 0) / 10,
       question: String(body.question),
       token: `f-${id}-${crypto.randomUUID().slice(0, 8)}`,
       answer: null,
@@ -229,8 +237,8 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
     const fortune = ownFortune(c, store, c.req.param('token'));
     if (!fortune) return notFound(c);
     if (fortune.payment_status === 1) return c.json({ message: 'Bu falın ödemesi zaten alındı.' });
-    if (user.credit < fortune.price) return c.json({ message: 'Krediniz yetersiz.' }, 406);
-    user.credit -= fortune.price;
+    if (user.credit < creditsOf(fortune)) return c.json({ message: 'Krediniz yetersiz.' }, 406);
+    user.credit -= creditsOf(fortune);
     fortune.payment_status = 1;
     if (fortune.status === DRAFT) fortune.status = SENT;
     fortune.updated_at = backendNow();
@@ -247,7 +255,7 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
     if ('message' in check) return c.json({ message: check.message }, 406);
     check.coupon.usage_count++;
     fortune.used_coupon = 1;
-    fortune.price = Math.round((fortune.price * (100 - check.coupon.discount)) / 100);
+    fortune.price = Math.round((creditsOf(fortune) * (100 - check.coupon.discount)) / 100) / 10;
     return c.json({ message: 'Kupon uygulandı.', data: fortune });
   });
 
@@ -284,7 +292,7 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
       if (status === POOLED) fortune.is_pool = true;
       if (status === CANCELLED && fortune.payment_status === 1) {
         const user = currentUser(c);
-        if (user) user.credit += fortune.price;
+        if (user) user.credit += creditsOf(fortune);
       }
       fortune.warn_message = null;
       fortune.updated_at = backendNow();

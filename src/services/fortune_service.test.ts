@@ -223,6 +223,8 @@ describe('payFortuneWithCredit', () => {
 
   it('pays a request, takes the credits and reports the purchase', async () => {
     const token = await draft();
+    // The request shows the credits the teller asks for coffee, and exactly those are taken.
+    expect((await new FortuneService().getFortune(token)).data?.getCreditPrice()).toBe(300);
     const before = demoCredit() ?? 0;
     expect(await new FortuneService().payFortuneWithCredit(token)).toBe('paid');
     expect(demoCredit()).toBe(before - 300);
