@@ -11,10 +11,11 @@ async function pushNamed(page: Page, name: string): Promise<void> {
   }, name);
 }
 
-async function pop(page: Page, result?: unknown): Promise<void> {
-  await page.evaluate((r) => {
-    (window as unknown as { velunariaShell: { pop(r: unknown): void } }).velunariaShell.pop(r);
-  }, result);
+// Like the back key: the opener gets no result.
+async function pop(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { velunariaShell: { pop(): void } }).velunariaShell.pop();
+  });
 }
 
 async function routes(page: Page): Promise<string[]> {

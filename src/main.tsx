@@ -14,18 +14,24 @@ import { initCrashReporting } from './platform/crash_reporting/crash_reporting';
 import { initFirebase } from './platform/firebase_core/firebase_core';
 import { appRegistry } from './providers/app_registry';
 import { AuthProvider } from './providers/auth_provider';
-import { setAnalyticsIdentitySource } from './services/enhanced_ecommerce';
 
 setupIonicReact({ mode: 'md' });
 
-// Analytics events name the signed-in user, or the guest id, at the moment each is sent.
-setAnalyticsIdentitySource(() => {
-  const id = globals.globalUserProvider?.user?.id;
-  return {
-    authStatus: appRegistry().lookup(AuthProvider).status,
-    userId: typeof id === 'number' ? id : undefined,
-  };
-});
+// Analytics events name the signed-in user, or the guest id, at the moment each is sent. The reporter
+// is only needed by later pages, so it loads after the first paint.
+function bindAnalyticsIdentity(): void {
+  import('./services/enhanced_ecommerce')
+    .then(({ setAnalyticsIdentitySource }) =>
+      setAnalyticsIdentitySource(() => {
+        const id = globals.globalUserProvider?.user?.id;
+        return {
+          authStatus: appRegistry().lookup(AuthProvider).status,
+          userId: typeof id === 'number' ? id : undefined,
+        };
+      }),
+    )
+    .catch((error: unknown) => log('main', 'analytics identity set-up error :', error));
+}
 
 /** Start-up: Firebase, then crash reporting (which captures every later uncaught error), then the app. */
 export async function main(): Promise<void> {
@@ -40,6 +46,7 @@ export async function main(): Promise<void> {
   } catch (error) {
     log('main', 'crash reporting initialisation error :', error);
   }
+  bindAnalyticsIdentity();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <MyApp />

@@ -103,14 +103,24 @@ function useOffline(): boolean {
   return offline;
 }
 
-/** Lets automated flows drive the navigator and make the app follow a stored API mode. */
+/**
+ * Lets the browser flows drive the app as a person could: open a page by its name without arguments
+ * (as a link or a notification tap does), go back (as the back key does, so no result reaches the
+ * opener), list the open pages, and re-read the stored API mode (as a restart does).
+ */
 function installAutomationHooks(registry: ProviderRegistry, service: NavigationService): void {
-  (window as unknown as { velunariaShell?: unknown }).velunariaShell = {
-    pushNamed: (name: string) => service.pushNamed(name),
-    pop: (result?: unknown) => service.pop(result),
+  (window as unknown as { velunariaShell?: unknown }).velunariaShell = Object.freeze({
+    pushNamed: (name: string): void => {
+      try {
+        service.pushNamed(String(name)).catch(() => {});
+      } catch (error) {
+        log('MyApp', 'pushNamed() error :', error);
+      }
+    },
+    pop: () => service.pop(),
     routes: () => service.routes.map((r) => r.name ?? r.path),
     reloadApiMode: () => registry.lookup(ApiModeProvider).getCurrentApiMode(),
-  };
+  });
 }
 
 export interface MyAppProps {

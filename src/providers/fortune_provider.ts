@@ -1,6 +1,7 @@
 import { log } from '../helpers/log';
 import type { Fortune } from '../models/fortune';
-import { FortuneService } from '../services/fortune_service';
+import { HTTPResponse } from '../models/http_response';
+import { errorText } from '../services/failure';
 import type { QueryValue } from '../services/http_client';
 import { ChangeNotifier } from './change_notifier';
 
@@ -18,7 +19,7 @@ export class FortuneProvider extends ChangeNotifier {
     if (!refresh) this.waitingFortunesPage = 1;
     this.isWaitingFortunesScreenProcessing = true;
     this.notifyListeners();
-    const answer = await new FortuneService().getFortunes(params, { waitingFortunes: true });
+    const answer = await loadWaitingFortunes(params);
     if (answer.success) {
       const received = answer.data ?? [];
       this.waitingFortunesList = refresh ? [...this.waitingFortunesList, ...received] : received;
@@ -32,5 +33,16 @@ export class FortuneProvider extends ChangeNotifier {
   setWaitingFortunesList(list: Fortune[], notify = true): void {
     this.waitingFortunesList = list;
     if (notify) this.notifyListeners();
+  }
+}
+
+// The request service is fetched with the first load: the holder itself is created at start-up, the
+// lists are only shown on later pages.
+async function loadWaitingFortunes(params: Record<string, QueryValue>): Promise<HTTPResponse<Fortune[]>> {
+  try {
+    const { FortuneService } = await import('../services/fortune_service');
+    return await new FortuneService().getFortunes(params, { waitingFortunes: true });
+  } catch (error) {
+    return new HTTPResponse<Fortune[]>({ success: false, message: errorText(error) });
   }
 }
