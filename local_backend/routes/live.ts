@@ -138,6 +138,8 @@ export function liveRoutes(api: Hono<LocalEnv>, store: Store): void {
       fortune.status = COMPLETED;
       fortune.read_finished_at = backendNow();
       fortune.reader_fortune_teller = fortune.fortune_teller;
+      // The held credits are what the session cost; "price" counts in units of ten credits.
+      fortune.price = (session.freeze_credit ?? 0) / 10;
       session.status = COMPLETED;
       session.call_end_at = backendNow();
     }

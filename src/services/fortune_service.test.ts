@@ -520,6 +520,10 @@ describe('live sessions', () => {
     expect((joined.data as LiveFortuneSettings).channelName).toMatch(/^canli-fal-/);
     const completed = await service.completeLiveFortune(token);
     expect((completed.data as Fortune).status).toBe(5);
+    // The finished session shows the credits held for it.
+    const held = (joined.data as LiveFortuneSettings).freezeCredit;
+    expect(held).toBeGreaterThan(0);
+    expect((completed.data as Fortune).getCreditPrice()).toBe(held);
     const requests = await backend.requests();
     expect(requests.at(-1)?.headers['content-type']).toBe('application/x-www-form-urlencoded');
   });
