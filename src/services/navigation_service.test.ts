@@ -169,6 +169,36 @@ describe('generated routes', () => {
     });
   });
 
+  it.each([
+    [
+      'completed_fortune',
+      new CompletedFortuneArguments('t-1'),
+      { completed: true, fromPush: true, fortuneToken: 't-1' },
+    ],
+    [
+      'continuing_fortune',
+      new CompletedFortuneArguments('t-1'),
+      { completed: false, fromPush: true, fortuneToken: 't-1' },
+    ],
+    [
+      'ft_profile',
+      new FTProfileArguments('ayse'),
+      { loadBySlug: true, slug: 'ayse', fortuneTeller: { id: -99 } },
+    ],
+  ])('"%s" leaves the tab as it was and builds its page from the arguments', async (name, args, props) => {
+    globals.navPageIndex = 3;
+    void service.navigateTo(name, args);
+    await flush();
+    expect(globals.navPageIndex).toBe(3);
+    expect(service.currentRoute).toMatchObject({ name: null, arguments: args, props });
+  });
+
+  it('"waiting_fortunes" opens the request list on its waiting tab', async () => {
+    void service.navigateTo('waiting_fortunes', '');
+    await flush();
+    expect(service.currentRoute).toMatchObject({ name: '/fortunes', props: { initialTab: 0 } });
+  });
+
   it('builds the splash page for an unknown name and sets no tab', async () => {
     globals.navPageIndex = 2;
     void service.navigateTo('Home', '');
