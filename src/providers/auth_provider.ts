@@ -10,10 +10,8 @@ import { AppBadgeHelper } from '../platform/app_badge/app_badge_helper';
 import { currentCrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { facebookLogin as facebookClient } from '../platform/facebook_login/facebook_login';
 import { googleSignIn } from '../platform/google_sign_in/google_sign_in';
-import { localNotifications } from '../platform/local_notifications/local_notifications';
 import { NetworkFailure, parseJson, send } from '../services/http_client';
 import { NavigationService, removeAll } from '../services/navigation_service';
-import { PushNotifService } from '../services/push_notif_service';
 import { SharedPrefsService } from '../services/shared_prefs_service';
 import { ChangeNotifier } from './change_notifier';
 import type { ProviderRegistry } from './provider_registry';
@@ -49,6 +47,7 @@ export const sessionWiring = {
     currentCrashReporting()?.captureException(error);
   },
   clearLocalNotifications: async (): Promise<void> => {
+    const { localNotifications } = await import('../platform/local_notifications/local_notifications');
     await (await localNotifications()).cancelAll();
   },
   removeAppBadge: (): Promise<void> => new AppBadgeHelper().removeAppBadge(),
@@ -386,6 +385,8 @@ export class AuthProvider extends ChangeNotifier {
     }
     AuthProvider.fcmTokenRegistered = true;
     try {
+      // Push messaging is set up only after a sign-in, so its code stays off the start-up path.
+      const { PushNotifService } = await import('../services/push_notif_service');
       const fcmToken = await PushNotifService.instance().initFirebase();
       if (!fcmToken) {
         log('AuthProvider', 'Fcm Token Cannot taken from PushNotifService.initFireBase() ! ');
