@@ -85,3 +85,32 @@ test('forgot password shows the server text', async ({ page }) => {
   await page.getByText('Parola Sıfırla', { exact: true }).click();
   await expect(page.getByText('Şifre sıfırlama bağlantısı e-posta adresinize gönderildi.')).toBeVisible();
 });
+
+test('signing out offline from the profile tab still signs out, and a reload online keeps it so', async ({
+  page,
+  context,
+}) => {
+  await storedSession(page);
+  // Through the tab, as a person does: the pages already opened in this run stay usable offline.
+  await visiblePage(page).getByText('Profilim', { exact: true }).click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/profile$/);
+  const profile = visiblePage(page);
+  const signOutEntry = profile.getByRole('button', { name: 'Çıkış Yap' });
+  await expect(signOutEntry).toBeVisible({ timeout: 15_000 });
+
+  await context.setOffline(true);
+  await signOutEntry.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Çıkış Yap' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  const guestTab = () => visiblePage(page).getByText('Giriş Yap/Üye Ol', { exact: true });
+  await expect(guestTab()).toBeVisible();
+
+  await context.setOffline(false);
+  const before = ((await control(page, 'requests')) as { path: string }[]).length;
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await expect(guestTab()).toBeVisible();
+  const after = ((await control(page, 'requests')) as { path: string }[]).slice(before);
+  expect(after.some((r) => r.path === '/api/user/profile/show')).toBe(false);
+});

@@ -1,5 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useRef } from 'react';
 import { SpinnerOf } from '../../components/my_progress_indicator';
 import { log } from '../../helpers/log';
 import { useScreenContext } from '../../helpers/login_helper';
@@ -13,12 +13,29 @@ export default function Splash() {
   // Looked up as a listener first, so the inbox holder is the first one created.
   useWatch(NotificationsProvider);
   const context = useScreenContext();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const start = useCallback(() => {
+    if (timer.current !== undefined) return;
+    runSplashChecks(context).catch((error: unknown) => log('Splash', 'checks error', error));
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      splashMoveOn(context);
+    }, SPLASH_DELAY_MS);
+  }, [context]);
+  const stop = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  }, []);
 
   useEffect(() => {
-    runSplashChecks(context).catch((error: unknown) => log('Splash', 'checks error', error));
-    const timer = setTimeout(() => splashMoveOn(context), SPLASH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [context]);
+    start();
+    return stop;
+  }, [start, stop]);
+  // Ionic keeps this page mounted under the pages it opened; a sign-out that returns to "/" shows it
+  // again without mounting it, and the checks must run for that pass too.
+  useIonViewWillEnter(start, [start]);
+  useIonViewDidLeave(stop, [stop]);
 
   return (
     <IonPage id="splash">
