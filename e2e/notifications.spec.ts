@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetBackend, visiblePage } from './helpers';
+import { BACKEND, resetBackend, visiblePage } from './helpers';
 
-const BACKEND = 'http://127.0.0.1:8787';
 const DEMO_USER_ID = 1;
 
 test.beforeEach(async ({ page }) => resetBackend(page));
