@@ -1,6 +1,7 @@
+import { GeneralHelper } from '../helpers/general_helpers';
 import { type InProcessBackend, startInProcessBackend } from '../testing/in_process_backend';
 import { refreshApiMode } from './api_mode_provider';
-import { PreferencesProvider, preferencesBody, preferencesRedDot, toggleName } from './preferences_provider';
+import { PreferencesProvider, preferencesBody, toggleName } from './preferences_provider';
 
 const PATH = '/api/user/preferences';
 let backend: InProcessBackend;
@@ -19,19 +20,6 @@ const fields = (p: PreferencesProvider) => [
 ];
 const gets = async () =>
   (await backend.requests()).filter((r) => r.path === PATH && r.method === 'GET').length;
-
-describe('red dot', () => {
-  it.each([
-    ['Belirtilmemiş', ['Su Falı'], ['Ses'], 1],
-    ['Hergün', [], ['Ses'], 1],
-    ['Hergün', ['Su Falı'], [], 1],
-    ['Hergün', ['Su Falı'], ['Ses'], 0],
-  ])('frequency %s, kinds %j, forms %j -> %i', (fortuneFrequency, kinds, forms, dot) => {
-    expect(
-      preferencesRedDot({ fortuneFrequency, selectedFortuneTypes: kinds, selectedCommentTypes: forms }),
-    ).toBe(dot);
-  });
-});
 
 describe('getPreferences', () => {
   it.each([
@@ -116,7 +104,7 @@ describe('updatePreferences', () => {
     const fresh = new PreferencesProvider();
     await fresh.getPreferences();
     expect(fields(fresh)).toEqual(['Haftada bir', ['Su Falı', 'Kahve Falı'], ['Ses']]);
-    expect(preferencesRedDot(fresh)).toBe(0);
+    expect(new GeneralHelper().checkRedIconStatusforPreferences(fresh)).toBe(0);
   });
 
   it('nothing chosen sends the unset body', () => {

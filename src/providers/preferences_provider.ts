@@ -78,15 +78,6 @@ export function preferencesBody(fields: PreferenceFields): Record<string, unknow
   };
 }
 
-/** 1 while the preferences are incomplete (the red dot of the profile), else 0. */
-export function preferencesRedDot(fields: PreferenceFields): 0 | 1 {
-  return fields.fortuneFrequency === UNSPECIFIED_FREQUENCY ||
-    fields.selectedFortuneTypes.length === 0 ||
-    fields.selectedCommentTypes.length === 0
-    ? 1
-    : 0;
-}
-
 /** Adds `name` when absent, removes it when present: the chips' toggle. */
 export function toggleName(list: string[], name: string): void {
   const at = list.indexOf(name);

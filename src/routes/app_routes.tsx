@@ -1,5 +1,7 @@
 import { type ComponentType, use, useState } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import PlaceholderScreen from '../screens/placeholder_screen/placeholder_screen';
+import SplashScreen from '../screens/splash_screen/splash_screen';
 import { navigationService } from '../services/navigation_service';
 import { RouteEntryContext } from './route_context';
 import {
@@ -21,7 +23,9 @@ interface PageDefinition {
   placeholder?: { title: string; pageId: string; tabPage?: boolean };
 }
 
-const placeholder = () => import('../screens/placeholder_screen/placeholder_screen');
+// The start path (the splash and the home page, a placeholder for now) ships with the shell, so the app
+// starts, and a sign-out returns to the splash, without a download.
+const placeholder = () => Promise.resolve({ default: PlaceholderScreen });
 
 function later(title: string, pageId: string, tabPage = false): PageDefinition {
   return { load: placeholder, placeholder: { title, pageId, tabPage } };
@@ -29,7 +33,7 @@ function later(title: string, pageId: string, tabPage = false): PageDefinition {
 
 /** Each page's code, loaded on its first opening. */
 export const pages: Readonly<Record<PageName, PageDefinition>> = {
-  Splash: { load: () => import('../screens/splash_screen/splash_screen') },
+  Splash: { load: () => Promise.resolve({ default: SplashScreen }) },
   HomeScreen: later('Anasayfa', 'home', true),
   LoginScreen: { load: () => import('../screens/login_screen/login_screen') },
   RegisterScreen: { load: () => import('../screens/register_screen/register_screen') },
@@ -62,7 +66,12 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
 };
 
 const loading = new Map<PageName, Promise<Page>>();
-const loaded = new Map<PageName, Page>();
+const loaded = new Map<PageName, Page>([
+  ['Splash', SplashScreen],
+  ...(Object.entries(pages) as [PageName, PageDefinition][])
+    .filter(([, definition]) => definition.load === placeholder)
+    .map(([name]): [PageName, Page] => [name, PlaceholderScreen]),
+]);
 
 /** Loads a page's code once; later openings draw it at once. */
 export function loadPage(page: PageName): Promise<Page> {
