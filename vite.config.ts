@@ -38,6 +38,8 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'local_backend/**/*.test.ts'],
     restoreMocks: true,
+    // The debug log of passing tests is noise; a failing test still shows what it wrote.
+    silent: 'passed-only',
     unstubGlobals: true,
     env: {
       VITE_LIVE_API_HOST: 'live.velunaria.test',

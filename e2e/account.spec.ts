@@ -1,59 +1,46 @@
-import { expect, type Page, test } from '@playwright/test';
-import { control, resetBackend, visiblePage } from './helpers';
+import { expect, test } from '@playwright/test';
+import { control, requests, resetBackend, signIn, submitSignIn, visiblePage } from './helpers';
 
 test.beforeEach(async ({ page }) => resetBackend(page));
-
-async function signInWithEmail(page: Page, email = 'demo@velunaria.test', password = 'Velunaria1') {
-  await page.goto('/login');
-  const login = visiblePage(page);
-  await login.getByLabel('E - Posta').fill(email);
-  await login.getByLabel('Şifre', { exact: true }).fill(password);
-  await login.getByText('Giriş Yap').click();
-}
-
-async function storedSession(page: Page) {
-  await signInWithEmail(page);
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-}
 
 test('a fresh start as a guest reaches the home page after the splash', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('#splash')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  const requests = (await control(page, 'requests')) as { path: string }[];
-  expect(requests.some((r) => r.path === '/api/user/profile/show')).toBe(false);
+  const received = await requests(page);
+  expect(received.some((r) => r.path === '/api/user/profile/show')).toBe(false);
 });
 
 test('signing in with e-mail and password survives a reload', async ({ page }) => {
-  await storedSession(page);
+  await signIn(page);
   await page.reload();
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  const requests = (await control(page, 'requests')) as { path: string; headers: Record<string, string> }[];
-  const profiles = requests.filter((r) => r.path === '/api/user/profile/show');
+  const received = await requests(page);
+  const profiles = received.filter((r) => r.path === '/api/user/profile/show');
   expect(profiles.length).toBeGreaterThanOrEqual(2);
   expect(profiles.at(-1)?.headers.authorization).toMatch(/^Bearer tok-1-/);
 });
 
 test('a refused sign-in shows the server text and keeps the page', async ({ page }) => {
-  await signInWithEmail(page, 'demo@velunaria.test', 'Yanlis1234');
+  await submitSignIn(page, 'demo@velunaria.test', 'Yanlis1234');
   await expect(page.getByText('E-posta adresi veya şifre hatalı.')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 });
 
 test('a 401 on the stored token signs out to the home page as a guest', async ({ page }) => {
-  await storedSession(page);
+  await signIn(page);
   await control(page, 'script', { path: '/api/user/profile/show', status: 401, times: 3 });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
-  const requests = (await control(page, 'requests')) as { path: string }[];
-  expect(requests.filter((r) => r.path === '/api/auth/logout').length).toBeGreaterThanOrEqual(1);
+  const received = await requests(page);
+  expect(received.filter((r) => r.path === '/api/auth/logout').length).toBeGreaterThanOrEqual(1);
 });
 
 test('a 503 shows the maintenance page and "Yeniden Dene" starts again', async ({ page }) => {
-  await storedSession(page);
+  await signIn(page);
   await control(page, 'script', { path: '/api/user/profile/show', status: 503 });
   await page.goto('/');
   await expect(page).toHaveURL(/\/systemUnavaliable$/, { timeout: 10_000 });
@@ -72,8 +59,8 @@ for (const [provider, button] of [
     await visiblePage(page).getByText(button).click();
     await page.getByTestId('account-chooser').getByText('mehmet@velunaria.test').click();
     await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-    const requests = (await control(page, 'requests')) as { path: string; headers: Record<string, string> }[];
-    const profile = requests.filter((r) => r.path === '/api/user/profile/show').at(-1);
+    const received = await requests(page);
+    const profile = received.filter((r) => r.path === '/api/user/profile/show').at(-1);
     expect(profile?.headers.authorization).toMatch(/^Bearer tok-2-/);
   });
 }
@@ -90,7 +77,7 @@ test('signing out offline from the profile tab still signs out, and a reload onl
   page,
   context,
 }) => {
-  await storedSession(page);
+  await signIn(page);
   // Through the tab, as a person does: the pages already opened in this run stay usable offline.
   await visiblePage(page).getByText('Profilim', { exact: true }).click({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/profile$/);
@@ -107,10 +94,10 @@ test('signing out offline from the profile tab still signs out, and a reload onl
   await expect(guestTab()).toBeVisible();
 
   await context.setOffline(false);
-  const before = ((await control(page, 'requests')) as { path: string }[]).length;
+  const before = (await requests(page)).length;
   await page.reload();
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
   await expect(guestTab()).toBeVisible();
-  const after = ((await control(page, 'requests')) as { path: string }[]).slice(before);
+  const after = (await requests(page)).slice(before);
   expect(after.some((r) => r.path === '/api/user/profile/show')).toBe(false);
 });

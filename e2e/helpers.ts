@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { LoggedRequest } from '../local_backend/control';
 
 /**
  * The page the user sees. Ionic keeps pages below the top one in the DOM (hidden), so locators must
@@ -22,4 +23,44 @@ export async function control(page: Page, path: string, body?: unknown): Promise
 
 export async function resetBackend(page: Page): Promise<void> {
   await control(page, 'reset', {});
+}
+
+/** The API requests the local backend received since its last reset. */
+export async function requests(page: Page): Promise<LoggedRequest[]> {
+  return (await control(page, 'requests')) as LoggedRequest[];
+}
+
+export const DEMO_EMAIL = 'demo@velunaria.test';
+export const DEMO_PASSWORD = 'Velunaria1';
+
+/** Fills the sign-in form and sends it. */
+export async function submitSignIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/login');
+  const login = visiblePage(page);
+  await login.getByLabel('E - Posta').fill(email);
+  await login.getByLabel('Şifre', { exact: true }).fill(password);
+  await login.getByText('Giriş Yap', { exact: true }).click();
+}
+
+/** Signs the demo member in through the sign-in page and waits for the home page. */
+export async function signIn(page: Page): Promise<void> {
+  await submitSignIn(page);
+  await expect(visiblePage(page)).toHaveId('home', { timeout: 15_000 });
+}
+
+interface ShellHook {
+  pushNamed(name: string): Promise<unknown>;
+  routes(): string[];
+}
+
+/** Opens a named route as the app's own code would. */
+export async function pushNamed(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    void (window as unknown as { velunariaShell: ShellHook }).velunariaShell.pushNamed(n);
+  }, name);
+}
+
+/** The names of the pages on the navigator's stack, bottom first. */
+export async function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { velunariaShell: ShellHook }).velunariaShell.routes());
 }

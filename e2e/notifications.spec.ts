@@ -1,18 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { BACKEND, resetBackend, visiblePage } from './helpers';
+import { BACKEND, pushNamed, resetBackend, routes, signIn, visiblePage } from './helpers';
 
 const DEMO_USER_ID = 1;
 
 test.beforeEach(async ({ page }) => resetBackend(page));
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/login');
-  const login = visiblePage(page);
-  await login.getByLabel('E - Posta').fill('demo@velunaria.test');
-  await login.getByLabel('Şifre', { exact: true }).fill('Velunaria1');
-  await login.getByText('Giriş Yap', { exact: true }).click();
-  await expect(visiblePage(page)).toHaveId('home', { timeout: 15_000 });
-}
 
 /** Waits until the app's push stream is open, i.e. push messages were set up after the profile load. */
 async function waitForPushStream(page: Page): Promise<void> {
@@ -34,20 +25,6 @@ async function sendPush(page: Page, body: Record<string, unknown>): Promise<void
     data: { userId: DEMO_USER_ID, ...body },
   });
   expect(answer.ok()).toBe(true);
-}
-
-async function pushNamed(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => {
-    void (
-      window as unknown as { velunariaShell: { pushNamed(n: string): Promise<unknown> } }
-    ).velunariaShell.pushNamed(n);
-  }, name);
-}
-
-async function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { velunariaShell: { routes(): string[] } }).velunariaShell.routes(),
-  );
 }
 
 test('a push message shows a notification whose tap opens its page; the badge follows the inbox', async ({

@@ -1,32 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, resetBackend, visiblePage } from './helpers';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: string;
-}
+import { control, requests, resetBackend, signIn, visiblePage } from './helpers';
 
 test.beforeEach(async ({ page }) => resetBackend(page));
-
-async function signIn(page: Page) {
-  await page.goto('/login');
-  const login = visiblePage(page);
-  await login.getByLabel('E - Posta').fill('demo@velunaria.test');
-  await login.getByLabel('Şifre', { exact: true }).fill('Velunaria1');
-  await login.getByText('Giriş Yap').click();
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-}
 
 async function openFromProfile(page: Page, entry: string) {
   await page.goto('/profile');
   const profile = visiblePage(page);
   await profile.getByRole('button', { name: entry }).click({ timeout: 15_000 });
-}
-
-async function requests(page: Page): Promise<LoggedRequest[]> {
-  return (await control(page, 'requests')) as LoggedRequest[];
 }
 
 test('a member edits the settings and finds them after a reload', async ({ page }) => {

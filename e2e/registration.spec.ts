@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { control, resetBackend, visiblePage } from './helpers';
+import { control, requests, resetBackend, visiblePage } from './helpers';
 
 test.beforeEach(async ({ page }) => resetBackend(page));
 
@@ -51,9 +51,9 @@ test('a new user registers through the three pages and lands on the welcome page
   const welcome = page.locator('#registerWelcome');
   await expect(welcome.getByRole('heading')).toHaveText('Hoş geldin, Ayşe');
   await expect(page.getByRole('status')).toContainText('Kaydınız alındı.');
-  const requests = (await control(page, 'requests')) as { path: string; body: string }[];
+  const received = await requests(page);
   const sent = Object.fromEntries(
-    new URLSearchParams(requests.find((r) => r.path === '/api/auth/register')?.body),
+    new URLSearchParams(received.find((r) => r.path === '/api/auth/register')?.body),
   );
   expect(sent).toMatchObject({
     first_name: 'Ayşe',

@@ -1,27 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetBackend, visiblePage } from './helpers';
+import { pushNamed, resetBackend, routes, visiblePage } from './helpers';
 
 test.beforeEach(async ({ page }) => resetBackend(page));
-
-async function pushNamed(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => {
-    void (
-      window as unknown as { velunariaShell: { pushNamed(n: string): Promise<unknown> } }
-    ).velunariaShell.pushNamed(n);
-  }, name);
-}
 
 // Like the back key: the opener gets no result.
 async function pop(page: Page): Promise<void> {
   await page.evaluate(() => {
     (window as unknown as { velunariaShell: { pop(): void } }).velunariaShell.pop();
   });
-}
-
-async function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { velunariaShell: { routes(): string[] } }).velunariaShell.routes(),
-  );
 }
 
 async function openApp(page: Page): Promise<void> {

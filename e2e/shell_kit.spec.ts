@@ -1,16 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetBackend, visiblePage } from './helpers';
+import { resetBackend, signIn, visiblePage } from './helpers';
 
 test.beforeEach(async ({ page }) => resetBackend(page));
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/login');
-  const login = visiblePage(page);
-  await login.getByLabel('E - Posta').fill('demo@velunaria.test');
-  await login.getByLabel('Şifre', { exact: true }).fill('Velunaria1');
-  await login.getByText('Giriş Yap', { exact: true }).click();
-  await expect(visiblePage(page)).toHaveId('home', { timeout: 15_000 });
-}
 
 async function startAsGuest(page: Page): Promise<void> {
   await page.goto('/');
