@@ -81,12 +81,20 @@ describe('dialogs that open a page', () => {
       () => dialogs.loggedoutErrorLoggedNotLogged(),
     ],
     [
+      'loggedoutErrorLoggedNotLogged',
+      'Ücretsiz Üye Ol',
+      0,
+      '/register',
+      () => dialogs.loggedoutErrorLoggedNotLogged(),
+    ],
+    [
       'loggetOutLikeCommentDialog',
       'Ücretsiz Üye Ol',
       0,
       '/register',
       () => dialogs.loggetOutLikeCommentDialog(),
     ],
+    ['loggetOutLikeCommentDialog', 'Üye Girişi Yap', 0, '/login', () => dialogs.loggetOutLikeCommentDialog()],
     ['errorOccuredDialog', 'İletişime Geç', 4, '/support', () => dialogs.errorOccuredDialog()],
     [
       'errorOccuredWhilePlayingVoice',
@@ -116,6 +124,13 @@ describe('dialogs that open a page', () => {
       1,
       '/fortunetellers',
       () => dialogs.fortuneTellerOfflineDialog(),
+    ],
+    [
+      'fortuneTellerBusyDialog',
+      'Taslak Fallarıma Git',
+      2,
+      '/fortunes',
+      () => dialogs.fortuneTellerBusyDialog(),
     ],
     ['fortuneTellerBusyDialog', 'Yorumcu Seç', 1, '/fortunetellers', () => dialogs.fortuneTellerBusyDialog()],
     [
@@ -266,6 +281,37 @@ describe('dialogs with a result', () => {
     await expect(refused).resolves.toBe(false);
   });
 
+  it('kullanimKosullariDialog: terms that land while it is open replace the wait and free "Tamam"', async () => {
+    setUp();
+    let land: (text: string) => void = () => {};
+    const result = open(() =>
+      dialogs.kullanimKosullariDialog(
+        new Promise<string>((resolve) => {
+          land = resolve;
+        }),
+      ),
+    );
+    expect(within(dialog()).getByRole('progressbar')).toBeInTheDocument();
+    expect(button('Tamam').closest('button')).toBeDisabled();
+    await act(async () => land('<p>Madde 1</p>'));
+    expect(within(dialog()).getByText('Madde 1')).toBeInTheDocument();
+    expect(within(dialog()).queryByRole('progressbar')).toBeNull();
+    await userEvent.click(button('Tamam'));
+    await expect(result).resolves.toBe(true);
+  });
+
+  it.each([
+    ['the load ends in the apology', () => Promise.resolve(TERMS_APOLOGY_TEXT)],
+    ['the load fails', () => Promise.reject(new Error('down'))],
+  ])('kullanimKosullariDialog: "Tamam" stays inactive when %s', async (_case, load) => {
+    setUp();
+    const result = open(() => dialogs.kullanimKosullariDialog(load()));
+    await waitFor(() => expect(dialog().textContent).toContain(TERMS_APOLOGY_TEXT));
+    expect(button('Tamam').closest('button')).toBeDisabled();
+    await userEvent.keyboard('{Escape}');
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it.each([
     ['the text has not come', ''],
     ['only the apology came', TERMS_APOLOGY_TEXT],
@@ -277,6 +323,159 @@ describe('dialogs with a result', () => {
     expect(tamam).toBeDisabled();
     await userEvent.click(button('Kapat'));
     await expect(result).resolves.toBe(false);
+  });
+});
+
+const ERROR = '/assets/icons/error.png';
+const DRAFT =
+  '\n\nFalınız taslak olarak kaydedilmiştir. Yorumcu yeniden çevrimiçi olduğunda falınızı fallarım menüsünden gönderebilirsiniz.';
+const SIGN_UP =
+  'Fal gönderebilmek için ücretsiz bir şekilde üye olabilir\n\nveya\n\nyorumcuları incelemek ve Velunariani keşfedebilmek için üye olmadan devam edebilirsin.';
+
+describe('what each dialog shows', () => {
+  // routine, title, text, picture, first button outlined, close control
+  it.each([
+    ['loggedoutErrorLogged', () => dialogs.loggedoutErrorLogged(), '', SIGN_UP, null, false, true],
+    [
+      'loggedoutErrorLoggedNotLogged',
+      () => dialogs.loggedoutErrorLoggedNotLogged(),
+      '',
+      SIGN_UP,
+      null,
+      false,
+      true,
+    ],
+    [
+      'loggetOutLikeCommentDialog',
+      () => dialogs.loggetOutLikeCommentDialog(),
+      '',
+      'Yorumu beğenebilmek için üye girişi yapmalısın.',
+      null,
+      false,
+      true,
+    ],
+    [
+      'welcomeDialog',
+      () => void dialogs.welcomeDialog(),
+      '',
+      "Velunaria'ne hoşgeldiniz! Fal baktırmaya başlamak için mail adresinize gönderdiğimiz linki onaylayarak hesabınıza giriş yapabilirsiniz.",
+      '/assets/icons/letter.png',
+      false,
+      true,
+    ],
+    [
+      'logoutDialog',
+      () => dialogs.logoutDialog(() => {}),
+      'Uyarı',
+      'Çıkış yapmak istediğinize emin misiniz?',
+      null,
+      false,
+      true,
+    ],
+    [
+      'errorOccuredDialog',
+      () => dialogs.errorOccuredDialog(),
+      'Bir hata oluştu',
+      'Bir hatayla karşılaştık. İletişim alanından bize geri bildirimde bulunabilirsiniz.',
+      ERROR,
+      false,
+      true,
+    ],
+    [
+      'errorOccuredWhilePlayingVoice',
+      () => dialogs.errorOccuredWhilePlayingVoice(),
+      'Bilgilendirme',
+      'Fal kaydınıza şuanda ulaşamıyoruz.Lütfen az sonra tekrar deneyiniz. Sorun devam ederse iletişim alanından bize ulaşabilirsiniz.',
+      ERROR,
+      false,
+      true,
+    ],
+    [
+      'fortuneTellerOfflineDialog',
+      () => dialogs.fortuneTellerOfflineDialog(),
+      '',
+      `Yorumcu şu an çevrimdışı durumunda.${DRAFT}`,
+      ERROR,
+      true,
+      true,
+    ],
+    [
+      'fortuneTellerBusyDialog',
+      () => dialogs.fortuneTellerBusyDialog(),
+      '',
+      `Yorumcu şu an meşgul durumunda.${DRAFT}`,
+      ERROR,
+      true,
+      true,
+    ],
+    [
+      'cancelFortuneDialog',
+      () => void dialogs.cancelFortuneDialog(),
+      'İptal Et',
+      'Falın iptal edilecek ve kredin hesabına geri yüklenecektir.\n\nOnaylıyor musun?',
+      null,
+      true,
+      true,
+    ],
+    [
+      'sendFortuneToPoolDialog',
+      () => void dialogs.sendFortuneToPoolDialog(),
+      'Havuza Gönder',
+      'Falın uygun konumdaki farklı bir yorumcu tarafından yorumlanacak.\n\nOnaylıyor musun?',
+      null,
+      true,
+      true,
+    ],
+    [
+      'deleteFortuneDialog',
+      () => void dialogs.deleteFortuneDialog(),
+      'Falını Sil',
+      'Bu falı kalıcı olarak silmek istediğine emin misin?',
+      null,
+      true,
+      true,
+    ],
+    [
+      'deleteLiveFortuneDialog',
+      () => void dialogs.deleteLiveFortuneDialog(),
+      'Canlı Fal İsteğini İptal Et',
+      'Canlı Fal isteğini iptal etmek istediğine emin misin ?',
+      null,
+      true,
+      true,
+    ],
+    [
+      'failedPaymentDialog',
+      () => dialogs.failedPaymentDialog(),
+      'Ödeme Başarısız',
+      'Ödemenizle ilgili bir sorun oluştu ve paketiniz yüklenemedi. Yeniden deneyebilir veya bizimle iletişime geçebilirsiniz',
+      null,
+      false,
+      false,
+    ],
+    [
+      'successfullPaymentDialog',
+      () => dialogs.successfullPaymentDialog(),
+      'Ödeme Başarıyla \nTamamlandı',
+      'Krediniz başarılı bir şekilde hesabınıza yüklenmiştir.\nKeyifli fallar dileriz.',
+      '/assets/icons/success.png',
+      false,
+      true,
+    ],
+  ])('%s', (_name, routine, title, text, picture, firstOutlined, closeControl) => {
+    setUp();
+    open(routine);
+    const box = dialog();
+    if (title !== '') expect(within(box).getByText(title, { normalizer: (t) => t })).toBeInTheDocument();
+    expect(within(box).getByText(text, { normalizer: (t) => t })).toBeInTheDocument();
+    expect(box.querySelector('img')?.getAttribute('src') ?? null).toBe(picture);
+    const buttons = within(box)
+      .getAllByRole('button')
+      .filter((b) => b.getAttribute('aria-label') !== 'Kapat');
+    expect(buttons[0].querySelector('[data-inner-face]') !== null).toBe(firstOutlined);
+    // With no style given, or with the outlined style, the second button is outlined.
+    if (buttons[1]) expect(buttons[1].querySelector('[data-inner-face]')).not.toBeNull();
+    expect(within(box).queryByLabelText('Kapat') !== null).toBe(closeControl);
   });
 });
 

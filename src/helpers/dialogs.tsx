@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { MyProgressIndicator } from '../components/my_progress_indicator';
 import { SafeHtml } from '../components/safe_html';
 import { ButtonStyles } from '../constants/enums';
@@ -19,18 +19,15 @@ function Lines({ children }: { children: ReactNode }) {
   return <div style={{ whiteSpace: 'pre-line' }}>{children}</div>;
 }
 
+function showBox(render: (close: Close) => ReactNode, options?: DialogOptions): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => <Lines>{render(close)}</Lines>, options);
+}
+
 function show(
   render: (close: Close) => DefaultDialogBoxProps,
   options?: DialogOptions,
 ): Promise<boolean | undefined> {
-  return showDialog<boolean>(
-    (close) => (
-      <Lines>
-        <DefaultDialogBox {...render(close)} />
-      </Lines>
-    ),
-    options,
-  );
+  return showBox((close) => <DefaultDialogBox {...render(close)} />, options);
 }
 
 function Picture({ src, height, width, gap }: { src: string; height?: number; width?: number; gap: number }) {
@@ -199,23 +196,51 @@ function TermsBody({ termsText }: { termsText: string }) {
   );
 }
 
+/** Terms that are on the screen: neither the wait for them nor the apology for a failed load. */
+function termsShown(termsText: string): boolean {
+  return termsText !== '' && termsText !== TERMS_APOLOGY_TEXT;
+}
+
+function TermsDialog({ terms, close }: { terms: string | PromiseLike<string>; close: Close }) {
+  const [termsText, setTermsText] = useState(typeof terms === 'string' ? terms : '');
+  useEffect(() => {
+    if (typeof terms === 'string') return;
+    let open = true;
+    Promise.resolve(terms).then(
+      (text) => {
+        if (open) setTermsText(text);
+      },
+      (error: unknown) => {
+        log('dialogs', 'terms text error :', error);
+        if (open) setTermsText(TERMS_APOLOGY_TEXT);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [terms]);
+  return (
+    <DefaultDialogBox
+      title="Kullanım Koşulları"
+      titleColor={Colors.black}
+      descriptions=""
+      descriptionsWidget={<TermsBody termsText={termsText} />}
+      buttonText="Tamam"
+      onPressed={termsShown(termsText) ? () => close(true) : undefined}
+      buttonText2="Kapat"
+      onPressed2={() => close(false)}
+    />
+  );
+}
+
 /**
  * The terms of use: true for "Tamam", false for "Kapat", nothing for any other way of closing.
  * "Tamam" accepts only terms that are on the screen: it stays inactive while the text has not come
  * (or only the apology for a failed load came), so nobody accepts terms they were never shown.
+ * A caller still loading the text passes the pending load; the text and "Tamam" appear when it lands.
  */
-export function kullanimKosullariDialog(termsText: string): Promise<boolean | undefined> {
-  const shown = termsText !== '' && termsText !== TERMS_APOLOGY_TEXT;
-  return show((close) => ({
-    title: 'Kullanım Koşulları',
-    titleColor: Colors.black,
-    descriptions: '',
-    descriptionsWidget: <TermsBody termsText={termsText} />,
-    buttonText: 'Tamam',
-    onPressed: shown ? () => close(true) : undefined,
-    buttonText2: 'Kapat',
-    onPressed2: () => close(false),
-  }));
+export function kullanimKosullariDialog(terms: string | PromiseLike<string>): Promise<boolean | undefined> {
+  return showBox((close) => <TermsDialog terms={terms} close={close} />);
 }
 
 // --- Request flow ---
@@ -367,11 +392,7 @@ function DeleteNotificationsBox({ close }: { close: Close }) {
 
 /** Asks before emptying the inbox; "Sil" starts the deletion and closes at once. */
 export function deleteNotifications(): void {
-  void showDialog<boolean>((close) => (
-    <Lines>
-      <DeleteNotificationsBox close={close} />
-    </Lines>
-  ));
+  void showBox((close) => <DeleteNotificationsBox close={close} />);
 }
 
 // --- Payment results ---
