@@ -1,18 +1,11 @@
 import { isValidEmail } from '../../../helpers/extensions';
+import { graphemeLength } from '../../register_screen/components/register_rules';
 
 export interface LoginFieldFlags {
   emailEmpty: boolean;
   emailInvalid: boolean;
   passwordEmpty: boolean;
   passwordInvalid: boolean;
-}
-
-/** Length in user-perceived characters, so an emoji or an accented letter counts once. */
-export function perceivedLength(text: string): number {
-  if (typeof Intl !== 'undefined' && 'Segmenter' in Intl) {
-    return [...new Intl.Segmenter('tr', { granularity: 'grapheme' }).segment(text)].length;
-  }
-  return Array.from(text).length;
 }
 
 /** The checks of "Giriş Yap"; `previous` keeps a flag that a check does not reach. */
@@ -36,7 +29,7 @@ export function checkLoginFields(
     next.passwordInvalid = false;
   } else {
     next.passwordEmpty = false;
-    const length = perceivedLength(pass);
+    const length = graphemeLength(pass);
     next.passwordInvalid = /\s/.test(pass) || length < 8 || length > 20;
   }
   return next;

@@ -271,6 +271,19 @@ describe('page 3', () => {
     act(() => auth.setStatus(5));
     expect(within(devam()).getByRole('progressbar')).toBeInTheDocument();
   });
+
+  it('a second tap while the registration is out sends nothing more', async () => {
+    await backend.script({ path: '/api/auth/register', delayMs: 200 });
+    const user = renderWizard();
+    await fillPageOne(user);
+    await fillPageTwo(user);
+    await fillPageThree(user);
+    await user.click(devam());
+    await user.click(devam());
+    await waitFor(() => expect(opened).toHaveBeenCalled());
+    const posts = (await backend.requests()).filter((r) => r.path === '/api/auth/register');
+    expect(posts).toHaveLength(1);
+  });
 });
 
 describe('back rules', () => {

@@ -259,6 +259,8 @@ export default function RegisterSteps() {
   };
 
   const onPageThreeNext = () => {
+    // While the request is out (status 5) the spinner shows; a second tap would register twice.
+    if (auth.status === 5) return;
     const emailOk = runEmailCheck();
     const passwordOk = runPasswordCheck();
     if (emailOk && passwordOk && termsAccepted) void submit();
