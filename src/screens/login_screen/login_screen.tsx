@@ -7,14 +7,7 @@ import { Body } from './components/login_screen_body';
 export default function LoginScreen() {
   return (
     <IonPage id="login">
-      <IonContent
-        scrollY
-        style={
-          {
-            '--background': `linear-gradient(180deg, ${Colors.primary}, ${Colors.appBar})`,
-          } as React.CSSProperties
-        }
-      >
+      <IonContent scrollY style={{ '--background': Colors.appBar } as React.CSSProperties}>
         <Body />
       </IonContent>
       <TestBanner />

@@ -4,6 +4,7 @@ import { AppIcon } from '../../../components/app_icon';
 import { ButtonDefaultRed } from '../../../components/buttons/button_default_red';
 import { ButtonSocialOutlined } from '../../../components/buttons/button_social_outlined';
 import { MyVelunariaIcons } from '../../../components/my_velunaria_icons';
+import { useBoxSize } from '../../../components/use_box_size';
 import { globals } from '../../../constants/globals';
 import { settings } from '../../../constants/settings';
 import { DefaultFormDialogBox } from '../../../helpers/default_form_dialog_box';
@@ -16,6 +17,7 @@ import { useWatch } from '../../../providers/provider_registry';
 import { NavigationService, removeAll } from '../../../services/navigation_service';
 import { SharedPrefsService } from '../../../services/shared_prefs_service';
 import { Colors } from '../../../theme/colors';
+import { gradientCss, wideGradient } from '../../../theme/gradients';
 import { anyFlag, checkLoginFields, type LoginFieldFlags, logoTap, NO_FLAGS } from './login_fields';
 import { LoginPageErrorText } from './login_page_error_text';
 
@@ -162,6 +164,7 @@ export function Body() {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const tapCount = useRef(0);
   const accessCode = useRef('');
+  const [box, size] = useBoxSize<HTMLDivElement>({ width: 412, height: 915 });
 
   useEffect(() => {
     let active = true;
@@ -233,6 +236,7 @@ export function Body() {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the fields only drops the keyboard
     <div
+      ref={box}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
       }}
@@ -242,6 +246,7 @@ export function Body() {
         flexDirection: 'column',
         padding: '0 30px',
         boxSizing: 'border-box',
+        background: gradientCss(wideGradient, size.width, size.height),
       }}
     >
       <div
