@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { control, requests, resetBackend, signIn, visiblePage } from './helpers';
+import { BACKEND, control, requests, resetBackend, signIn, visiblePage } from './helpers';
 
 test.beforeEach(async ({ page }) => resetBackend(page));
 
@@ -168,4 +168,39 @@ test('a member deletes the account and lands signed out on the home page', async
   await flow.getByRole('button', { name: 'Devam' }).click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
   expect((await requests(page)).some((r) => r.path === '/api/auth/logout')).toBe(true);
+});
+
+test('a refused deletion shows the failure and stays on the last step', async ({ page }) => {
+  await signIn(page);
+  await control(page, 'script', { path: '/api/user/profile/deactivate', status: 500, body: {} });
+  await page.goto('/deleteAccount');
+  let flow = visiblePage(page);
+  await flow.getByText('Hesabımı Tamamen Sil').click();
+  await flow.getByRole('button', { name: 'Devam' }).click();
+  flow = visiblePage(page);
+  await flow.getByRole('button', { name: 'Başla' }).click();
+  await flow.getByRole('radio', { name: 'Diğer' }).last().check();
+  await flow.getByLabel('Yazınız...').fill('Ara veriyorum');
+  await flow.getByRole('button', { name: 'Devam' }).click();
+  await flow.getByRole('button', { name: 'Onaylıyorum' }).click();
+  await expect(page.getByText('Hesabınız silinemedi. Lütfen daha sonra tekrar deneyiniz.')).toBeVisible();
+  await expect(flow.getByText(/Hesabınızı silmek istediniz/)).toBeVisible();
+  await expect(flow.getByText(/Hesabınız başarılı şekilde silinmiştir/)).toHaveCount(0);
+  expect((await requests(page)).some((r) => r.path === '/api/auth/logout')).toBe(false);
+});
+
+test('a VIP member sees the confetti and a tap through it still opens the settings', async ({ page }) => {
+  await signIn(page);
+  const shown = await page.request.get(`${BACKEND}/api/user/profile/show`, {
+    headers: { Authorization: 'Bearer demo-token', Accept: 'application/json' },
+  });
+  const profile = (await shown.json()) as { data: Record<string, unknown> };
+  profile.data.membership_status = 3;
+  await control(page, 'script', { path: '/api/user/profile/show', body: profile, times: 5 });
+  await page.goto('/profile');
+  const tab = visiblePage(page);
+  await expect(tab.getByTestId('membership-level')).toHaveText('Vip Üye', { timeout: 15_000 });
+  await expect(tab.getByTestId('confetti').locator('svg')).toBeVisible();
+  await tab.getByRole('button', { name: 'Ayarlar' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
 });

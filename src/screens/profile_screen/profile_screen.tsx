@@ -1,6 +1,5 @@
 import { informationCircle } from 'ionicons/icons';
-import { Lottie } from 'lottie-react';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { appBarBuilder } from '../../components/app_bars/app_bar_builder';
 import { AppIcon } from '../../components/app_icon';
 import { CustomSliderProfile } from '../../components/custom_slider_profile';
@@ -28,6 +27,15 @@ import { membershipLevelText, profilePictureSource } from './components/profile_
 
 const VIP = 'Vip Üye';
 
+// The animation player is large and only a VIP member sees it. Offline, the page goes without it.
+const ConfettiAnimation = lazy(
+  (): Promise<{ default: ComponentType }> =>
+    import('./components/confetti_animation').catch((error: unknown) => {
+      log('ProfileScreen', 'confetti not loaded', error);
+      return { default: () => null };
+    }),
+);
+
 function MenuPicture({ src }: { src: string }) {
   return <img src={src} alt="" width={24} height={24} style={{ objectFit: 'contain' }} />;
 }
@@ -35,7 +43,6 @@ function MenuPicture({ src }: { src: string }) {
 function ProfilePicture({ picture }: { picture: unknown }) {
   const src = profilePictureSource(picture);
   const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), []);
   return (
     <div
       data-testid="profile-picture"
@@ -222,12 +229,9 @@ function Body() {
           data-testid="confetti"
           style={{ position: 'absolute', top: 0, left: 10, right: 10, pointerEvents: 'none' }}
         >
-          <Lottie
-            src="/assets/jsons/confetti.json"
-            autoplay
-            loop={false}
-            style={{ width: '100%', aspectRatio: '400 / 260' }}
-          />
+          <Suspense fallback={null}>
+            <ConfettiAnimation />
+          </Suspense>
         </div>
       ) : null}
     </div>

@@ -24,10 +24,12 @@ export function ProfilePictureWidget({ onPicked, pickedImage, profilePicture }: 
     return () => URL.revokeObjectURL(url);
   }, [pickedImage]);
   const src = pickedUrl ?? profilePicture;
+  // A picture that cannot be loaded leaves the circle empty rather than showing its alt text.
+  const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
   return (
     <div style={{ position: 'relative', width: 80, height: 80, flexShrink: 0 }}>
       <div style={{ width: 80, height: 80, borderRadius: 40, overflow: 'hidden', background: Colors.white }}>
-        {src ? (
+        {src && src !== failedSrc ? (
           <img
             data-testid="settings-picture"
             src={src}
@@ -35,6 +37,7 @@ export function ProfilePictureWidget({ onPicked, pickedImage, profilePicture }: 
             width={80}
             height={80}
             style={{ objectFit: 'cover' }}
+            onError={() => setFailedSrc(src)}
           />
         ) : null}
       </div>

@@ -113,7 +113,8 @@ export function SupportFormBody({ guest }: { guest: boolean }) {
     setSending(true);
     const user = userProvider.user;
     const sender = guest || !user ? 'Misafir' : String(user.id);
-    const token = guest ? undefined : await new SharedPrefsService().getToken();
+    // A store that cannot be read sends the ticket without the token rather than leaving the button spinning.
+    const token = guest ? undefined : await new SharedPrefsService().getToken().catch(() => null);
     const sent = await new SupportService().sendData(
       composeBody(message, falId, sender),
       email.trim(),
