@@ -74,6 +74,9 @@ function Wheel({ label, values, selected, text, onSelect }: WheelProps) {
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const index = Math.max(0, values.indexOf(selected));
+  // The settle timer outlives the render that armed it: read what is current when it fires.
+  const latest = useRef({ values, selected, onSelect });
+  latest.current = { values, selected, onSelect };
 
   useEffect(() => {
     const el = ref.current;
@@ -86,9 +89,15 @@ function Wheel({ label, values, selected, text, onSelect }: WheelProps) {
     settle.current = setTimeout(() => {
       const el = ref.current;
       if (!el) return;
-      const i = Math.min(values.length - 1, Math.max(0, Math.round(el.scrollTop / itemHeight)));
-      if (values[i] !== selected) onSelect(values[i]);
+      const now = latest.current;
+      const i = Math.min(now.values.length - 1, Math.max(0, Math.round(el.scrollTop / itemHeight)));
+      if (now.values[i] !== now.selected) now.onSelect(now.values[i]);
     }, 120);
+  };
+  // A tap picks its row; a scroll that was still settling must not pick another one after it.
+  const pick = (value: number) => {
+    clearTimeout(settle.current);
+    onSelect(value);
   };
   const onKeyDown = (e: KeyboardEvent) => {
     const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
@@ -124,9 +133,9 @@ function Wheel({ label, values, selected, text, onSelect }: WheelProps) {
           role="option"
           aria-selected={value === selected}
           tabIndex={-1}
-          onClick={() => onSelect(value)}
+          onClick={() => pick(value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') onSelect(value);
+            if (e.key === 'Enter') pick(value);
           }}
           style={{
             height: itemHeight,
