@@ -177,14 +177,15 @@ describe('page 3', () => {
     );
   });
 
-  it('the terms: the radio opens the dialog with the loaded text; a second tap withdraws at once', async () => {
+  it('the terms: the radio opens the dialog with the terms the page loads; a second tap withdraws at once', async () => {
     const user = renderWizard();
     await fillPageOne(user);
     await fillPageTwo(user);
     const radio = screen.getByRole('radio', { name: 'Kullanım koşullarını kabul ediyorum' });
     termsDialog.mockResolvedValueOnce(true);
     await user.click(radio);
-    expect(termsDialog).toHaveBeenCalledWith(expect.stringContaining('Kullanım'));
+    // The dialog gets the page's own load of the terms and shows the text when it lands.
+    expect(await termsDialog.mock.calls[0][0]).toContain('Kullanım');
     expect(radio).toHaveAttribute('aria-checked', 'true');
     await user.click(radio);
     expect(radio).toHaveAttribute('aria-checked', 'false');

@@ -133,17 +133,16 @@ export default function RegisterSteps() {
   const [job, setJob] = useState(0);
   const [gender, setGender] = useState<number | null>(null);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [termsText, setTermsText] = useState('');
   const [flags, setFlags] = useState<Flags>(noErrors);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const mounted = useRef(true);
+  const termsLoad = useRef<Promise<string> | null>(null);
 
   useEffect(() => {
     mounted.current = true;
-    void new AboutAppService().getKullanimKosullari().then((text) => {
-      if (mounted.current) setTermsText(text);
-    });
+    // Loaded with the page; the terms dialog shows the text as soon as this load lands.
+    termsLoad.current = new AboutAppService().getKullanimKosullari();
     return () => {
       mounted.current = false;
     };
@@ -220,7 +219,9 @@ export default function RegisterSteps() {
 
   /** The terms dialog: true accepts, false withdraws, a dismissal changes nothing. */
   const openTerms = async (): Promise<boolean> => {
-    const answer = await kullanimKosullariDialog(termsText);
+    const answer = await kullanimKosullariDialog(
+      termsLoad.current ?? new AboutAppService().getKullanimKosullari(),
+    );
     if (answer === undefined) return termsAccepted;
     setTermsAccepted(answer);
     return answer;
