@@ -10,7 +10,7 @@ import { AppBadgeHelper } from '../platform/app_badge/app_badge_helper';
 import { currentCrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { facebookLogin as facebookClient } from '../platform/facebook_login/facebook_login';
 import { googleSignIn } from '../platform/google_sign_in/google_sign_in';
-import { NetworkFailure, parseJson, send } from '../services/http_client';
+import { type HttpAnswer, NetworkFailure, parseJson, send } from '../services/http_client';
 import { NavigationService, removeAll } from '../services/navigation_service';
 import { SharedPrefsService } from '../services/shared_prefs_service';
 import { ChangeNotifier } from './change_notifier';
@@ -135,21 +135,33 @@ export class AuthProvider extends ChangeNotifier {
     this.pendingPassword = password.trim();
   }
 
+  /**
+   * The end of every sign-in call: a 200 with a token signs the user in; anything else is refused with
+   * the backend's text under `messageKey` (none for a 200 without a token).
+   */
+  private async acceptSignIn(
+    routine: string,
+    answer: HttpAnswer,
+    { credentials, messageKey = 'message' }: { credentials?: [string, string]; messageKey?: string } = {},
+  ): Promise<AuthResult> {
+    const body = objectOf(answer.text);
+    const token = textOf(body.token);
+    if (answer.status === 200 && token) {
+      await this.finishSignIn(token);
+      if (credentials) await this.rememberCredentials(...credentials);
+      this.setStatus(2);
+      return { status: true, message: LOGIN_SUCCESS_TEXT };
+    }
+    log('AuthProvider', `${routine}() refused, status code :`, answer.status, answer.text);
+    this.setStatus(0);
+    return refused(answer.status === 200 ? undefined : textOf(body[messageKey]));
+  }
+
   async login(email: string, password: string): Promise<AuthResult> {
     this.setStatus(4);
     try {
       const answer = await this.post(ApiUrls.login, { email, password });
-      const body = objectOf(answer.text);
-      const token = textOf(body.token);
-      if (answer.status === 200 && token) {
-        await this.finishSignIn(token);
-        await this.rememberCredentials(email, password);
-        this.setStatus(2);
-        return { status: true, message: LOGIN_SUCCESS_TEXT };
-      }
-      log('AuthProvider', 'login() refused, status code :', answer.status, answer.text);
-      this.setStatus(0);
-      return refused(answer.status === 200 ? undefined : textOf(body.message));
+      return await this.acceptSignIn('login', answer, { credentials: [email, password] });
     } catch (error) {
       // No readable answer must not leave the button locked at status 4.
       log('AuthProvider', 'login() exception', error);
@@ -207,23 +219,11 @@ export class AuthProvider extends ChangeNotifier {
         password,
         email_verification_code: code,
       });
-      const body = objectOf(answer.text);
-      const token = textOf(body.token);
-      if (answer.status === 200 && token) {
-        await this.finishSignIn(token);
-        await this.rememberCredentials(email, password);
-        this.setStatus(2);
-        return { status: true, message: LOGIN_SUCCESS_TEXT };
-      }
-      log(
-        'AuthProvider',
-        'loginWithAccountActivateCode() refused, status code :',
-        answer.status,
-        answer.text,
-      );
-      this.setStatus(0);
       // This endpoint names its text "error".
-      return refused(answer.status === 200 ? undefined : textOf(body.error));
+      return await this.acceptSignIn('loginWithAccountActivateCode', answer, {
+        credentials: [email, password],
+        messageKey: 'error',
+      });
     } catch (error) {
       log('AuthProvider', 'loginWithAccountActivateCode() exception', error);
       this.setStatus(0);
@@ -245,17 +245,9 @@ export class AuthProvider extends ChangeNotifier {
         access_token: auth.accessToken,
         id_token: auth.idToken,
       });
-      const body = objectOf(answer.text);
-      const token = textOf(body.token);
-      if (answer.status === 200 && token) {
-        await this.finishSignIn(token);
-        this.setStatus(2);
-        return { status: true, message: LOGIN_SUCCESS_TEXT };
-      }
-      log('AuthProvider', 'googleLogin() refused, status code :', answer.status, answer.text);
-      this.setStatus(0);
-      void this.googleLogout();
-      return refused(answer.status === 200 ? undefined : textOf(body.message));
+      const result = await this.acceptSignIn('googleLogin', answer);
+      if (!result.status) void this.googleLogout();
+      return result;
     } catch (error) {
       log('AuthProvider', 'googleLogin() exception', error);
       return { status: false, message: error instanceof Error ? error.message : String(error) };
@@ -277,16 +269,7 @@ export class AuthProvider extends ChangeNotifier {
         url: ApiUrls.facebook,
         body: { kind: 'form', fields: { access_token: result.accessToken } },
       });
-      const body = objectOf(answer.text);
-      const token = textOf(body.token);
-      if (answer.status === 200 && token) {
-        await this.finishSignIn(token);
-        this.setStatus(2);
-        return { status: true, message: LOGIN_SUCCESS_TEXT };
-      }
-      log('AuthProvider', 'facebookLogin() refused, status code :', answer.status, answer.text);
-      this.setStatus(0);
-      return refused(answer.status === 200 ? undefined : textOf(body.message));
+      return await this.acceptSignIn('facebookLogin', answer);
     } catch (error) {
       log('AuthProvider', 'facebookLogin() exception', error);
       this.setStatus(0);

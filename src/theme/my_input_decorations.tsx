@@ -1,7 +1,8 @@
 import { calendarOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppIcon } from '../components/app_icon';
 import { Colors } from './colors';
+import { appFontFamily } from './fonts';
 
 export type InputBorder =
   | { kind: 'outline'; color: string; width: number; radius: number }
@@ -141,4 +142,16 @@ export const MyInputDecorations = {
   supportScreenInput(): InputDecoration {
     return { ...greyHint('Mesajınızı Yazınız..', 16), ...allStates(outline(Colors.outline, 10)) };
   },
+};
+
+/** A drop-down drawn like the underlined text fields of the forms. */
+export const underlineSelectStyle: CSSProperties = {
+  width: '100%',
+  height: 48,
+  border: 0,
+  borderBottom: `1px solid ${Colors.grey}`,
+  background: 'transparent',
+  fontFamily: appFontFamily,
+  fontSize: 16,
+  color: Colors.black,
 };

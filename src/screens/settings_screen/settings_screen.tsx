@@ -1,5 +1,5 @@
 import { calendarOutline } from 'ionicons/icons';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { simpleAppBarWithActions } from '../../components/app_bars/simple_app_bar_with_actions';
 import { AppIcon } from '../../components/app_icon';
 import { BlurredProgressIndicator } from '../../components/blurred_progress_overlay';
@@ -16,7 +16,7 @@ import { useRead, useWatch } from '../../providers/provider_registry';
 import { UserProvider } from '../../providers/user_provider';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
-import { MyInputDecorations } from '../../theme/my_input_decorations';
+import { MyInputDecorations, underlineSelectStyle } from '../../theme/my_input_decorations';
 import { AppBarTextAction } from './components/app_bar_text_action';
 import { masterSwitchOf, type NotificationCodes } from './components/notification_settings_rules';
 import { NotificationSettingsSection } from './components/notification_settings_section';
@@ -110,17 +110,6 @@ function formOf(user: User): FormState {
     codes,
   };
 }
-
-const selectStyle: CSSProperties = {
-  width: '100%',
-  height: 48,
-  border: 0,
-  borderBottom: `1px solid ${Colors.grey}`,
-  background: 'transparent',
-  fontFamily: appFontFamily,
-  fontSize: 16,
-  color: Colors.black,
-};
 
 function Body({ onSave }: { onSave: (save: () => void) => void }) {
   const userProvider = useRead(UserProvider);
@@ -289,7 +278,7 @@ function Body({ onSave }: { onSave: (save: () => void) => void }) {
       </div>
       <select
         aria-label="İlişki Durumu"
-        style={selectStyle}
+        style={underlineSelectStyle}
         value={form.relationshipIndex}
         onChange={(e) => set({ relationshipIndex: Number(e.target.value) })}
       >
@@ -301,7 +290,7 @@ function Body({ onSave }: { onSave: (save: () => void) => void }) {
       </select>
       <select
         aria-label="Meslek"
-        style={selectStyle}
+        style={underlineSelectStyle}
         value={form.workingAtIndex}
         onChange={(e) => set({ workingAtIndex: Number(e.target.value) })}
       >

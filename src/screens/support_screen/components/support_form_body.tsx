@@ -16,7 +16,7 @@ import { SharedPrefsService } from '../../../services/shared_prefs_service';
 import { SupportService, type TicketCategory } from '../../../services/support_service';
 import { Colors } from '../../../theme/colors';
 import { appFontFamily } from '../../../theme/fonts';
-import { MyInputDecorations } from '../../../theme/my_input_decorations';
+import { MyInputDecorations, underlineSelectStyle } from '../../../theme/my_input_decorations';
 import { categoryId, composeBody, dataTyped, preselectedCategory, reportMessage } from './support_form_rules';
 
 export const SUPPORT_SENT =
@@ -48,17 +48,6 @@ const boxStyle: CSSProperties = {
   textAlign: 'left',
   fontFamily: appFontFamily,
   cursor: 'pointer',
-};
-
-const selectStyle: CSSProperties = {
-  width: '100%',
-  height: 48,
-  border: 0,
-  borderBottom: `1px solid ${Colors.grey}`,
-  background: 'transparent',
-  fontFamily: appFontFamily,
-  fontSize: 16,
-  color: Colors.black,
 };
 
 /** The ticket form of members (`guest` false) and guests, with the WhatsApp and e-mail boxes. */
@@ -151,7 +140,7 @@ export function SupportFormBody({ guest }: { guest: boolean }) {
       />
       <select
         aria-label="Konu"
-        style={selectStyle}
+        style={underlineSelectStyle}
         value={selectedCategory ?? ''}
         onChange={(e) => setSelectedCategory(Number(e.target.value))}
       >
