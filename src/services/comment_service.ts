@@ -7,7 +7,7 @@ import { Rate } from '../models/rate';
 import { refreshApiMode } from '../providers/api_mode_provider';
 import { classifyFailure, FAILURE_LOG_LINES, LIST_FAILURE_TEXTS, UnexpectedStatus } from './failure';
 import { buildUrl, joinPath, logAddress, parseJson, pathSegment, type QueryValue, send } from './http_client';
-import { SharedPrefsService } from './shared_prefs_service';
+import { RestService } from './rest_service';
 
 export type CommentQuery = Record<string, QueryValue>;
 
@@ -29,13 +29,8 @@ function failureMessage(error: unknown, routine: string): string {
 }
 
 /** Backend calls about the ratings and comments on a teller's page. */
-export class CommentService {
-  token?: string | null;
-
-  private async readToken(): Promise<string | null> {
-    this.token = await new SharedPrefsService().getToken();
-    return this.token;
-  }
+export class CommentService extends RestService {
+  protected readonly serviceName = 'CommentService';
 
   /** Likes or unlikes a comment: the backend toggles the member's like. */
   async likeComment(commentId: number): Promise<HTTPResponse<unknown>> {

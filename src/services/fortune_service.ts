@@ -1,5 +1,5 @@
 import { ApiUrls } from '../constants/api_urls';
-import { defaultHttpGetHeaderwithToken, defaultHttpPostHeaderwithToken } from '../constants/headers';
+import { defaultHttpPostHeaderwithToken } from '../constants/headers';
 import { settings } from '../constants/settings';
 import { log } from '../helpers/log';
 import { Fortune } from '../models/fortune';
@@ -13,7 +13,6 @@ import {
 import { asObject, isJsonObject, requireList } from '../models/json_reader';
 import { LiveFortuneSettings } from '../models/live_fortune_settings';
 import type { SendFortune } from '../models/send_fortune';
-import { refreshApiMode } from '../providers/api_mode_provider';
 import { EnhancedEcommerce, guardEcommerce } from './enhanced_ecommerce';
 import { classifyFailure, errorText, FAILURE_LOG_LINES, LIST_FAILURE_TEXTS } from './failure';
 import {
@@ -22,13 +21,10 @@ import {
   type HttpAnswer,
   isSuccessStatus,
   joinPath,
-  logAddress,
   parseJson,
   type QueryValue,
-  type RequestBody,
-  send,
 } from './http_client';
-import { SharedPrefsService } from './shared_prefs_service';
+import { RestService } from './rest_service';
 
 /** How paying a request with credits ended. */
 export type CreditPaymentResult =
@@ -68,8 +64,6 @@ function lastPathSegment(name: string): string {
   return parts[parts.length - 1] ?? name;
 }
 
-type TokenHeaders = (token?: string | null) => Record<string, string>;
-
 /** The JSON set of a new request; the backend wants the platform beside the token. */
 function sendFortuneHeaders(token?: string | null): Record<string, string> {
   return {
@@ -84,43 +78,9 @@ function uploadHeaders(token?: string | null): Record<string, string> {
   return { Authorization: `Bearer ${token ?? 'null'}`, 'Content-Type': 'multipart/form-data' };
 }
 
-/** What one call of the service sends; everything else follows the request steps every call shares. */
-interface CallSpec {
-  /** Built after the mode refresh, so it comes from the current catalogue. */
-  address: () => string;
-  method?: 'GET' | 'POST';
-  /** The GET set with the token unless stated. */
-  headers?: TokenHeaders;
-  body?: RequestBody;
-  /** False for the calls that use the catalogue as last built. */
-  refresh?: boolean;
-  /** End before the request when no token is stored. */
-  needsToken?: boolean;
-}
-
 /** Backend calls about the member's fortune requests and live sessions. */
-export class FortuneService {
-  token?: string | null;
-
-  private async readToken(): Promise<string | null> {
-    this.token = await new SharedPrefsService().getToken();
-    return this.token;
-  }
-
-  /**
-   * The steps every call shares: refresh the API mode, read the token, build and log the address, send.
-   * Undefined only for a call that needs an account when no token is stored.
-   */
-  private async call(routine: string, spec: CallSpec & { needsToken: true }): Promise<HttpAnswer | undefined>;
-  private async call(routine: string, spec: CallSpec): Promise<HttpAnswer>;
-  private async call(routine: string, spec: CallSpec): Promise<HttpAnswer | undefined> {
-    if (spec.refresh !== false) await refreshApiMode();
-    if (!(await this.readToken()) && spec.needsToken) return undefined;
-    const url = spec.address();
-    logAddress(`FortuneService.${routine}`, url);
-    const headers = (spec.headers ?? defaultHttpGetHeaderwithToken)(this.token);
-    return send({ method: spec.method ?? 'GET', url, headers, body: spec.body });
-  }
+export class FortuneService extends RestService {
+  protected readonly serviceName = 'FortuneService';
 
   /** A form POST with the form-encoded token set. */
   private postForm(routine: string, address: () => string, fields: FormFields, refresh = true) {

@@ -1,12 +1,10 @@
 import { ApiUrls } from '../constants/api_urls';
-import { defaultHttpGetHeaderwithToken } from '../constants/headers';
 import { settings } from '../constants/settings';
 import { log } from '../helpers/log';
 import { FortuneTeller } from '../models/fortune_teller';
 import { CLIENT_FAILURE_STATUS, HTTPResponse } from '../models/http_response';
 import { asObject, isJsonInt, isJsonObject, requireList } from '../models/json_reader';
 import { SimpleFortuneTeller } from '../models/simple_fortune_teller';
-import { refreshApiMode } from '../providers/api_mode_provider';
 import {
   classifyFailure,
   errorText,
@@ -14,34 +12,14 @@ import {
   TELLER_LIST_FAILURE_TEXTS,
   UnexpectedStatus,
 } from './failure';
-import {
-  buildUrl,
-  type HttpAnswer,
-  joinPath,
-  logAddress,
-  parseJson,
-  type QueryValue,
-  send,
-} from './http_client';
-import { SharedPrefsService } from './shared_prefs_service';
+import { buildUrl, joinPath, parseJson, type QueryValue } from './http_client';
+import { RestService } from './rest_service';
 
 /** The backend's test teller: never shown in the catalogue. */
 const TEST_TELLER_SLUG = 'test-falcisi';
 /** The surprise teller: left out of lists filtered by tags. */
 const SURPRISE_TELLER_SLUG = 'surpriz-yorumcu';
 const TAGS_FILTER = 'filter[tags]';
-
-/** What one teller call sends; the rest follows the steps every call shares. */
-interface CallSpec {
-  /** Built after the mode refresh, so it comes from the current catalogue. */
-  address: () => string;
-  /** False for the catalogue page, which uses the catalogue as last built. */
-  refresh?: boolean;
-  /** False for the profile, which is sent without a token. */
-  withToken?: boolean;
-  /** End before the request when no token is stored. */
-  needsToken?: boolean;
-}
 
 export interface FortuneTellerResult {
   status: boolean;
@@ -62,40 +40,17 @@ export function catalogueTellers(tellers: FortuneTeller[], query: TellerQuery): 
 }
 
 /** Backend calls about tellers: profiles, the catalogue, following and the live queue. */
-export class FortuneTellerService {
-  token?: string | null;
-
-  private async readToken(): Promise<string | null> {
-    this.token = await new SharedPrefsService().getToken();
-    return this.token;
-  }
-
-  /**
-   * The steps every call shares: refresh the API mode, read the token, build and log the address, send
-   * with the token pair. Undefined only for a call that needs an account when no token is stored.
-   */
-  private async call(routine: string, spec: CallSpec & { needsToken: true }): Promise<HttpAnswer | undefined>;
-  private async call(routine: string, spec: CallSpec): Promise<HttpAnswer>;
-  private async call(routine: string, spec: CallSpec): Promise<HttpAnswer | undefined> {
-    if (spec.refresh !== false) await refreshApiMode();
-    const withToken = spec.withToken !== false;
-    if (withToken && !(await this.readToken()) && spec.needsToken) return undefined;
-    const url = spec.address();
-    logAddress(`FortuneTellerService.${routine}`, url);
-    // The pair the teller calls build is the GET set with the token.
-    return send({
-      method: 'GET',
-      url,
-      headers: withToken ? defaultHttpGetHeaderwithToken(this.token) : undefined,
-    });
-  }
+// The pair the teller calls build is the GET set with the token, the shared default.
+export class FortuneTellerService extends RestService {
+  protected readonly serviceName = 'FortuneTellerService';
 
   /** One teller by slug; sent without a token, also for guests. */
   async getFortuneTeller(slug: string): Promise<FortuneTellerResult> {
     try {
       const answer = await this.call('getFortuneTeller', {
         address: () => joinPath(ApiUrls.fortunetellerShow, slug),
-        withToken: false,
+        readToken: false,
+        headers: null,
       });
       if (answer.status !== 200) return { status: false };
       const json = asObject(parseJson(answer.text), 'Teller answer');

@@ -1,9 +1,5 @@
 import { ApiUrls } from '../constants/api_urls';
-import {
-  defaultHttpGetHeaderwithToken,
-  defaultHttpPostHeader,
-  defaultHttpPostHeaderwithToken,
-} from '../constants/headers';
+import { defaultHttpPostHeader, defaultHttpPostHeaderwithToken } from '../constants/headers';
 import { FormatException } from '../helpers/format_exception';
 import { log } from '../helpers/log';
 import { AdaptiveFortuneTellerListModel } from '../models/adaptive_fortune_teller_list_model';
@@ -13,8 +9,8 @@ import { asObject, isJsonObject, listOfStrings } from '../models/json_reader';
 import { Membership } from '../models/membership';
 import { errorText } from './failure';
 import { generalValues } from './general_service_values';
-import { type HttpAnswer, logAddress, parseJson, type RequestBody, send } from './http_client';
-import { SharedPrefsService } from './shared_prefs_service';
+import { parseJson } from './http_client';
+import { RestService } from './rest_service';
 
 const REASONS_REQUEST_FAILED = 'İstek atarken bir hatayla karşılaştık.';
 const REASONS_SYSTEM_FAILURE = 'Sistemsel Sorun!';
@@ -45,40 +41,14 @@ function decodeList(text: string, what: string): unknown[] {
   return json;
 }
 
-/** What one general call sends; the rest follows the steps the calls share. */
-interface CallSpec {
-  address: () => string;
-  method?: 'GET' | 'POST';
-  /** The GET set with the token unless stated; null sends no headers. */
-  headers?: (() => Record<string, string>) | null;
-  body?: RequestBody;
-  /** False for the membership levels, which are fetched without a token. */
-  readToken?: boolean;
-}
-
 /**
  * Feeds and settings several screens need, and the remote trace of live sessions. None of these calls
  * refreshes the API mode: they use the address catalogue as last built.
  */
-export class GeneralService {
-  token?: string | null;
-
-  private async readToken(): Promise<string | null> {
-    this.token = await new SharedPrefsService().getToken();
-    return this.token;
-  }
-
-  /**
-   * The steps the calls share: read the token (also for the calls that then send none), build and log
-   * the address, send. No mode refresh: these use the catalogue as last built.
-   */
-  private async call(routine: string, spec: CallSpec): Promise<HttpAnswer> {
-    if (spec.readToken !== false) await this.readToken();
-    const url = spec.address();
-    logAddress(`GeneralService.${routine}`, url);
-    const headers = spec.headers === undefined ? defaultHttpGetHeaderwithToken(this.token) : spec.headers?.();
-    return send({ method: spec.method ?? 'GET', url, headers, body: spec.body });
-  }
+export class GeneralService extends RestService {
+  protected readonly serviceName = 'GeneralService';
+  // These use the address catalogue as last built.
+  protected override readonly refreshesApiMode = false;
 
   /** One progress line of a live session for the backend's trace. */
   async sendLiveFortuneLog(text: string): Promise<HTTPResponse<never[]>> {
@@ -87,7 +57,7 @@ export class GeneralService {
       const answer = await this.call('sendLiveFortuneLog', {
         address: () => ApiUrls.sendLiveFortuneLog,
         method: 'POST',
-        headers: () => defaultHttpPostHeaderwithToken(this.token),
+        headers: defaultHttpPostHeaderwithToken,
         body: { kind: 'form', fields: { message: text } },
       });
       if (answer.status === 200) {
