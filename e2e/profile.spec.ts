@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { BACKEND, control, requests, resetBackend, signIn, visiblePage } from './helpers';
 
 test.beforeEach(async ({ page }) => resetBackend(page));
@@ -146,11 +146,8 @@ test('a guest files a support ticket', async ({ page }) => {
   expect(new URLSearchParams(ticket?.body).get('body')).toBe('Giriş yapamıyorum User Id: Misafir');
 });
 
-test('a member deletes the account and lands signed out on the home page', async ({ page }) => {
-  await signIn(page);
-  await openFromProfile(page, 'Ayarlar');
-  await visiblePage(page).getByRole('button', { name: 'Üyeliğimi Sonlandır' }).click();
-  await expect(page).toHaveURL(/\/deleteAccount$/);
+/** Walks the deletion from the chooser to the confirmation, giving "Diğer" with a reason of one's own. */
+async function confirmDeletion(page: Page, reason: string): Promise<Locator> {
   let flow = visiblePage(page);
   await flow.getByText('Hesabımı Tamamen Sil').click();
   await flow.getByRole('button', { name: 'Devam' }).click();
@@ -158,10 +155,19 @@ test('a member deletes the account and lands signed out on the home page', async
   await flow.getByRole('button', { name: 'Başla' }).click();
   // The last "Diğer" is the form's own; the backend may send one among its reasons.
   await flow.getByRole('radio', { name: 'Diğer' }).last().check();
-  await flow.getByLabel('Yazınız...').fill('Başka bir uygulamaya geçiyorum');
+  await flow.getByLabel('Yazınız...').fill(reason);
   await flow.getByRole('button', { name: 'Devam' }).click();
   await expect(flow.getByText(/Hesabınızı silmek istediniz/)).toBeVisible();
   await flow.getByRole('button', { name: 'Onaylıyorum' }).click();
+  return flow;
+}
+
+test('a member deletes the account and lands signed out on the home page', async ({ page }) => {
+  await signIn(page);
+  await openFromProfile(page, 'Ayarlar');
+  await visiblePage(page).getByRole('button', { name: 'Üyeliğimi Sonlandır' }).click();
+  await expect(page).toHaveURL(/\/deleteAccount$/);
+  const flow = await confirmDeletion(page, 'Başka bir uygulamaya geçiyorum');
   await expect(flow.getByText(/Hesabınız başarılı şekilde silinmiştir/)).toBeVisible();
   const deactivate = (await requests(page)).find((r) => r.path === '/api/user/profile/deactivate');
   expect(new URLSearchParams(deactivate?.body).get('message')).toBe('Başka bir uygulamaya geçiyorum');
@@ -174,15 +180,7 @@ test('a refused deletion shows the failure and stays on the last step', async ({
   await signIn(page);
   await control(page, 'script', { path: '/api/user/profile/deactivate', status: 500, body: {} });
   await page.goto('/deleteAccount');
-  let flow = visiblePage(page);
-  await flow.getByText('Hesabımı Tamamen Sil').click();
-  await flow.getByRole('button', { name: 'Devam' }).click();
-  flow = visiblePage(page);
-  await flow.getByRole('button', { name: 'Başla' }).click();
-  await flow.getByRole('radio', { name: 'Diğer' }).last().check();
-  await flow.getByLabel('Yazınız...').fill('Ara veriyorum');
-  await flow.getByRole('button', { name: 'Devam' }).click();
-  await flow.getByRole('button', { name: 'Onaylıyorum' }).click();
+  const flow = await confirmDeletion(page, 'Ara veriyorum');
   await expect(page.getByText('Hesabınız silinemedi. Lütfen daha sonra tekrar deneyiniz.')).toBeVisible();
   await expect(flow.getByText(/Hesabınızı silmek istediniz/)).toBeVisible();
   await expect(flow.getByText(/Hesabınız başarılı şekilde silinmiştir/)).toHaveCount(0);
