@@ -59,8 +59,8 @@ export default function FortunesScreen({ initialTab = 0 }: Partial<FortunesScree
 
   const onPointerDown = (e: PointerEvent) => {
     // A card that can be swiped open keeps its own horizontal drag.
-    const card = (e.target as Element).closest('ion-item-sliding');
-    start.current = card && !card.hasAttribute('disabled') ? null : { x: e.clientX, y: e.clientY };
+    const swipeable = (e.target as Element).closest('[data-swipe="on"]');
+    start.current = swipeable ? null : { x: e.clientX, y: e.clientY };
   };
   const onPointerUp = (e: PointerEvent) => {
     const s = start.current;

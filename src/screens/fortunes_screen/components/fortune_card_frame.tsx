@@ -1,6 +1,5 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { AppIcon } from '../../../components/app_icon';
 import { OvalButtonWithIcon } from '../../../components/buttons/oval_button_with_icon';
 import { LoadedFortuneArguments } from '../../../models/completed_fortune_arguments';
@@ -15,17 +14,8 @@ import { type CardKind, canSwipe, readTypeGlyph } from './fortune_card_rules';
 
 export const cardShadow = '0 2px 6px rgba(0, 0, 0, 0.12)';
 
-const itemStyle = {
-  '--padding-start': '0',
-  '--padding-end': '0',
-  '--inner-padding-end': '0',
-  '--background': 'transparent',
-  '--background-hover': 'transparent',
-  '--background-activated': 'transparent',
-  '--ripple-color': 'transparent',
-  '--min-height': '0',
-  overflow: 'visible',
-} as CSSProperties;
+/** A drag shorter than this is a tap. */
+const DRAG_START_PX = 8;
 
 export interface FortuneCardFrameProps {
   fortune: Fortune;
@@ -36,9 +26,17 @@ export interface FortuneCardFrameProps {
   children: ReactNode;
 }
 
+interface Drag {
+  x: number;
+  y: number;
+  from: number;
+  width: number;
+  moving: boolean;
+}
+
 /**
- * A list card over its red delete strip: a tap opens the request, a swipe to the left (where the
- * request's state allows it) reveals the strip whose tap deletes the request.
+ * A list card over its red delete strip: a tap opens the request; a swipe to the left (where the
+ * request's state allows it) uncovers up to a quarter of the card, where a tap deletes the request.
  */
 export function FortuneCardFrame({
   fortune,
@@ -48,53 +46,139 @@ export function FortuneCardFrame({
   children,
 }: FortuneCardFrameProps) {
   const provider = useRead(FortuneProvider);
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const swipeable = canSwipe(card, fortune.status);
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<Drag | null>(null);
+  const moved = useRef(false);
+
   const open = () => {
     const route = card === 'past' ? 'completed_fortune' : 'continuing_fortune';
     void NavigationService.instance.navigateTo(route, new LoadedFortuneArguments(fortune));
   };
   const remove = async () => {
-    await sliding.current?.close();
+    setOffset(0);
     await deleteFortuneFlow(fortune, card, provider);
   };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    moved.current = false;
+    if (!swipeable) return;
+    drag.current = {
+      x: e.clientX,
+      y: e.clientY,
+      from: offset,
+      width: e.currentTarget.offsetWidth || 1,
+      moving: false,
+    };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = e.clientX - d.x;
+    if (!d.moving) {
+      if (Math.abs(dx) < DRAG_START_PX) return;
+      if (Math.abs(e.clientY - d.y) > Math.abs(dx)) {
+        drag.current = null;
+        return;
+      }
+      d.moving = true;
+      moved.current = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    setOffset(Math.min(0, Math.max(-d.width / 4, d.from + dx)));
+  };
+  const onPointerUp = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (d?.moving) setOffset((o) => (o < -d.width / 8 ? -d.width / 4 : 0));
+  };
+  const onClick = () => {
+    if (moved.current) return;
+    if (offset !== 0) setOffset(0);
+    else open();
+  };
+
   return (
-    <IonItemSliding
-      ref={sliding}
-      disabled={!canSwipe(card, fortune.status)}
+    <div
       data-testid={`${card}-fortune-card`}
       data-token={fortune.token}
-      style={{ margin: 4, borderRadius: 23, overflow: 'hidden' }}
+      data-swipe={swipeable ? 'on' : 'off'}
+      data-open={offset !== 0}
+      style={{ position: 'relative', margin: 4 }}
     >
-      <IonItem lines="none" detail={false} button onClick={open} style={itemStyle}>
+      {swipeable ? (
+        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the delete button inside is the keyboard control
         <div
+          onClick={card === 'past' ? () => void remove() : undefined}
           style={{
-            width: '100%',
-            height,
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'stretch',
-            background: Colors.white,
+            position: 'absolute',
+            inset: 0,
+            height: height - 1,
             borderRadius: 23,
-            boxShadow: outlined ? undefined : cardShadow,
-            border: outlined ? '1.5px solid #4A148C' : undefined,
-            fontFamily: appFontFamily,
+            background: '#EF1414',
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
           }}
         >
-          {children}
+          <div style={{ width: 100, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+            <button
+              type="button"
+              aria-label="Falı sil"
+              tabIndex={offset === 0 ? -1 : 0}
+              onClick={(e) => {
+                e.stopPropagation();
+                void remove();
+              }}
+              style={{
+                width: 80,
+                height: 80,
+                marginRight: 8,
+                border: 0,
+                background: 'transparent',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <img src="/assets/icons/delete.png" alt="" height={30} />
+            </button>
+          </div>
         </div>
-      </IonItem>
-      <IonItemOptions side="end" style={{ background: 'transparent', border: 0 }}>
-        <IonItemOption
-          aria-label="Falı sil"
-          onClick={() => void remove()}
-          style={
-            { '--background': '#EF1414', width: 100, height: height - 1, borderRadius: 23 } as CSSProperties
-          }
-        >
-          <img src="/assets/icons/delete.png" alt="" height={30} />
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+      ) : null}
+      {/* biome-ignore lint/a11y/useSemanticElements: the card holds block content, which a button may not */}
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={onClick}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') open();
+        }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        style={{
+          position: 'relative',
+          height,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'stretch',
+          background: Colors.white,
+          borderRadius: 23,
+          boxShadow: outlined ? undefined : cardShadow,
+          border: outlined ? '1.5px solid #4A148C' : undefined,
+          fontFamily: appFontFamily,
+          cursor: 'pointer',
+          touchAction: 'pan-y',
+          userSelect: 'none',
+          transform: `translateX(${offset}px)`,
+          transition: drag.current?.moving ? 'none' : 'transform 200ms ease-out',
+        }}
+      >
+        {children}
+      </div>
+    </div>
   );
 }
 

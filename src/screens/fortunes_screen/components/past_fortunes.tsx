@@ -1,8 +1,8 @@
-import { IonModal } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../../components/app_icon';
 import { MyProgressIndicator } from '../../../components/my_progress_indicator';
+import { PageOverlay } from '../../../components/page_overlay';
 import { WindowedList } from '../../../components/windowed_list';
 import type { Fortune } from '../../../models/fortune';
 import { FortuneProvider } from '../../../providers/fortune_provider';
@@ -45,6 +45,7 @@ export function PastFortunes() {
     getFortunes(false);
   };
 
+  const closeFilter = useCallback(() => setFilterOpen(false), []);
   const openFilter = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     setFilterOpen(true);
@@ -142,21 +143,15 @@ export function PastFortunes() {
         </button>
       </div>
       {list}
-      <IonModal
-        isOpen={filterOpen}
-        onDidDismiss={() => setFilterOpen(false)}
-        initialBreakpoint={0.9}
-        breakpoints={[0, 0.9]}
-        handle={false}
-      >
-        {filterOpen ? (
+      {filterOpen ? (
+        <PageOverlay kind="sheet" label="Filtreler" onClose={closeFilter}>
           <FortunesFilter
             filterParams={filterParams.current}
             onFilter={refreshWithFilters}
-            close={() => setFilterOpen(false)}
+            close={closeFilter}
           />
-        ) : null}
-      </IonModal>
+        </PageOverlay>
+      ) : null}
     </div>
   );
 }

@@ -1,9 +1,9 @@
-import { IonModal } from '@ionic/react';
 import { alertCircle, chevronBack, chevronForward, close } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { AppIcon } from '../../../components/app_icon';
 import { CachedNetworkImage } from '../../../components/cached_network_image';
 import { SpinnerOf } from '../../../components/my_progress_indicator';
+import { PageOverlay } from '../../../components/page_overlay';
 import { Colors } from '../../../theme/colors';
 import { diagonalGradient, gradientCss } from '../../../theme/gradients';
 
@@ -12,6 +12,7 @@ const ring = <SpinnerOf color={Colors.primary} label="Fotoğraf yükleniyor" />;
 /** The request's pictures in a strip 90 high; a tap opens them full screen. */
 export function FortunePhotosRemote({ photoUrls }: { photoUrls: readonly string[] }) {
   const [open, setOpen] = useState<number | undefined>(undefined);
+  const closePager = useCallback(() => setOpen(undefined), []);
   const width = (window.innerWidth - 40) / 6 + 10;
   return (
     <>
@@ -30,12 +31,9 @@ export function FortunePhotosRemote({ photoUrls }: { photoUrls: readonly string[
           />
         ))}
       </div>
-      <DetailScreen
-        title="Kahve Fotoğrafı"
-        photoUrls={photoUrls}
-        index={open}
-        onClose={() => setOpen(undefined)}
-      />
+      {open !== undefined ? (
+        <DetailScreen title="Kahve Fotoğrafı" photoUrls={photoUrls} index={open} onClose={closePager} />
+      ) : null}
     </>
   );
 }
@@ -102,17 +100,17 @@ interface DetailScreenProps {
   /** Not shown; kept for the callers' sake. */
   title: string;
   photoUrls: readonly string[];
-  /** The picture shown first; undefined while the pager is closed. */
-  index: number | undefined;
+  /** The picture shown first. */
+  index: number;
   onClose: () => void;
 }
 
 /** The pictures full screen, one at a time, with arrows to the previous and the next. */
 export function DetailScreen({ photoUrls, index, onClose }: DetailScreenProps) {
   return (
-    <IonModal isOpen={index !== undefined} onDidDismiss={onClose}>
-      {index !== undefined ? <Pager photoUrls={photoUrls} index={index} onClose={onClose} /> : null}
-    </IonModal>
+    <PageOverlay kind="full" label="Fotoğraflar" onClose={onClose}>
+      <Pager photoUrls={photoUrls} index={index} onClose={onClose} />
+    </PageOverlay>
   );
 }
 
