@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { DefaultAppbarWithExit } from '../../components/app_bars/default_appbar_with_exit';
 import { ButtonLargeRed } from '../../components/buttons/button_large_red';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
@@ -95,7 +95,7 @@ export default function MyWaitingFortuneScreen(props: MyWaitingFortuneScreenProp
   return (
     <IonPage id="fortune-detail">
       <DefaultAppbarWithExit />
-      <IonContent>{content}</IonContent>
+      <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>{content}</IonContent>
     </IonPage>
   );
 }

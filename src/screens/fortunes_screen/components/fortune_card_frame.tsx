@@ -119,6 +119,8 @@ export function FortuneCardFrame({
             display: 'flex',
             justifyContent: 'flex-end',
             alignItems: 'center',
+            // Hidden at rest, so its edge never shows around the card's rounded corners.
+            visibility: offset === 0 ? 'hidden' : 'visible',
           }}
         >
           <div style={{ width: 100, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
