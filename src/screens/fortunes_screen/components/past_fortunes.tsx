@@ -92,7 +92,7 @@ export function PastFortunes() {
 
   const filtered = hasActiveFilter(filterParams.current);
   return (
-    <div>
+    <div data-past-count={provider.pastFortuneListLength}>
       <div
         style={{
           height: 50,
