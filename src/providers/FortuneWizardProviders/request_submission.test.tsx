@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fortunesOf } from '../../../local_backend/routes/fortunes';
 import { tellerBySlug } from '../../../local_backend/routes/tellers';
@@ -115,8 +115,7 @@ async function calls() {
 const demoUser = () => usersStore(backend.store).get(1)?.json;
 const credit = () => demoUser()?.credit;
 /** A message bar with exactly this text, line breaks and blanks included. */
-const bar = (text: string) =>
-  screen.findByText(text, { normalizer: (shown) => shown }, { timeout: 3000 });
+const bar = (text: string) => screen.findByText(text, { normalizer: (shown) => shown }, { timeout: 3000 });
 
 describe('sendFortune', () => {
   it('creates, confirms and pays once, then opens the request list with the green message', async () => {
