@@ -31,6 +31,16 @@ async function swipeLeft(page: Page, card: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (
+      document.querySelector('#fortunes ion-content') as HTMLElement & {
+        scrollToBottom(d: number): Promise<void>;
+      }
+    ).scrollToBottom(0),
+  );
+}
+
 async function pastQueries(page: Page): Promise<string[]> {
   return (await requests(page))
     .filter((r) => r.path === '/api/user/fortune/completed-fortunes')
@@ -77,10 +87,22 @@ test('the answered list pages on scrolling, filters by kind, dates and teller, a
   await expect(cards).toHaveCount(10);
   await page.screenshot({ path: `${SHOTS}/past.png` });
   // A request the backend keeps without a finish time shows no invented date.
-  await screen.getByTestId('list-end').scrollIntoViewIfNeeded();
-  await expect.poll(async () => cards.count()).toBeGreaterThan(10);
+  await scrollToEnd(page);
+  await expect(screen.locator('[data-past-count]')).toHaveAttribute('data-past-count', '17');
+  await scrollToEnd(page);
   await expect(screen.locator('[data-token="f-9114-gecmis"] [data-testid="card-time"]')).toHaveText('');
-  expect(await pastQueries(page)).toEqual(['?page=1', '?page=2']);
+  // The last page is followed by an empty one; the list stays as it is.
+  await expect
+    .poll(async () => (await pastQueries(page)).slice(0, 3))
+    .toEqual(['?page=1', '?page=2', '?page=3']);
+  await expect(screen.locator('[data-past-count]')).toHaveAttribute('data-past-count', '17');
+  await page.evaluate(() =>
+    (
+      document.querySelector('#fortunes ion-content') as HTMLElement & {
+        scrollToTop(d: number): Promise<void>;
+      }
+    ).scrollToTop(0),
+  );
 
   // Kind.
   await screen.getByRole('button', { name: 'Filtrele' }).click();

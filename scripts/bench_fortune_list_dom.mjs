@@ -77,12 +77,8 @@ try {
   // Each arrival at the list's end asks for the next page of ten.
   let loaded = await cards();
   for (let round = 0; loaded < RECORDS && round < 400; round++) {
-    await visible().getByTestId('list-end').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(60);
-    await page.evaluate(() => {
-      const content = document.querySelector('#fortunes:not(.ion-page-hidden) ion-content');
-      return content?.scrollByPoint(0, -300, 0);
-    });
+    await page.evaluate(() => document.querySelector('#fortunes ion-content')?.scrollToBottom(0));
+    await page.waitForTimeout(80);
     loaded = await cards();
   }
   const nodes = await page.evaluate(() => document.querySelector('#fortunes').querySelectorAll('*').length);

@@ -9,7 +9,6 @@ import { FortuneProvider } from '../../../providers/fortune_provider';
 import { useWatch } from '../../../providers/provider_registry';
 import type { QueryValue } from '../../../services/http_client';
 import { Colors } from '../../../theme/colors';
-import { EndSentinel } from './end_sentinel';
 import { PastFortuneCard, SkeletonPastFortuneCard } from './fortune_cards';
 import { FortunesFilter } from './fortunes_filter';
 import { hasActiveFilter, loadPastFortunes } from './past_fortunes_loader';
@@ -77,14 +76,11 @@ export function PastFortunes() {
         // Answered live sessions show as plain cards until their own card is built.
         renderItem={(fortune) => <PastFortuneCard fortune={fortune} />}
         footer={
-          <>
-            {isLoadingMore ? (
-              <div data-testid="loading-more" style={{ width: 50, height: 50, margin: '0 auto' }}>
-                <MyProgressIndicator />
-              </div>
-            ) : null}
-            <EndSentinel onEndReached={() => getFortunes(true)} />
-          </>
+          isLoadingMore ? (
+            <div data-testid="loading-more" style={{ width: 50, height: 50, margin: '0 auto' }}>
+              <MyProgressIndicator />
+            </div>
+          ) : null
         }
       />
     );

@@ -6,7 +6,6 @@ import type { Fortune } from '../../../models/fortune';
 import { FortuneProvider } from '../../../providers/fortune_provider';
 import { useWatch } from '../../../providers/provider_registry';
 import { NavigationService } from '../../../services/navigation_service';
-import { EndSentinel } from './end_sentinel';
 import { SkeletonWaitingFortuneCard, WaitingFortuneCard } from './fortune_cards';
 
 const LIVE = 5;
@@ -63,7 +62,6 @@ export function WaitingFortunes() {
           highlighted={fortune.falType !== LIVE && fortune.status === 0}
         />
       )}
-      footer={<EndSentinel onEndReached={() => getFortunes(true)} />}
     />
   );
 }
