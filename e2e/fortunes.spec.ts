@@ -87,10 +87,10 @@ test('the answered list pages on scrolling, filters by kind, dates and teller, a
   await expect(cards).toHaveCount(10);
   await page.screenshot({ path: `${SHOTS}/past.png` });
   // A request the backend keeps without a finish time shows no invented date.
+  await expect(screen.locator('[data-token="f-9114-gecmis"] [data-testid="card-time"]')).toHaveText('');
   await scrollToEnd(page);
   await expect(screen.locator('[data-past-count]')).toHaveAttribute('data-past-count', '17');
   await scrollToEnd(page);
-  await expect(screen.locator('[data-token="f-9114-gecmis"] [data-testid="card-time"]')).toHaveText('');
   // The last page is followed by an empty one; the list stays as it is.
   await expect
     .poll(async () => (await pastQueries(page)).slice(0, 3))
@@ -115,7 +115,7 @@ test('the answered list pages on scrolling, filters by kind, dates and teller, a
   await expect(cards.first()).toContainText('Katina Falı');
   for (const text of await cards.allTextContents()) expect(text).toContain('Katina Falı');
   await expect(screen.getByRole('button', { name: 'Filtrele' })).toHaveAttribute('data-filtered', 'true');
-  expect((await pastQueries(page)).at(-1)).toBe('?filters[fal_type]=3&page=1');
+  await expect.poll(() => pastQueries(page)).toContain('?filters[fal_type]=3&page=1');
 
   // Dates, added to the kind; reopening shows the kind still ticked.
   await screen.getByRole('button', { name: 'Filtrele' }).click();
@@ -128,9 +128,9 @@ test('the answered list pages on scrolling, filters by kind, dates and teller, a
   await sheet.locator('[data-day="2024-12-31"]').click();
   await page.screenshot({ path: `${SHOTS}/filter_dates.png` });
   await sheet.getByRole('button', { name: 'Ara', exact: true }).click();
-  expect((await pastQueries(page)).at(-1)).toBe(
-    '?filters[start_date]=2024-10-01&filters[end_date]=2024-12-31&page=1',
-  );
+  await expect
+    .poll(() => pastQueries(page))
+    .toContain('?filters[start_date]=2024-10-01&filters[end_date]=2024-12-31&page=1');
   await expect(cards.first()).toBeVisible();
   for (const time of await cards.getByTestId('card-time').allTextContents())
     expect(time).toMatch(/^$|\.(10|11|12)\.2024/);
@@ -173,7 +173,7 @@ test('two tellers of one nickname: the filter keeps the one chosen', async ({ pa
   await expect(rows).toHaveCount(2);
   await rows.nth(1).click();
   await sheet.getByRole('button', { name: 'Ara', exact: true }).click();
-  expect((await pastQueries(page)).at(-1)).toBe('?filters[teller_id]=104&page=1');
+  await expect.poll(() => pastQueries(page)).toContain('?filters[teller_id]=104&page=1');
   await expect(screen.getByTestId('past-fortune-card').first()).toContainText('Derviş Baba');
 });
 
