@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { createPortal } from 'react-dom';
+import { overlayLayers } from '../theme/overlay_layers';
 
 interface IonBackButtonEvent extends Event {
   detail: { register(priority: number, handler: () => void): void };
@@ -33,7 +34,7 @@ export function PageOverlay({ kind, onClose, label, children }: PageOverlayProps
   }, [onClose]);
 
   return createPortal(
-    <div style={{ position: 'fixed', inset: 0, zIndex: 25000 }}>
+    <div style={{ position: 'fixed', inset: 0, zIndex: overlayLayers.pageOverlay }}>
       {kind === 'sheet' ? (
         // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: Escape closes the sheet from the keyboard
         <div
