@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { simpleAppBar } from '../../components/app_bars/simple_app_bar';
 import { AppIcon } from '../../components/app_icon';
 import { BlurredProgressIndicator } from '../../components/blurred_progress_overlay';
+import { pageOf } from '../../components/page_bottom_sheet';
 import { WindowedList } from '../../components/windowed_list';
 import type { FortuneTeller } from '../../models/fortune_teller';
 import type { TellerPageProps } from '../../routes/route_table';
@@ -13,6 +13,7 @@ import { CommentPaging } from './comment_paging';
 import { CommentCard } from './components/comment_card';
 import { CommentsInfoHeader } from './components/comments_info_header';
 import { CommentsSortSheet } from './components/comments_sort_type_filter';
+import { chevronDownIcon } from './components/page_icons';
 import { TellerNotFound } from './components/teller_not_found';
 
 /** Within a pixel of the end counts as the end: scroll offsets are fractional on many screens. */
@@ -25,7 +26,7 @@ function CommentsBody({ teller }: { teller: FortuneTeller }) {
     () => paging.version,
   );
   const content = useRef<HTMLIonContentElement>(null);
-  const [sortOpen, setSortOpen] = useState(false);
+  const [sortHost, setSortHost] = useState<Element | null>(null);
 
   useEffect(() => {
     // Once the page is drawn.
@@ -52,7 +53,7 @@ function CommentsBody({ teller }: { teller: FortuneTeller }) {
         <button
           type="button"
           data-testid="comment-sort-button"
-          onClick={() => setSortOpen(true)}
+          onClick={(e) => setSortHost(pageOf(e.currentTarget))}
           style={{
             border: 0,
             background: 'transparent',
@@ -65,7 +66,7 @@ function CommentsBody({ teller }: { teller: FortuneTeller }) {
           }}
         >
           {paging.selectedSortValue}
-          <AppIcon icon={chevronDown} size={14} color="#484848" />
+          <AppIcon icon={chevronDownIcon} size={14} color="#484848" />
         </button>
       </div>
     </>
@@ -84,14 +85,16 @@ function CommentsBody({ teller }: { teller: FortuneTeller }) {
         />
       </IonContent>
       <BlurredProgressIndicator isVisible={!paging.isLoaded || paging.tellerRate === null} />
-      <CommentsSortSheet
-        isOpen={sortOpen}
-        sortType={paging.selectedSortValue}
-        onClose={(label) => {
-          setSortOpen(false);
-          void paging.select(label);
-        }}
-      />
+      {sortHost ? (
+        <CommentsSortSheet
+          host={sortHost}
+          sortType={paging.selectedSortValue}
+          onClose={(label) => {
+            setSortHost(null);
+            void paging.select(label);
+          }}
+        />
+      ) : null}
     </>
   );
 }

@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { heartOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { simpleAppBarWithReport } from '../../components/app_bars/simple_app_bar_with_report';
 import { BottomFortuneTypesBar } from '../../components/bottom_fortunetypes_nav/bottom_fortune_types_bar';
@@ -33,6 +32,7 @@ import { textTheme } from '../../theme/text_styles';
 import { commentList } from './components/comment_card';
 import { showFollowDialog, showUnfollowDialog } from './components/follow_dialogs';
 import { FortuneTellerInfoTitle } from './components/fortune_teller_info_title';
+import { heartOutlineIcon } from './components/page_icons';
 import { SkeletonCommentCard } from './components/skeleton_comment_card';
 import { TellerNotFound } from './components/teller_not_found';
 import { isFollowed } from './teller_follow';
@@ -185,7 +185,7 @@ function Profile({
           onClick={onHeart}
           style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer' }}
         >
-          <ToggleGradientIcon icon={followed ? 59420 : heartOutline} size={26} active={followed} />
+          <ToggleGradientIcon icon={followed ? 59420 : heartOutlineIcon} size={26} active={followed} />
         </button>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', pointerEvents: 'none', marginTop: 4 }}>

@@ -1,4 +1,3 @@
-import { alertCircleOutline, thumbsUp } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AppIcon } from '../../../components/app_icon';
 import { ButtonLarge } from '../../../components/buttons/button_large';
@@ -18,6 +17,7 @@ import { UserProvider } from '../../../providers/user_provider';
 import { navigationService } from '../../../services/navigation_service';
 import { Colors } from '../../../theme/colors';
 import { toggleCommentLike } from '../comment_paging';
+import { reportIcon, thumbsUpIcon } from './page_icons';
 
 export const COMMENT_HIDDEN_TEXT = 'Yorumu blokladınız. En kısa sürede ilgili yorumu size göstermeyeceğiz. ';
 
@@ -138,7 +138,7 @@ export function CommentCard({ comment }: { comment: Comment }) {
           onClick={() => setSheetHost(pageOf(anchor.current))}
           style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer' }}
         >
-          <AppIcon icon={alertCircleOutline} size={16} color="#CCCCCC" />
+          <AppIcon icon={reportIcon} size={16} color="#CCCCCC" />
         </button>
       </div>
       <div
@@ -180,7 +180,7 @@ export function CommentCard({ comment }: { comment: Comment }) {
             fontSize: 12,
           }}
         >
-          <AppIcon icon={thumbsUp} size={14} color={likeColor} />
+          <AppIcon icon={thumbsUpIcon} size={14} color={likeColor} />
           <span data-testid="likes-count">{comment.likesCount}</span>
         </button>
       </div>

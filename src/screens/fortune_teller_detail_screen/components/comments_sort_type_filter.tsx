@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { PageBottomSheet } from '../../../components/page_bottom_sheet';
 import { WheelPicker } from '../../../components/wheel_picker';
 import { Colors } from '../../../theme/colors';
 import { commentSortValues } from '../comment_paging';
@@ -56,42 +56,23 @@ export function CommentsSortTypeFilter({
   );
 }
 
-/** The sort sheet as a modal bottom sheet; `onClose` gets the chosen label, or nothing when dismissed. */
+/**
+ * The sort sheet at the bottom of the comments page; `onClose` gets the chosen label, or nothing when
+ * it is closed otherwise. Drawn by the page itself: Ionic's modal would ship with the app's first load.
+ */
 export function CommentsSortSheet({
-  isOpen,
+  host,
   sortType,
   onClose,
 }: {
-  isOpen: boolean;
+  host: Element;
   sortType: string;
   onClose: (label?: string) => void;
 }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const result = useRef<string | undefined>(undefined);
   return (
-    <IonModal
-      ref={modal}
-      isOpen={isOpen}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      handle
-      style={{ '--height': 'auto' }}
-      onDidDismiss={() => {
-        const label = result.current;
-        result.current = undefined;
-        onClose(label);
-      }}
-    >
-      {isOpen ? (
-        <CommentsSortTypeFilter
-          sortType={sortType}
-          onClose={(label) => {
-            result.current = label;
-            // The result is handed over once the sheet is gone, as with a drag down or the back key.
-            void modal.current?.dismiss();
-          }}
-        />
-      ) : null}
-    </IonModal>
+    <PageBottomSheet host={host} label="Sıralama" testId="comments-sort-sheet" onClose={() => onClose()}>
+      <div style={{ margin: '-12px auto 0', width: 36, height: 4, borderRadius: 2, background: '#CCCCCC' }} />
+      <CommentsSortTypeFilter sortType={sortType} onClose={onClose} />
+    </PageBottomSheet>
   );
 }
