@@ -16,6 +16,7 @@ import { log } from '../../helpers/log';
 import { isSignedIn } from '../../helpers/signed_in';
 import type { FortuneTeller } from '../../models/fortune_teller';
 import type { Rate } from '../../models/rate';
+import { refreshApiMode } from '../../providers/api_mode_provider';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useRead, useWatch } from '../../providers/provider_registry';
 import { UiRefreshProvider } from '../../providers/ui_refresh_provider';
@@ -253,6 +254,9 @@ async function loadPreview(
   shown: { current: boolean },
   show: (rate: Rate) => void,
 ): Promise<void> {
+  // The rating call takes its address from the catalogue as last built, which a page opened straight
+  // from its address has not built yet.
+  await refreshApiMode();
   const answer = await new CommentService().getRating({ page: '1' }, slug);
   if (answer.success && answer.data && shown.current) show(answer.data);
 }
