@@ -106,10 +106,17 @@ test('a member follows and unfollows a teller, plays the introduction and pages 
   await expect(comments.getByTestId('comments-info-header')).toContainText('34 yorum');
   await page.screenshot({ path: `${SHOTS}/comments.png` });
 
+  // Paging down: the list is windowed, so the newest page's last card tells that the page arrived.
   await scrollToEnd(page);
-  await expect(comments.getByTestId('comment-card')).toHaveCount(20);
+  await expect(comments.locator('[data-comment-id="920"]')).toBeAttached();
   await scrollToEnd(page);
-  await expect(comments.getByTestId('comment-card')).toHaveCount(30);
+  await expect(comments.locator('[data-comment-id="930"]')).toBeAttached();
+  const pagesAsked = (await requests(page))
+    .filter((r) => r.path.endsWith('/rating-filter/selin-hanim'))
+    .map((r) => new URLSearchParams(r.query).get('page'));
+  // Each page once, in order (the list may already ask for the next one while the end shows).
+  expect(pagesAsked.slice(0, 3)).toEqual(['1', '2', '3']);
+  expect(new Set(pagesAsked).size).toBe(pagesAsked.length);
 
   await comments.getByTestId('comment-sort-button').click();
   const sheet = comments.getByTestId('comments-sort-sheet');
@@ -128,8 +135,9 @@ test('a member follows and unfollows a teller, plays the introduction and pages 
   const filterQueries = (await requests(page))
     .filter((r) => r.path.endsWith('/rating-filter/selin-hanim'))
     .map((r) => r.query);
-  expect(filterQueries.at(-2)).toBe('?page=1&fal-type=-1&order-by=rate-asc');
-  expect(filterQueries.at(-1)).toBe('?page=1&fal-type=1&order-by=date-desc');
+  const worstFirst = filterQueries.indexOf('?page=1&fal-type=-1&order-by=rate-asc');
+  expect(worstFirst).toBeGreaterThan(0);
+  expect(filterQueries.indexOf('?page=1&fal-type=1&order-by=date-desc')).toBeGreaterThan(worstFirst);
 
   const first = comments.getByTestId('comment-card').first();
   const before = Number(await first.getByTestId('likes-count').textContent());

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { simpleAppBar } from '../../components/app_bars/simple_app_bar';
 import { AppIcon } from '../../components/app_icon';
 import { BlurredProgressIndicator } from '../../components/blurred_progress_overlay';
@@ -16,16 +16,12 @@ import { CommentsSortSheet } from './components/comments_sort_type_filter';
 import { chevronDownIcon } from './components/page_icons';
 import { TellerNotFound } from './components/teller_not_found';
 
-/** Within a pixel of the end counts as the end: scroll offsets are fractional on many screens. */
-const END_SLACK_PX = 1;
-
 function CommentsBody({ teller }: { teller: FortuneTeller }) {
   const [paging] = useState(() => new CommentPaging(teller.slug));
   useSyncExternalStore(
     (onChange) => paging.addListener(onChange),
     () => paging.version,
   );
-  const content = useRef<HTMLIonContentElement>(null);
   const [sortHost, setSortHost] = useState<Element | null>(null);
 
   useEffect(() => {
@@ -36,11 +32,6 @@ function CommentsBody({ teller }: { teller: FortuneTeller }) {
       paging.dispose();
     };
   }, [paging]);
-
-  const onScroll = async () => {
-    const el = await content.current?.getScrollElement();
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK_PX) paging.endReached();
-  };
 
   const header = (
     <>
@@ -74,12 +65,13 @@ function CommentsBody({ teller }: { teller: FortuneTeller }) {
 
   return (
     <>
-      <IonContent ref={content} scrollEvents onIonScroll={() => void onScroll()}>
+      <IonContent>
         <WindowedList
           items={paging.commentsList}
           itemKey={(comment) => String(comment.id)}
           renderItem={(comment) => <CommentCard comment={comment} />}
           estimateItemHeight={150}
+          onEndReached={() => paging.endReached()}
           header={header}
           footer={<div style={{ height: 200 }} />}
         />
