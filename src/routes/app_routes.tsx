@@ -10,6 +10,7 @@ import {
   FT_PROFILE_PATH,
   type PageName,
   routes,
+  tellerRoutes,
   UNKNOWN_ROUTE_PATH,
 } from './route_table';
 
@@ -64,7 +65,18 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
   MyWaitingFortuneScreen: {
     load: () => import('../screens/my_waiting_fortune_screen/my_waiting_fortune_screen'),
   },
-  FortuneTellerDetailScreen: later('Yorumcu', 'ft-profile'),
+  FortuneTellerDetailScreen: {
+    load: () => import('../screens/fortune_teller_detail_screen/fortune_teller_detail_screen'),
+  },
+  FortuneTellerDetailComments: {
+    load: () => import('../screens/fortune_teller_detail_screen/fortune_teller_detail_comments'),
+  },
+  KahveFaliWizard: later('Kahve Falı', 'kahve-fali-wizard'),
+  TarotFaliWizard: later('Tarot Falı', 'tarot-fali-wizard'),
+  YildiznameFaliWizard: later('Yıldızname', 'yildizname-fali-wizard'),
+  KatinaFaliWizard: later('Katina Falı', 'katina-fali-wizard'),
+  SuFaliWizard: later('Su Falı', 'su-fali-wizard'),
+  LiveFortuneScreen: later('Canlı Fal', 'live-fortune'),
 };
 
 const loading = new Map<PageName, Promise<Page>>();
@@ -110,6 +122,7 @@ export const routePaths: readonly string[] = [
   `${COMPLETED_FORTUNE_PATH}/:fortuneToken`,
   `${CONTINUING_FORTUNE_PATH}/:fortuneToken`,
   `${FT_PROFILE_PATH}/:slug`,
+  ...Object.keys(tellerRoutes).map((name) => `${name}/:slug`),
   `${UNKNOWN_ROUTE_PATH}/:name`,
   '*',
 ];
