@@ -50,6 +50,8 @@ export const settings = {
     databaseURL: text(env.VITE_FIREBASE_DATABASE_URL),
     storageBucket: text(env.VITE_FIREBASE_STORAGE_BUCKET),
   },
+  /** Host name of the iyzico gateway's checkout pages; its card tabs are scrolled into view there. */
+  iyzicoCheckoutHost: text(env.VITE_IYZICO_CHECKOUT_HOST, defaultHost()),
   /** "fcm" on the Android build with Firebase Cloud Messaging; anything else uses the local backend's stream. */
   pushTransport: env.VITE_PUSH_TRANSPORT === 'fcm' ? ('fcm' as const) : ('local' as const),
 };
