@@ -33,17 +33,20 @@ describe('CreditsProvider', () => {
   it.each([
     ['refused', { status: 500 }],
     ['not found', { status: 404 }],
-  ])('ends a %s load with the failure shown and the list unchanged, and a retry loads it', async (_, answer) => {
-    await backend.script({ path: '/api/credit-packages', ...answer });
-    const holder = created();
-    await vi.waitFor(() => expect(holder.loadFailed).toBe(true));
-    expect(holder.isLoading).toBe(false);
-    expect(holder.isLoaded).toBe(false);
-    expect(holder.creditList).toEqual([]);
-    await holder.getCredits();
-    expect(holder.loadFailed).toBe(false);
-    expect(holder.isLoaded).toBe(true);
-  });
+  ])(
+    'ends a %s load with the failure shown and the list unchanged, and a retry loads it',
+    async (_, answer) => {
+      await backend.script({ path: '/api/credit-packages', ...answer });
+      const holder = created();
+      await vi.waitFor(() => expect(holder.loadFailed).toBe(true));
+      expect(holder.isLoading).toBe(false);
+      expect(holder.isLoaded).toBe(false);
+      expect(holder.creditList).toEqual([]);
+      await holder.getCredits();
+      expect(holder.loadFailed).toBe(false);
+      expect(holder.isLoaded).toBe(true);
+    },
+  );
 
   it.each([
     ['iyzico', 'getCreditUrlbyIyzico'],
@@ -56,7 +59,9 @@ describe('CreditsProvider', () => {
     const answer = await holder[method](4);
     expect(answer.success).toBe(true);
     expect((answer.data as { paymentPageUrl: string }).paymentPageUrl).toContain(`/__gateway/${gateway}/`);
-    const request = (await backend.requests()).find((r) => r.path === `/api/payment/${gateway}/credit-package/4`);
+    const request = (await backend.requests()).find(
+      (r) => r.path === `/api/payment/${gateway}/credit-package/4`,
+    );
     expect(request?.headers.authorization).toBe('Bearer demo-token');
     expect(flags.slice(-2)).toEqual([true, false]);
     expect(holder.isPaymentPageRequesting).toBe(false);

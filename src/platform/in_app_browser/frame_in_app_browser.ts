@@ -9,6 +9,8 @@ import type { InAppBrowser, PageLoad, PageLoadEvent, WebView } from './in_app_br
 class FrameWebView implements WebView {
   private listeners = new Map<PageLoadEvent, Set<(load: PageLoad) => void>>();
   private frame: HTMLIFrameElement;
+  private loads = 0;
+  private closing?: Promise<void>;
 
   constructor(url: string, container: HTMLElement) {
     this.frame = document.createElement('iframe');
@@ -30,6 +32,7 @@ class FrameWebView implements WebView {
   private loaded(): void {
     const url = this.address();
     if (url === 'about:blank') return;
+    this.loads++;
     for (const event of ['pageLoadStarted', 'pageLoadFinished'] as const) {
       for (const listener of this.listeners.get(event) ?? []) listener({ url });
     }
@@ -57,8 +60,31 @@ class FrameWebView implements WebView {
     script.remove();
   }
 
-  close(): void {
+  close(): Promise<void> {
+    this.closing ??= this.unwind();
+    return this.closing;
+  }
+
+  // Every page the frame moved to after its first is a step of the app's own back history; they are
+  // stepped back first, so that the app's next back closes the page rather than a page of the frame.
+  private async unwind(): Promise<void> {
     this.listeners.clear();
+    this.frame.style.visibility = 'hidden';
+    const steps = this.loads - 1;
+    if (steps > 0 && this.frame.isConnected) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, 2000);
+        this.frame.addEventListener(
+          'load',
+          () => {
+            clearTimeout(timer);
+            resolve();
+          },
+          { once: true },
+        );
+        history.go(-steps);
+      });
+    }
     this.frame.remove();
   }
 }

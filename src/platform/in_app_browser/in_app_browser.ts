@@ -13,8 +13,8 @@ export interface PageLoad {
 export interface WebView {
   addListener(event: PageLoadEvent, listener: (load: PageLoad) => void): () => void;
   executeScript(options: { code: string }): Promise<void>;
-  /** Removes the web view and its pages. */
-  close(): void;
+  /** Removes the web view with its pages, and the back steps they added; a second call does nothing. */
+  close(): Promise<void>;
 }
 
 export interface InAppBrowser {

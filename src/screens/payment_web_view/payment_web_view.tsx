@@ -23,7 +23,13 @@ const WAITING_MORE_TEXT =
   '\nMağazadan olumlu veya olumsuz bir dönüş geldiği zaman biz sizi yönlendireceğiz. Birkaç dakikadan fazla beklerseniz uygulamayı kapatabilir veya destek ile iletişime geçebilirsiniz';
 const SCROLL_TO_TABS = "document.querySelector('div#iyz-tablist')?.scrollIntoView();";
 
-function Frame({ args, onStarted }: { args: PaymentWebViewArgs; onStarted: (url: string) => void }) {
+interface FrameProps {
+  args: PaymentWebViewArgs;
+  onStarted: (url: string) => void;
+  viewRef: { current: WebView | undefined };
+}
+
+function Frame({ args, onStarted, viewRef }: FrameProps) {
   const box = useRef<HTMLDivElement>(null);
   const started = useRef(onStarted);
   started.current = onStarted;
@@ -34,6 +40,7 @@ function Frame({ args, onStarted }: { args: PaymentWebViewArgs; onStarted: (url:
       .then((browser) => {
         if (closed || !box.current) return;
         view = browser.openWebView({ url: args.paymentPageUrl, container: box.current });
+        viewRef.current = view;
         view.addListener('pageLoadStarted', ({ url }) => started.current(url));
         view.addListener('pageLoadFinished', ({ url }) => {
           if (args.paramUrl !== undefined || !url.includes(settings.iyzicoCheckoutHost)) return;
@@ -45,9 +52,9 @@ function Frame({ args, onStarted }: { args: PaymentWebViewArgs; onStarted: (url:
       .catch((error: unknown) => log('PaymentWebView', 'web view error', error));
     return () => {
       closed = true;
-      view?.close();
+      void view?.close();
     };
-  }, [args]);
+  }, [args, viewRef]);
   return <div ref={box} data-testid="payment-web-view" style={{ flex: 1, minHeight: 0 }} />;
 }
 
@@ -103,16 +110,21 @@ export default function PaymentWebView() {
     };
   }, []);
 
+  const view = useRef<WebView | undefined>(undefined);
   const isOnTop = () => mounted.current && navigationService().currentRoute?.key === entry?.key;
-  const close = () => {
-    if (isOnTop()) navigationService().pop();
+  // The web view goes first, with the back steps of its pages, so that the back closes this page.
+  const closeWebView = async () => {
+    const open = view.current;
+    view.current = undefined;
+    await open?.close();
   };
-  // The system back closes the page whatever it shows; the frame goes first so that its own pages do not
-  // take the back step.
-  useSystemBack(() => {
-    setSucceeded(true);
-    setTimeout(close, 0);
-  });
+  const close = () => {
+    void closeWebView().then(() => {
+      if (isOnTop()) navigationService().pop();
+    });
+  };
+  // The system back closes the page whatever it shows.
+  useSystemBack(close);
 
   // Opened without its arguments (a reload of the address): nothing to pay for here.
   useEffect(() => {
@@ -124,6 +136,7 @@ export default function PaymentWebView() {
     const result = paymentResultOf(url, args.credit.id);
     if (!result || settled.current) return;
     settled.current = true;
+    await closeWebView();
     if (result.kind === 'failure') {
       setFailed(true);
       failedPaymentDialog();
@@ -141,7 +154,7 @@ export default function PaymentWebView() {
     // The credit shown is the backend's, read again after the payment.
     await user.getUserProfileData();
     if (!isOnTop()) return;
-    close();
+    navigationService().pop();
     successfullPaymentDialog();
   };
 
@@ -158,8 +171,9 @@ export default function PaymentWebView() {
 
   const onStore = () => {
     if (!pageActive || !entry) return;
-    void args.storeBuy(entry.key);
+    const key = entry.key;
     setPageActive(false);
+    void closeWebView().then(() => args.storeBuy(key));
   };
 
   return (
@@ -174,7 +188,7 @@ export default function PaymentWebView() {
           <div
             style={{ display: 'flex', flexDirection: 'column', height: '100%', fontFamily: appFontFamily }}
           >
-            <Frame args={args} onStarted={(url) => void onPageLoadStarted(url)} />
+            <Frame args={args} viewRef={view} onStarted={(url) => void onPageLoadStarted(url)} />
             <div style={{ padding: '10px 15px 15px', display: 'flex', flexDirection: 'column', gap: 8 }}>
               <ButtonLargeRed text="İptal et ve geri dön" action={close} />
               <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: Colors.mutedText }}>
