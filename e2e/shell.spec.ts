@@ -42,6 +42,21 @@ test('pages are pushed and popped, and the page below keeps its state', async ({
   expect(await routes(page)).toEqual(['/', '/home', '/unknown/Home']);
 });
 
+test('opening the page on top again adds no page, and back still leaves it', async ({ page }) => {
+  await openApp(page);
+  await pushNamed(page, '/home');
+  await expect(visiblePage(page)).toHaveId('home');
+  await pushNamed(page, 'profile');
+  await expect(visiblePage(page)).toHaveId('profile');
+  await pushNamed(page, 'profile');
+  await expect.poll(() => routes(page)).toEqual(['/', '/home', '/profile']);
+  await expect(visiblePage(page)).toHaveId('profile');
+
+  await pop(page);
+  await expect(visiblePage(page)).toHaveId('home');
+  expect(await routes(page)).toEqual(['/', '/home']);
+});
+
 test('generated routes open their pages, also from their URL after a reload', async ({ page }) => {
   await openApp(page);
   await pushNamed(page, 'waiting_fortunes');
