@@ -26,7 +26,7 @@ function SkeletonCreditOptionsCard() {
 
 function buildCreditsList(credits: CreditsProvider, user: UserProvider) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 15 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '20px 15px' }}>
       {credits.creditList.map((credit, index) =>
         isSellable(credit, user.user) ? (
           <CreditOptionsCard key={credit.id ?? `i${index}`} credit={credit} discount={discountOf(credit)} />

@@ -62,11 +62,12 @@ export function CreditOptionsCard({ credit, discount }: CreditOptionsCardProps) 
           data-testid="discount-badge"
           style={{
             position: 'absolute',
-            top: 8,
+            // On the card's top edge, clear of the title and the price below it.
+            top: -12,
             // The free space left and right of the badge stands 10 : 8.
-            left: 'calc((100% - 56px) * 10 / 18)',
-            width: 56,
-            height: 56,
+            left: 'calc((100% - 48px) * 10 / 18)',
+            width: 48,
+            height: 48,
             transform: 'rotate(30deg)',
             display: 'flex',
             flexDirection: 'column',
@@ -76,11 +77,11 @@ export function CreditOptionsCard({ credit, discount }: CreditOptionsCardProps) 
             backgroundSize: 'contain',
             color: Colors.white,
             fontWeight: 700,
-            lineHeight: '14px',
+            lineHeight: '13px',
           }}
         >
           <span style={{ fontSize: 12 }}>%</span>
-          <span style={{ fontSize: 16 }}>{discount}</span>
+          <span style={{ fontSize: 14 }}>{discount}</span>
         </div>
       ) : null}
     </button>
