@@ -1,12 +1,9 @@
 import { ApiUrls } from '../constants/api_urls';
-import { globals } from '../constants/globals';
-import { defaultHttpGetHeaderwithToken } from '../constants/headers';
 import { log } from '../helpers/log';
 import { Credit } from '../models/credit';
-import { HTTPResponse } from '../models/http_response';
-import { parseJson, pathSegment, send } from '../services/http_client';
-import { PurchaseService } from '../services/purchase_service';
-import { SharedPrefsService } from '../services/shared_prefs_service';
+import type { HTTPResponse } from '../models/http_response';
+import { parseJson, send } from '../services/http_client';
+import type { PurchaseService } from '../services/purchase_service';
 import { refreshApiMode } from './api_mode_provider';
 import { ChangeNotifier } from './change_notifier';
 
@@ -22,13 +19,11 @@ export class CreditsProvider extends ChangeNotifier {
   /** Packages of the last successful load, ascending by price. */
   creditList: Credit[] = [];
   /**
-   * The app's one store purchase service: one subscription to the store's updates for the whole run,
-   * so a purchase is reported once, however often the credits page opens.
+   * The app's one store purchase service, made by the credits page on its first opening (its code stays
+   * off the start-up path): one subscription to the store's updates for the whole run, so a purchase is
+   * reported once, however often the credits page opens.
    */
-  readonly purchaseService = new PurchaseService({
-    packages: () => this.creditList,
-    user: () => globals.globalUserProvider?.user,
-  });
+  purchaseService?: PurchaseService;
 
   constructor() {
     super();
@@ -68,29 +63,13 @@ export class CreditsProvider extends ChangeNotifier {
   }
 
   private async paymentPageUrl(gateway: string, packageId: number): Promise<HTTPResponse<unknown>> {
-    this.isPaymentPageRequesting = true;
-    this.notifyListeners();
-    try {
-      await refreshApiMode();
-      const url = `${ApiUrls.payment}/${gateway}/credit-package/${pathSegment(String(packageId))}`;
-      log('CreditsProvider', url);
-      this.token = await new SharedPrefsService().getToken();
-      const answer = await send({ method: 'GET', url, headers: defaultHttpGetHeaderwithToken(this.token) });
-      this.isPaymentPageRequesting = false;
-      this.notifyListeners();
-      if (answer.status !== 200)
-        return new HTTPResponse({ success: false, data: '', statusCode: answer.status });
-      return new HTTPResponse({ success: true, data: parseJson(answer.text), statusCode: 200 });
-    } catch (error) {
-      log('CreditsProvider', error);
-      this.isPaymentPageRequesting = false;
-      this.notifyListeners();
-      return new HTTPResponse({ success: false });
-    }
+    // The request's code loads with the first checkout, off the start-up path.
+    const { requestPaymentPage } = await import('../services/payment_page_request');
+    return requestPaymentPage(this, gateway, packageId);
   }
 
   override dispose(): void {
-    this.purchaseService.dispose();
+    this.purchaseService?.dispose();
     super.dispose();
   }
 }

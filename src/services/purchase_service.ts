@@ -1,4 +1,5 @@
 import { ApiUrls } from '../constants/api_urls';
+import { globals } from '../constants/globals';
 import { defaultHttpPostHeaderwithToken } from '../constants/headers';
 import { log } from '../helpers/log';
 import type { Credit } from '../models/credit';
@@ -6,6 +7,7 @@ import type { User } from '../models/user';
 import type { StoreBilling, StoreProduct, StorePurchase } from '../platform/store_billing/store_billing';
 import { storeBilling } from '../platform/store_billing/store_billing';
 import { refreshApiMode } from '../providers/api_mode_provider';
+import type { CreditsProvider } from '../providers/credits_provider';
 import { send } from './http_client';
 import { SharedPrefsService } from './shared_prefs_service';
 
@@ -231,4 +233,13 @@ export class PurchaseService {
       return false;
     }
   }
+}
+
+/** The app's one service, kept by the credits holder so that it lives, and ends, with the root view. */
+export function appPurchaseService(credits: CreditsProvider): PurchaseService {
+  credits.purchaseService ??= new PurchaseService({
+    packages: () => credits.creditList,
+    user: () => globals.globalUserProvider?.user,
+  });
+  return credits.purchaseService;
 }

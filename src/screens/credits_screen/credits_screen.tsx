@@ -12,6 +12,7 @@ import { useRead, useWatch } from '../../providers/provider_registry';
 import { UserProvider } from '../../providers/user_provider';
 import { EnhancedEcommerce } from '../../services/enhanced_ecommerce';
 import { GeneralService } from '../../services/general_service';
+import { appPurchaseService } from '../../services/purchase_service';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
 import { DoubleBackToExit } from '../profile_screen/components/double_back_to_exit';
@@ -46,7 +47,7 @@ function Body() {
         log('CreditsScreen', 'EnhancedEcommerce error  eec.logViewPlanList(); : ', error),
       );
     // One subscription for the app: a second opening only restores the store's held purchases.
-    credits.purchaseService.init();
+    appPurchaseService(credits).init();
   }, [credits]);
 
   if (credits.isLoading) {

@@ -7,7 +7,12 @@ import type { CreditsProvider } from '../../../providers/credits_provider';
 import { EnhancedEcommerce } from '../../../services/enhanced_ecommerce';
 import { generalValues } from '../../../services/general_service_values';
 import { navigationService } from '../../../services/navigation_service';
-import { PurchaseModel, type PurchaseService, PurchaseState } from '../../../services/purchase_service';
+import {
+  appPurchaseService,
+  PurchaseModel,
+  type PurchaseService,
+  PurchaseState,
+} from '../../../services/purchase_service';
 import { isOpenablePaymentPage } from '../../payment_web_view/payment_result';
 import {
   PAYMENT_WEB_VIEW_ROUTE,
@@ -99,7 +104,7 @@ export async function checkout(
     } catch (error) {
       log('CreditOptionsCard', 'EnhancedEcommerce error  eec.logCreditCheckout(credit); : ', error);
     }
-    const service = provider.purchaseService;
+    const service = appPurchaseService(provider);
     if (service.isDisposed) service.init();
     const products = await service.getProducts();
     const chosen = products.find((p) => p.id === credit.sku) ?? NO_STORE_PRODUCT;
