@@ -14,7 +14,7 @@ import { notificationsRoutes } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
 import { preferencesRoutes } from './routes/preferences';
 import { pushRoutes } from './routes/push';
-import { tellersRoutes } from './routes/tellers';
+import { tellerControlRoutes, tellersRoutes } from './routes/tellers';
 import { ticketsRoutes } from './routes/tickets';
 import { userRoutes } from './routes/user';
 import { Store } from './store';
@@ -49,6 +49,7 @@ export function createApp(store = new Store()): Hono<LocalEnv> {
   app.use('/api/*', scriptedAnswers());
   controlRoutes(app, store);
   fortuneTellerControlRoutes(app, store);
+  tellerControlRoutes(app, store);
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);
   app.route('/api', api);

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { LocalEnv } from '../env';
-import { seedTellers, type TellerJson } from '../fixtures/tellers';
+import { manyTellers, seedTellers, type TellerJson } from '../fixtures/tellers';
 import { unauthenticated } from '../sessions';
 import type { Store } from '../store';
 import { currentUser } from '../users_store';
@@ -55,11 +55,13 @@ function filterTellers(c: Context<LocalEnv>, tellers: TellerJson[]): TellerJson[
     q('only_followed_tellers') === '1'
       ? new Set((currentUser(c)?.followings ?? []).map((f) => f.fortune_teller_id))
       : undefined;
+  const gender = q('filter[user.gender]');
   const flag = (key: string) => q(key) === '1';
   let list = tellers.filter((teller) => {
     if (kind >= 0 && !teller.avaliable_fal_types.includes(kind)) return false;
     if (name && !teller.nick_name.toLocaleLowerCase('tr').includes(name)) return false;
     if (flag('filter[status]') && teller.status !== 1) return false;
+    if (gender !== undefined && String(teller.user?.gender) !== gender) return false;
     if (followed && !followed.has(teller.id)) return false;
     if (tag && !teller.tags.includes(tag) && !(tag === 'Canlı' && teller.avaliable_fal_types.includes(5)))
       return false;
@@ -81,6 +83,18 @@ function filterTellers(c: Context<LocalEnv>, tellers: TellerJson[]): TellerJson[
     );
   }
   return list;
+}
+
+/** Adds plain tellers to the catalogue (a list long enough to page; 1 000 for the long-list measurement). */
+export function tellerControlRoutes(app: Hono<LocalEnv>, store: Store): void {
+  app.post('/__local/tellers/many', async (c) => {
+    const body = ((await c.req.json().catch(() => ({}))) ?? {}) as { count?: number };
+    const count = Math.min(Math.max(Math.trunc(body.count ?? 0), 0), 5000);
+    const all = tellersOf(store);
+    const firstId = all.reduce((max, t) => Math.max(max, t.id), 1000) + 1;
+    all.push(...manyTellers(count, firstId));
+    return c.json({ added: count });
+  });
 }
 
 export function tellersRoutes(api: Hono<LocalEnv>, store: Store): void {
