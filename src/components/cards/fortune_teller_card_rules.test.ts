@@ -33,6 +33,10 @@ describe('the teller card', () => {
     expect(cardScore(makeFortuneTeller({ fortune_points: points }), kind)).toBe('4.55');
   });
 
+  it('writes a whole score with one decimal', () => {
+    expect(cardScore(makeFortuneTeller({ score: 4 }), -1)).toBe('4.0');
+  });
+
   it('counts all comments when the per-kind counts are missing', () => {
     expect(cardCommentCount(makeFortuneTeller({ comments_counts: null, comments_count: 7 }), 2)).toBe(7);
   });
