@@ -10,6 +10,7 @@ import {
   FT_PROFILE_PATH,
   type PageName,
   routes,
+  tellerRoutes,
   UNKNOWN_ROUTE_PATH,
 } from './route_table';
 
@@ -63,6 +64,21 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
   DeleteAccountScreen: { load: () => import('../screens/delete_account_screen/delete_account_screen') },
   MyWaitingFortuneScreen: later('Fal Detayı', 'fortune-detail'),
   FortuneTellerDetailScreen: later('Yorumcu', 'ft-profile'),
+  FortuneTellerDetailComments: later('Yorumlar', 'ft-comments'),
+  KahveFaliWizard: {
+    load: () => import('../screens/fortune_wizard_screen/fortunes/kahve_fali/kahve_fali_wizard'),
+  },
+  TarotFaliWizard: {
+    load: () => import('../screens/fortune_wizard_screen/fortunes/tarot_fali/tarot_fali_wizard'),
+  },
+  YildiznameFaliWizard: {
+    load: () => import('../screens/fortune_wizard_screen/fortunes/yildizname_fali/yildizname_fali_wizard'),
+  },
+  KatinaFaliWizard: {
+    load: () => import('../screens/fortune_wizard_screen/fortunes/katina_fali/katina_fali_wizard'),
+  },
+  SuFaliWizard: { load: () => import('../screens/fortune_wizard_screen/fortunes/su_fali/su_fali_wizard') },
+  LiveFortuneScreen: later('Canlı Fal', 'live-fortune'),
 };
 
 const loading = new Map<PageName, Promise<Page>>();
@@ -108,6 +124,7 @@ export const routePaths: readonly string[] = [
   `${COMPLETED_FORTUNE_PATH}/:fortuneToken`,
   `${CONTINUING_FORTUNE_PATH}/:fortuneToken`,
   `${FT_PROFILE_PATH}/:slug`,
+  ...Object.keys(tellerRoutes).map((name) => `${name}/:slug`),
   `${UNKNOWN_ROUTE_PATH}/:name`,
   '*',
 ];
