@@ -29,7 +29,8 @@ async function openWizard(page: Page, route: string, slug: string): Promise<Loca
 const next = (wizard: Locator) => wizard.getByRole('button', { name: 'İleri', exact: true }).click();
 
 async function pickCards(wizard: Locator, count: number) {
-  for (let i = 1; i <= count; i++) await wizard.getByRole('button', { name: `Kart ${i}`, exact: true }).click();
+  for (let i = 1; i <= count; i++)
+    await wizard.getByRole('button', { name: `Kart ${i}`, exact: true }).click();
 }
 
 async function fillPartner(wizard: Locator) {
@@ -58,9 +59,21 @@ async function fillFinish(page: Page, wizard: Locator, readType = 'Yazılı') {
   await expect(wizard.getByRole('radio', { name: /Heyecanlı|Mutlu|Normal/ }).first()).toBeVisible();
   await wizard.getByLabel('Sorularınız ? *').fill(QUESTION);
   await wizard.getByRole('button', { name: readType, exact: true }).click();
+  if (readType === 'Telefonda') {
+    await expect(page.getByText('Telefonda fal, yorumcumuz ile telefonda', { exact: false })).toBeVisible();
+    await shot(page, 'phone-rules');
+    await page.getByText('Devam', { exact: true }).click();
+    await expect(wizard.getByRole('button', { name: 'Telefonda', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  }
   await wizard.getByText('okudum ve kabul ediyorum', { exact: false }).click();
   await page.getByText('Tamam', { exact: true }).click();
-  await expect(wizard.getByRole('checkbox', { name: 'Kullanım koşulları' })).toHaveAttribute('aria-checked', 'true');
+  await expect(wizard.getByRole('checkbox', { name: 'Kullanım koşulları' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 }
 
 async function applyListedCoupon(page: Page, wizard: Locator, code: string) {
@@ -237,9 +250,6 @@ test('water: a relationship reading with birth data, a reading by phone and the 
   await next(wizard);
 
   await fillFinish(page, wizard, 'Telefonda');
-  await expect(page.getByText('Bilgi', { exact: true })).toBeVisible();
-  await shot(page, 'water-3-phone-rules');
-  await page.getByText('Devam', { exact: true }).click();
   const phone = wizard.getByLabel('Telefon numarası');
   await expect(phone).toHaveValue('5321234567');
   await phone.fill('53212');
@@ -327,7 +337,11 @@ test('a refused coupon shows the backend message or the kind rule, and a coupon 
   await coupons.getByRole('button', { name: 'Uygula' }).click();
   await expect(wizard.getByTestId('applied-coupon')).toHaveText('TAROT50');
 
-  await control(page, 'script', { path: '/api/use-coupon/*', status: 406, body: { message: 'Kupon süresi doldu.' } });
+  await control(page, 'script', {
+    path: '/api/use-coupon/*',
+    status: 406,
+    body: { message: 'Kupon süresi doldu.' },
+  });
   await sendAndConfirm(page, wizard, 225);
   await expect(page.getByText(/Kupon kullanılırken bir hata oluştu!/)).toBeVisible();
   expect(await paid(page)).toHaveLength(0);
@@ -335,7 +349,12 @@ test('a refused coupon shows the backend message or the kind rule, and a coupon 
 
 test('a refused photo upload is told and nothing is created or paid', async ({ page }) => {
   await signIn(page);
-  await control(page, 'script', { path: '/api/upload-image', status: 422, times: 20, body: { message: 'x' } });
+  await control(page, 'script', {
+    path: '/api/upload-image',
+    status: 422,
+    times: 20,
+    body: { message: 'x' },
+  });
   const wizard = await openWizard(page, '/kahveFaliWizard', 'test-falcisi');
   await wizard.getByRole('button', { name: 'Galeriden seç' }).click();
   const chooser = page.waitForEvent('filechooser');

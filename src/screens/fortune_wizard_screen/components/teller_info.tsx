@@ -22,7 +22,8 @@ export function tellerInfo(teller: FortuneTeller) {
           borderRadius={25}
           fit="cover"
           alt=""
-          fallback={<img src={NO_AVATAR} alt="" width={50} height={50} style={{ borderRadius: 25 }} />}
+          placeholder={<img src={NO_AVATAR} alt="" width={50} height={50} />}
+          fallback={<img src={NO_AVATAR} alt="" width={50} height={50} />}
         />
       )}
       <span style={textTheme.displayLarge}>{teller.nickName}</span>

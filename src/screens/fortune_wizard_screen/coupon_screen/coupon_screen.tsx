@@ -75,9 +75,9 @@ export function CouponScreen({
     <div
       data-testid="coupon-screen"
       style={{
-        position: 'absolute',
+        position: 'fixed',
         inset: 0,
-        zIndex: 30,
+        zIndex: 1000,
         background: '#FFFFFF',
         display: 'flex',
         flexDirection: 'column',

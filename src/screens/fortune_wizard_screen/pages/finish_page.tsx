@@ -1,4 +1,4 @@
-import { closeOutline } from 'ionicons/icons';
+import { closeOutline, informationCircleOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../../components/app_icon';
 import { CustomGradientListTileSquareCheckBox } from '../../../components/custom_gradient_list_tile_square_check_box';
