@@ -4,7 +4,9 @@ import { controlRoutes, scriptedAnswers } from './control';
 import type { LocalEnv } from './env';
 import { authRoutes } from './routes/auth';
 import { commentsRoutes } from './routes/comments';
+import { creditsRoutes } from './routes/credits';
 import { documentsRoutes } from './routes/documents';
+import { fortuneListsRoutes, fortuneTellerControlRoutes } from './routes/fortune_lists';
 import { fortunesRoutes } from './routes/fortunes';
 import { generalRoutes } from './routes/general';
 import { liveRoutes } from './routes/live';
@@ -24,6 +26,7 @@ const AREAS = [
   userRoutes,
   documentsRoutes,
   fortunesRoutes,
+  fortuneListsRoutes,
   tellersRoutes,
   commentsRoutes,
   generalRoutes,
@@ -32,6 +35,7 @@ const AREAS = [
   pushRoutes,
   ticketsRoutes,
   preferencesRoutes,
+  creditsRoutes,
 ];
 
 export function createApp(store = new Store()): Hono<LocalEnv> {
@@ -44,6 +48,7 @@ export function createApp(store = new Store()): Hono<LocalEnv> {
   });
   app.use('/api/*', scriptedAnswers());
   controlRoutes(app, store);
+  fortuneTellerControlRoutes(app, store);
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);
   app.route('/api', api);

@@ -50,8 +50,9 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
   CreditTransactionsScreen: later('Kredi Geçmişi', 'credits-transactions'),
   CampaignsScreen: later('Kampanyalar', 'campaigns'),
   NotificationsScreen: { load: () => import('../screens/notifications_screen/notifications_screen') },
-  CreditsScreen: later('Kredi Yükle', 'credits', true),
-  FortunesScreen: later('Fallarım', 'fortunes', true),
+  CreditsScreen: { load: () => import('../screens/credits_screen/credits_screen') },
+  PaymentWebView: { load: () => import('../screens/payment_web_view/payment_web_view') },
+  FortunesScreen: { load: () => import('../screens/fortunes_screen/fortunes_screen') },
   AboutAppScreen: { load: () => import('../screens/about_app_screen/about_app_screen') },
   MembershipSystem: later('Üyelik Sistemi', 'membership'),
   SupportScreen: { load: () => import('../screens/support_screen/support_screen') },
@@ -62,9 +63,15 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
     load: () => import('../screens/system_temporarily_unavaliable/system_temporarily_unavaliable'),
   },
   DeleteAccountScreen: { load: () => import('../screens/delete_account_screen/delete_account_screen') },
-  MyWaitingFortuneScreen: later('Fal Detayı', 'fortune-detail'),
-  FortuneTellerDetailScreen: later('Yorumcu', 'ft-profile'),
-  FortuneTellerDetailComments: later('Yorumlar', 'ft-comments'),
+  MyWaitingFortuneScreen: {
+    load: () => import('../screens/my_waiting_fortune_screen/my_waiting_fortune_screen'),
+  },
+  FortuneTellerDetailScreen: {
+    load: () => import('../screens/fortune_teller_detail_screen/fortune_teller_detail_screen'),
+  },
+  FortuneTellerDetailComments: {
+    load: () => import('../screens/fortune_teller_detail_screen/fortune_teller_detail_comments'),
+  },
   KahveFaliWizard: {
     load: () => import('../screens/fortune_wizard_screen/fortunes/kahve_fali/kahve_fali_wizard'),
   },

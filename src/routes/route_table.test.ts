@@ -7,8 +7,8 @@ import { pages } from './app_routes';
 import { resolveRoute, routeForLocation, routes } from './route_table';
 
 describe('the named route table', () => {
-  it('has the 24 route names, each with a page to load', () => {
-    expect(Object.keys(routes)).toHaveLength(24);
+  it('has the 24 route names and the card-payment page, each with a page to load', () => {
+    expect(Object.keys(routes)).toHaveLength(25);
     for (const [name, page] of Object.entries(routes)) {
       expect(resolveRoute(name)).toMatchObject({ name, path: name, page });
       expect(typeof pages[page].load).toBe('function');

@@ -21,6 +21,7 @@ export type PageName =
   | 'CampaignsScreen'
   | 'NotificationsScreen'
   | 'CreditsScreen'
+  | 'PaymentWebView'
   | 'FortunesScreen'
   | 'AboutAppScreen'
   | 'MembershipSystem'
@@ -57,6 +58,7 @@ export const routes: Readonly<Record<string, PageName>> = {
   '/campaigns': 'CampaignsScreen',
   '/notifications': 'NotificationsScreen',
   '/credits': 'CreditsScreen',
+  '/credits/payment': 'PaymentWebView',
   '/fortunes': 'FortunesScreen',
   '/about': 'AboutAppScreen',
   '/membership': 'MembershipSystem',

@@ -109,6 +109,42 @@ describe('pushes and results', () => {
     await new Promise((resolve) => setTimeout(resolve, 40));
     expect(names()).toEqual(['/', '/profile', '/membership']);
   });
+
+  it.each([
+    ['after it has opened', true],
+    ['while it is still opening', false],
+  ])('a push of the page on top %s adds no page; both openers get its result', async (_case, settled) => {
+    const first = service.pushNamed('/about');
+    if (settled) await flush();
+    const second = service.pushNamed('/about');
+    await flush();
+    expect(names()).toEqual(['/', '/about']);
+    expect(service.canPop()).toBe(true);
+    service.pop('done');
+    await expect(first).resolves.toBe('done');
+    await expect(second).resolves.toBe('done');
+    expect(names()).toEqual(['/']);
+    expect(service.canPop()).toBe(false);
+  });
+});
+
+describe('highlighted tab', () => {
+  it('going back highlights the tab the page below was opened with', async () => {
+    void service.pushNamed('/home');
+    await flush();
+    globals.navPageIndex = 4;
+    void service.pushNamed('/notifications');
+    await flush();
+    globals.navPageIndex = 1;
+    void service.pushNamed('/about');
+    await flush();
+    service.pop();
+    await flush();
+    expect(globals.navPageIndex).toBe(4);
+    service.pop();
+    await flush();
+    expect(globals.navPageIndex).toBe(0);
+  });
 });
 
 describe('generated routes', () => {
@@ -165,7 +201,7 @@ describe('generated routes', () => {
     await flush();
     expect(service.currentRoute).toMatchObject({
       page: 'FortuneTellerDetailScreen',
-      props: { loadBySlug: true, slug: 'ayse' },
+      props: { loadBySlug: true, tellerSlug: 'ayse' },
     });
   });
 
@@ -183,7 +219,7 @@ describe('generated routes', () => {
     [
       'ft_profile',
       new FTProfileArguments('ayse'),
-      { loadBySlug: true, slug: 'ayse', fortuneTeller: { id: -99 } },
+      { loadBySlug: true, tellerSlug: 'ayse', fortuneTeller: { id: -99 } },
     ],
   ])('"%s" leaves the tab as it was and builds its page from the arguments', async (name, args, props) => {
     globals.navPageIndex = 3;

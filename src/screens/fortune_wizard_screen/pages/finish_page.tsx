@@ -163,11 +163,9 @@ export function FinishPage({ holder, top }: FinishPageProps) {
               background: 'none',
               padding: 8,
               marginRight: 8,
-              fontSize: 18,
-              color: '#828282',
             }}
           >
-            ⓘ
+            <AppIcon icon={informationCircleOutline} size={22} color="#828282" />
           </button>
           {poolInfoOpen ? (
             <div
