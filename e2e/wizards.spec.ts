@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { control, requests, resetBackend, signIn, submitSignIn, visiblePage } from './helpers';
+import { BACKEND, control, requests, resetBackend, signIn, submitSignIn, visiblePage } from './helpers';
 
 test.beforeEach(async ({ page }) => resetBackend(page));
 
@@ -18,9 +18,41 @@ const PNG = Buffer.from(
 );
 const photo = (n: number) => ({ name: `fincan-${n}.png`, mimeType: 'image/png', buffer: PNG });
 
-/** The wizard for a teller, as the teller page's fortune-type bar opens it. */
-async function openWizard(page: Page, route: string, slug: string): Promise<Locator> {
-  await page.goto(`${route}/${slug}`);
+const KIND_TILES: Record<string, string> = {
+  '/kahveFaliWizard': 'Kahve Falı',
+  '/tarotFaliWizard': 'Tarot Falı',
+  '/yildiznameFaliWizard': 'Yıldızname',
+  '/katinaFaliWizard': 'Katina Falı',
+  '/suFaliWizard': 'Su Falı',
+};
+
+/**
+ * Opens the teller's page as a member does when told the teller is online (the notification's banner),
+ * then taps the kind on the page's fortune-type bar.
+ */
+async function openWizard(page: Page, route: string, slug: string, userId = 1): Promise<Locator> {
+  await expect
+    .poll(
+      async () =>
+        ((await (await page.request.get(`${BACKEND}/api/__push/state`)).json()) as { connected: string[] })
+          .connected.length,
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+  await page.request.post(`${BACKEND}/api/__push/send`, {
+    data: {
+      userId,
+      data: { name: 'fortune-teller-is-online', fortune_teller_slug: slug },
+      notification: { title: 'Yorumcu', body: 'Favori yorumcunuz şu an çevrim içi!' },
+    },
+  });
+  await page
+    .getByTestId('local-notification')
+    .getByRole('button', { name: /Yorumcu/ })
+    .click();
+  await expect(visiblePage(page).getByTestId('teller-nick')).toBeVisible({ timeout: 15_000 });
+  await visiblePage(page).getByRole('button', { name: KIND_TILES[route], exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${route}/${slug}$`));
   const wizard = visiblePage(page);
   await expect(wizard.getByTestId('teller-info')).toBeVisible({ timeout: 15_000 });
   return wizard;
@@ -294,7 +326,7 @@ test('star-name: a general reading for the surprise teller, who has no pool choi
 test('too little credit: the missing amount is shown and nothing is paid', async ({ page }) => {
   await submitSignIn(page, 'mehmet@velunaria.test');
   await expect(visiblePage(page)).toHaveId('home', { timeout: 15_000 });
-  const wizard = await openWizard(page, '/tarotFaliWizard', 'test-falcisi');
+  const wizard = await openWizard(page, '/tarotFaliWizard', 'test-falcisi', 2);
   await wizard.getByRole('button', { name: 'Genel', exact: true }).click();
   await pickCards(wizard, 10);
   await next(wizard);
