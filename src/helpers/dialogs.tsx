@@ -3,13 +3,14 @@ import { MyProgressIndicator } from '../components/my_progress_indicator';
 import { SafeHtml } from '../components/safe_html';
 import { ButtonStyles } from '../constants/enums';
 import { globals } from '../constants/globals';
-import { NotificationsProvider } from '../providers/notifications_provider';
+import { INBOX_REFUSED_TEXTS, NotificationsProvider } from '../providers/notifications_provider';
 import { useRead } from '../providers/provider_registry';
 import { TERMS_APOLOGY_TEXT } from '../services/about_app_service';
 import { navigationService, removeAll } from '../services/navigation_service';
 import { Colors } from '../theme/colors';
 import { DefaultDialogBox, type DefaultDialogBoxProps } from './default_dialog_box';
 import { log } from './log';
+import { flushbarRed, MyFlushbar } from './my_flushbar';
 import { type DialogOptions, showDialog } from './overlay_host';
 
 type Close = (value?: boolean) => void;
@@ -381,7 +382,10 @@ function DeleteNotificationsBox({ close }: { close: Close }) {
       descriptions="Tüm bildirimleriniz silinecektir. Emin misiniz?"
       buttonText="Sil"
       onPressed={() => {
-        void inbox.deleteAllNotifications();
+        void inbox.deleteAllNotifications().then((accepted) => {
+          if (!accepted)
+            void MyFlushbar.show(INBOX_REFUSED_TEXTS.deleteAll, { backgroundColor: flushbarRed });
+        });
         close();
       }}
       buttonText2="İptal"

@@ -310,10 +310,12 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
-   * Signs out. The local session is cleared whatever the backend answers: a sign-out made offline must
-   * not leave the token behind for the splash screen to sign the user straight back in.
+   * Ends the local session without leaving the page: tells the backend (when a token is still stored)
+   * and clears the token and every holder's data of the account. The local session is cleared whatever
+   * the backend answers: a sign-out made offline must not leave the token behind for the splash screen
+   * to sign the user straight back in.
    */
-  async logout(context?: ScreenContext, isUserInit = true): Promise<void> {
+  async endSession(context?: ScreenContext, isUserInit = true): Promise<void> {
     const step = async (name: string, run: () => unknown) => {
       try {
         await run();
@@ -323,13 +325,15 @@ export class AuthProvider extends ChangeNotifier {
     };
     const token = await this.prefs.getToken().catch(() => null);
     // Best effort and not awaited: the request leaves with the token read above, before it is removed
-    // below, and its answer (or none) changes nothing here.
-    try {
-      send({ method: 'GET', url: ApiUrls.logout, headers: defaultHttpGetHeaderwithToken(token) }).catch(
-        (error: unknown) => log('AuthProvider', 'logout request failed', error),
-      );
-    } catch (error) {
-      log('AuthProvider', 'authprovider logout exception ', 'request', error);
+    // below, and its answer (or none) changes nothing here. A session already ended sends nothing.
+    if (token) {
+      try {
+        send({ method: 'GET', url: ApiUrls.logout, headers: defaultHttpGetHeaderwithToken(token) }).catch(
+          (error: unknown) => log('AuthProvider', 'logout request failed', error),
+        );
+      } catch (error) {
+        log('AuthProvider', 'authprovider logout exception ', 'request', error);
+      }
     }
     void this.googleLogout();
     this.status = 0;
@@ -347,6 +351,10 @@ export class AuthProvider extends ChangeNotifier {
         const { FortuneProvider } = await import('./fortune_provider');
         registry.lookup(FortuneProvider).setWaitingFortunesList([]);
       });
+      await step('inbox', async () => {
+        const { NotificationsProvider } = await import('./notifications_provider');
+        registry.lookup(NotificationsProvider).clearForSignOut();
+      });
     }
     await step('badge', () => {
       void sessionWiring.removeAppBadge().catch((error: unknown) => log('AuthProvider', 'badge', error));
@@ -357,6 +365,11 @@ export class AuthProvider extends ChangeNotifier {
     });
     AuthProvider.fcmTokenRegistered = false;
     if (!context || context.mounted()) this.notifyListeners();
+  }
+
+  /** Signs out: ends the session and opens "/" with every other page removed. */
+  async logout(context?: ScreenContext, isUserInit = true): Promise<void> {
+    await this.endSession(context, isUserInit);
     sessionWiring.navigateAndClear('/');
   }
 
