@@ -10,7 +10,13 @@ import {
 import { type InProcessBackend, startInProcessBackend } from '../testing/in_process_backend';
 import { refreshApiMode } from './api_mode_provider';
 import { createAppRegistry } from './app_registry';
-import { AuthProvider, GOOGLE_CANCELLED_TEXT, NO_ANSWER_TEXT, sessionWiring } from './auth_provider';
+import {
+  AuthProvider,
+  GOOGLE_CANCELLED_TEXT,
+  NO_ANSWER_TEXT,
+  sessionWiring,
+  UNREADABLE_ANSWER_TEXT,
+} from './auth_provider';
 import { FortuneProvider } from './fortune_provider';
 import { NotificationsProvider } from './notifications_provider';
 import { PreferencesProvider } from './preferences_provider';
@@ -227,6 +233,39 @@ describe('Facebook sign-in', () => {
     expect(await auth.facebookLogin()).toEqual({ status: false });
     expect(auth.status).toBe(0);
   });
+});
+
+// Answers a 200 can come with that say nothing readable about whether the call did its work.
+const UNREADABLE_200S: [string, { status: number; text?: string; body?: unknown }][] = [
+  ['not JSON', { status: 200, text: '<html>502 Bad Gateway</html>' }],
+  ['an empty body', { status: 200, text: '' }],
+  ['null', { status: 200, text: 'null' }],
+  ['a list at the root', { status: 200, body: ['x'] }],
+  ['a message that is no text', { status: 200, body: { message: 5 } }],
+  ['a truncated body', { status: 200, text: '{"message":"Kay' }],
+];
+
+describe('unreadable answers', () => {
+  it.each(UNREADABLE_200S)(
+    'a registration answered with %s fails with a Turkish text at 1',
+    async (_n, answer) => {
+      await backend.script({ path: '/api/auth/register', ...answer });
+      const result = await auth.register('A', 'B', '1990-01-01', 0, 0, 0, 'x@y.test', 'Parola123');
+      expect(result).toEqual({ status: false, message: UNREADABLE_ANSWER_TEXT });
+      expect(auth.status).toBe(1);
+    },
+  );
+
+  it.each(UNREADABLE_200S)(
+    'a forgot-password answered with %s fails with a Turkish text',
+    async (_n, answer) => {
+      await backend.script({ path: '/api/auth/forgot', ...answer });
+      expect(await auth.forgotPassword('x@y.test')).toEqual({
+        status: false,
+        message: UNREADABLE_ANSWER_TEXT,
+      });
+    },
+  );
 });
 
 describe('forgot password', () => {

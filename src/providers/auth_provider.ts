@@ -66,17 +66,31 @@ export const FACEBOOK_CANCELLED_TEXT = 'Facebook girişi kullanıcı tarafından
 export const FACEBOOK_FAILED_TEXT = 'Facebook grişi başarısız oldu!';
 export const FACEBOOK_UNKNOWN_TEXT = 'Bilinmeyen Facebook Hatası';
 export const FORGOT_FALLBACK_TEXT = 'Hata, Müşteri hizmetleri ile iletişime geçiniz';
+/** Text given when a 200 answer could not be read, so nobody can tell whether the call did its work. */
+export const UNREADABLE_ANSWER_TEXT = 'Sunucudan gelen yanıt okunamadı. Lütfen tekrar deneyiniz.';
 
 type JsonObject = Record<string, unknown>;
 
-/** The answer body as an object, or an empty one when it is not a JSON object. */
-function objectOf(text: string): JsonObject {
+/** The answer body as an object, or undefined when it is not a JSON object. */
+function readObject(text: string): JsonObject | undefined {
   try {
     const value = parseJson(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : {};
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as JsonObject)
+      : undefined;
   } catch {
-    return {};
+    return undefined;
   }
+}
+
+/** The answer body as an object, or an empty one when it is not a JSON object. */
+function objectOf(text: string): JsonObject {
+  return readObject(text) ?? {};
+}
+
+/** The text "message" of a 200 answer; undefined when the answer cannot be read as one. */
+function successMessageOf(text: string): string | undefined {
+  return textOf(readObject(text)?.message);
 }
 
 function textOf(value: unknown): string | undefined {
@@ -196,10 +210,16 @@ export class AuthProvider extends ChangeNotifier {
       });
       const body = objectOf(answer.text);
       if (answer.status === 200) {
+        const message = successMessageOf(answer.text);
+        if (message === undefined) {
+          log('AuthProvider', 'register() answer unreadable :', answer.text.slice(0, 200));
+          this.setStatus(1);
+          return { status: false, message: UNREADABLE_ANSWER_TEXT };
+        }
         AuthProvider.registeredFirstName = firstName.trim();
         await this.rememberCredentials(email, password);
         this.setStatus(3);
-        return { status: true, message: textOf(body.message) ?? '' };
+        return { status: true, message };
       }
       log('AuthProvider', 'register() refused, status code :', answer.status, answer.text);
       this.setStatus(1);
@@ -281,7 +301,12 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const answer = await this.post(ApiUrls.forgotPassword, { email });
       const body = objectOf(answer.text);
-      if (answer.status === 200) return { status: true, message: textOf(body.message) ?? '' };
+      if (answer.status === 200) {
+        const message = successMessageOf(answer.text);
+        if (message !== undefined) return { status: true, message };
+        log('AuthProvider', 'forgotPassword() answer unreadable :', answer.text.slice(0, 200));
+        return { status: false, message: UNREADABLE_ANSWER_TEXT };
+      }
       log('AuthProvider', 'forgotPassword() refused, status code :', answer.status, answer.text);
       const errors = body.errors as JsonObject | undefined;
       const emailErrors = errors && typeof errors === 'object' ? errors.email : undefined;
