@@ -202,6 +202,16 @@ function termsShown(termsText: string): boolean {
   return termsText !== '' && termsText !== TERMS_APOLOGY_TEXT;
 }
 
+/**
+ * "Tamam": accepts terms on the screen; after the apology for a failed load it only closes the dialog
+ * (nothing was shown, so nothing is accepted); while the text is on its way it cannot be pressed.
+ */
+function termsAction(termsText: string, close: Close): (() => void) | undefined {
+  if (termsShown(termsText)) return () => close(true);
+  if (termsText === TERMS_APOLOGY_TEXT) return () => close();
+  return undefined;
+}
+
 function TermsDialog({ terms, close }: { terms: string | PromiseLike<string>; close: Close }) {
   const [termsText, setTermsText] = useState(typeof terms === 'string' ? terms : '');
   useEffect(() => {
@@ -227,7 +237,7 @@ function TermsDialog({ terms, close }: { terms: string | PromiseLike<string>; cl
       descriptions=""
       descriptionsWidget={<TermsBody termsText={termsText} />}
       buttonText="Tamam"
-      onPressed={termsShown(termsText) ? () => close(true) : undefined}
+      onPressed={termsAction(termsText, close)}
       buttonText2="Kapat"
       onPressed2={() => close(false)}
     />
@@ -236,8 +246,9 @@ function TermsDialog({ terms, close }: { terms: string | PromiseLike<string>; cl
 
 /**
  * The terms of use: true for "Tamam", false for "Kapat", nothing for any other way of closing.
- * "Tamam" accepts only terms that are on the screen: it stays inactive while the text has not come
- * (or only the apology for a failed load came), so nobody accepts terms they were never shown.
+ * "Tamam" accepts only terms that are on the screen: it stays inactive while the text has not come,
+ * and after the apology for a failed load it closes without accepting, so nobody accepts terms they
+ * were never shown.
  * A caller still loading the text passes the pending load; the text and "Tamam" appear when it lands.
  */
 export function kullanimKosullariDialog(terms: string | PromiseLike<string>): Promise<boolean | undefined> {
