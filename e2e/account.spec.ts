@@ -19,7 +19,7 @@ test('signing in with e-mail and password survives a reload', async ({ page }) =
   const received = await requests(page);
   const profiles = received.filter((r) => r.path === '/api/user/profile/show');
   expect(profiles.length).toBeGreaterThanOrEqual(2);
-  expect(profiles.at(-1)?.headers.authorization).toMatch(/^Bearer tok-1-/);
+  expect(profiles.at(-1)?.userId).toBe(1);
 });
 
 test('a refused sign-in shows the server text and keeps the page', async ({ page }) => {
@@ -61,7 +61,7 @@ for (const [provider, button] of [
     await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
     const received = await requests(page);
     const profile = received.filter((r) => r.path === '/api/user/profile/show').at(-1);
-    expect(profile?.headers.authorization).toMatch(/^Bearer tok-2-/);
+    expect(profile?.userId).toBe(2);
   });
 }
 

@@ -127,7 +127,8 @@ test('a member files a support ticket with the session token', async ({ page }) 
   await expect(page.getByText(/Destek talebini aldık/)).toBeVisible();
   await expect(page).toHaveURL(/\/profile$/);
   const ticket = (await requests(page)).find((r) => r.path === '/api/tickets');
-  expect(ticket?.headers.authorization?.startsWith('Bearer tok-1-')).toBe(true);
+  expect(ticket?.userId).toBe(1);
+  expect(ticket?.headers.authorization).toBe('Bearer [redacted]');
   expect(new URLSearchParams(ticket?.body).get('body')).toBe(
     'Kredi yüklemesi görünmüyor Fal Id: 123 User Id: 1',
   );
