@@ -304,6 +304,7 @@ describe('dialogs with a result', () => {
     ['the load ends in the apology', () => Promise.resolve(TERMS_APOLOGY_TEXT)],
     ['the load fails', () => Promise.reject(new Error('down'))],
     ['only the apology came', () => TERMS_APOLOGY_TEXT],
+    ['the load ends with nothing (a refused request)', () => Promise.resolve('')],
   ])('kullanimKosullariDialog: "Tamam" closes without accepting when %s', async (_case, load) => {
     setUp();
     const result = open(() => dialogs.kullanimKosullariDialog(load()));

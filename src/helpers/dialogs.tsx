@@ -219,7 +219,8 @@ function TermsDialog({ terms, close }: { terms: string | PromiseLike<string>; cl
     let open = true;
     Promise.resolve(terms).then(
       (text) => {
-        if (open) setTermsText(text);
+        // A load that ended with nothing (a refused request) is a failed load, not a longer wait.
+        if (open) setTermsText(text === '' ? TERMS_APOLOGY_TEXT : text);
       },
       (error: unknown) => {
         log('dialogs', 'terms text error :', error);
