@@ -5,6 +5,7 @@ import { allowedOrigins, originGuard } from './origins';
 import { authRoutes } from './routes/auth';
 import { commentsRoutes } from './routes/comments';
 import { documentsRoutes } from './routes/documents';
+import { fortuneListsRoutes, fortuneTellerControlRoutes } from './routes/fortune_lists';
 import { fortunesRoutes } from './routes/fortunes';
 import { generalRoutes } from './routes/general';
 import { liveRoutes } from './routes/live';
@@ -24,6 +25,7 @@ const AREAS = [
   userRoutes,
   documentsRoutes,
   fortunesRoutes,
+  fortuneListsRoutes,
   tellersRoutes,
   commentsRoutes,
   generalRoutes,
@@ -44,6 +46,7 @@ export function createApp(store = new Store(), origins = allowedOrigins()): Hono
   });
   app.use('/api/*', scriptedAnswers());
   controlRoutes(app, store);
+  fortuneTellerControlRoutes(app, store);
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);
   app.route('/api', api);
