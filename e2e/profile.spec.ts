@@ -250,7 +250,7 @@ test('a member whose session the backend refuses still reaches support, as a gue
   await signIn(page);
   await openFromProfile(page, 'Destek');
   const support = visiblePage(page);
-  await expect(support.getByLabel('Kullanıcı ID')).toHaveValue('User ID : 1', { timeout: 15_000 });
+  await expect(support.getByLabel('Kullanıcı ID')).toHaveValue('Kullanıcı ID : 1', { timeout: 15_000 });
   await control(page, 'script', { path: '/api/tickets', status: 401, body: { message: 'Unauthenticated.' } });
   await support.getByLabel('Mesajınızı Yazınız..').fill('Oturumum düştü');
   await support.getByRole('button', { name: 'Devam' }).click();
