@@ -39,6 +39,29 @@ export function redactAuthorization(value: string): string {
 
 export const REDACTED = '[redacted]';
 
+const PASSWORD_FIELD = /pass/i;
+
+/** A logged body with the values of password fields replaced, for form-encoded and JSON bodies. */
+export function redactPasswords(body: string): string {
+  if (!PASSWORD_FIELD.test(body)) return body;
+  try {
+    const json: unknown = JSON.parse(body);
+    if (json && typeof json === 'object' && !Array.isArray(json)) {
+      return JSON.stringify(
+        Object.fromEntries(
+          Object.entries(json).map(([key, value]) => [key, PASSWORD_FIELD.test(key) ? REDACTED : value]),
+        ),
+      );
+    }
+    return body;
+  } catch {
+    if (body.includes('Content-Disposition')) return body;
+    const form = new URLSearchParams(body);
+    for (const key of [...form.keys()]) if (PASSWORD_FIELD.test(key)) form.set(key, REDACTED);
+    return form.toString();
+  }
+}
+
 /** The request log as kept in memory; in-process tests read it here, with the values as sent. */
 export function loggedRequests(store: Store): LoggedRequest[] {
   return controlState(store).requests;
@@ -118,11 +141,12 @@ export function controlRoutes(app: Hono<LocalEnv>, store: Store): void {
     return c.json({ ok: true });
   });
 
-  // Bearer tokens never leave the process: the log shows whose token it was instead.
+  // Bearer tokens and passwords never leave the process: the log shows whose token it was instead.
   app.get('/__local/requests', (c) =>
     c.json(
       controlState(store).requests.map((request) => ({
         ...request,
+        body: redactPasswords(request.body),
         headers: Object.fromEntries(
           Object.entries(request.headers).map(([key, value]) => [
             key,
