@@ -4,6 +4,7 @@ import { controlRoutes, scriptedAnswers } from './control';
 import type { LocalEnv } from './env';
 import { authRoutes } from './routes/auth';
 import { commentsRoutes } from './routes/comments';
+import { creditHistoryRoutes } from './routes/credit_history';
 import { documentsRoutes } from './routes/documents';
 import { fortunesRoutes } from './routes/fortunes';
 import { generalRoutes } from './routes/general';
@@ -32,6 +33,7 @@ const AREAS = [
   pushRoutes,
   ticketsRoutes,
   preferencesRoutes,
+  creditHistoryRoutes,
 ];
 
 export function createApp(store = new Store()): Hono<LocalEnv> {

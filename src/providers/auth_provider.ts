@@ -347,6 +347,10 @@ export class AuthProvider extends ChangeNotifier {
         const { FortuneProvider } = await import('./fortune_provider');
         registry.lookup(FortuneProvider).setWaitingFortunesList([]);
       });
+      await step('credit history', async () => {
+        const { CreditTransactionsProvider } = await import('./credit_transactions_provider');
+        registry.lookup(CreditTransactionsProvider).clear();
+      });
     }
     await step('badge', () => {
       void sessionWiring.removeAppBadge().catch((error: unknown) => log('AuthProvider', 'badge', error));
