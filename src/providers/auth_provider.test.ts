@@ -11,6 +11,7 @@ import { type InProcessBackend, startInProcessBackend } from '../testing/in_proc
 import { refreshApiMode } from './api_mode_provider';
 import { createAppRegistry } from './app_registry';
 import { AuthProvider, GOOGLE_CANCELLED_TEXT, NO_ANSWER_TEXT, sessionWiring } from './auth_provider';
+import { CreditTransactionsProvider } from './credit_transactions_provider';
 import { FortuneProvider } from './fortune_provider';
 import { PreferencesProvider } from './preferences_provider';
 import { UserProvider } from './user_provider';
@@ -281,16 +282,19 @@ describe('sign-out and the push token', () => {
     await user.getUserProfileData();
     const fortunes = registry.lookup(FortuneProvider);
     fortunes.waitingFortunesList = [{} as never];
+    const history = registry.lookup(CreditTransactionsProvider);
+    await history.loadUserLogs({ refresh: false });
     const cancel = vi.fn();
     globals.startNotificationTaskTimer = { cancel };
     const notifications = new FakeLocalNotifications();
     const cleared = vi.spyOn(notifications, 'cancelAll');
     setLocalNotifications(notifications);
-    return { registry, user, fortunes, cancel, cleared };
+    return { registry, user, fortunes, history, cancel, cleared };
   }
 
   it('clears the whole local session and navigates to "/"', async () => {
-    const { registry, user, fortunes, cancel, cleared } = await signedInRegistry();
+    const { registry, user, fortunes, history, cancel, cleared } = await signedInRegistry();
+    expect(history.entries).not.toHaveLength(0);
     const preferences = registry.lookup(PreferencesProvider);
     preferences.selectedFortuneTypes = ['Kahve Falı'];
     await auth.logout({ registry, mounted: () => true });
@@ -302,6 +306,7 @@ describe('sign-out and the push token', () => {
     expect(user.user?.firstName).toBe('elif');
     expect(user.profileFetchCount).toBe(0);
     expect(fortunes.waitingFortunesList).toEqual([]);
+    expect(history.entries).toEqual([]);
     expect(cancel).toHaveBeenCalled();
     expect(cleared).toHaveBeenCalled();
     expect(auth.status).toBe(0);

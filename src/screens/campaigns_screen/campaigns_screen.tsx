@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { simpleAppBar } from '../../components/app_bars/simple_app_bar';
 import { TabPageFrame } from '../../components/tab_page_frame';
+import { usePageOpening } from '../../components/use_page_opening';
 import { globals } from '../../constants/globals';
 import { useRegistry, useWatch } from '../../providers/provider_registry';
 import { UserProvider } from '../../providers/user_provider';
@@ -26,6 +27,12 @@ function Body() {
 
   useEffect(() => {
     shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const fetchProfile = useCallback(() => {
     setLoaded(false);
     void registry
       .lookup(UserProvider)
@@ -33,10 +40,8 @@ function Body() {
       .finally(() => {
         if (shown.current) setLoaded(true);
       });
-    return () => {
-      shown.current = false;
-    };
   }, [registry]);
+  usePageOpening(fetchProfile);
 
   if (!loaded) {
     return (

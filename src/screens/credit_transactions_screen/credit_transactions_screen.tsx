@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { simpleAppBar } from '../../components/app_bars/simple_app_bar';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { TabPageFrame } from '../../components/tab_page_frame';
+import { usePageOpening } from '../../components/use_page_opening';
 import { WindowedList } from '../../components/windowed_list';
 import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
 import type { CreditTransaction } from '../../models/credit_transaction';
@@ -36,13 +37,17 @@ function Body() {
 
   useEffect(() => {
     shown.current = true;
-    // After the first frame, as the page is drawn before its first load starts.
-    const timer = setTimeout(() => void history.loadUserLogs({ refresh: false }).then(tellIfUnreadable), 0);
     return () => {
-      clearTimeout(timer);
       shown.current = false;
     };
+  }, []);
+
+  const open = useCallback(() => {
+    setLoadingMore(false);
+    // After the first frame, as the page is drawn before its first load starts.
+    setTimeout(() => void history.loadUserLogs({ refresh: false }).then(tellIfUnreadable), 0);
   }, [history]);
+  usePageOpening(open);
 
   const onAtEnd = useCallback(() => {
     setLoadingMore(true);

@@ -1,11 +1,12 @@
 import { informationCircleOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { simpleAppBar } from '../../components/app_bars/simple_app_bar';
 import { AppIcon } from '../../components/app_icon';
 import { CustomGradientText } from '../../components/custom_gradient_text';
 import { CustomSlider } from '../../components/custom_slider';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { TabPageFrame } from '../../components/tab_page_frame';
+import { usePageOpening } from '../../components/use_page_opening';
 import { useWatch } from '../../providers/provider_registry';
 import { UserProvider } from '../../providers/user_provider';
 import { membershipPageDatas } from '../../services/membership_page_datas';
@@ -21,24 +22,22 @@ const INFO_TEXT =
 function Body() {
   const userProvider = useWatch(UserProvider);
   const user = userProvider.user;
-  // The month's credits are taken once, when the page opens with a profile; later redraws follow
-  // the status and the bonus of the current profile.
-  const [loaded, setLoaded] = useState(() => {
-    if (!user) return false;
-    membershipPageDatas.monthlyCredits = user.membershipCredits;
-    return true;
-  });
+  const [loaded, setLoaded] = useState(false);
+  // The month's credits are taken once per opening; later redraws follow the status and the bonus of
+  // the current profile.
+  const setVariables = useCallback(() => {
+    const current = userProvider.user;
+    if (current) membershipPageDatas.monthlyCredits = current.membershipCredits;
+    setLoaded(current !== undefined);
+  }, [userProvider]);
+  usePageOpening(setVariables);
 
   useEffect(() => {
     if (loaded) return;
-    if (user) {
-      membershipPageDatas.monthlyCredits = user.membershipCredits;
-      setLoaded(true);
-    } else {
-      // Opened straight from an address, before any page loaded the profile.
-      void userProvider.getUserProfileData();
-    }
-  }, [loaded, user, userProvider]);
+    if (user) setVariables();
+    // Opened straight from an address, before any page loaded the profile.
+    else void userProvider.getUserProfileData();
+  }, [loaded, user, userProvider, setVariables]);
 
   if (!loaded || !user) return <MyProgressIndicator />;
 
