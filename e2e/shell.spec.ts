@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pushNamed, resetBackend, routes, visiblePage } from './helpers';
+import { pushNamed, requests, resetBackend, routes, visiblePage } from './helpers';
 
 test.beforeEach(async ({ page }) => resetBackend(page));
 
@@ -61,15 +61,18 @@ test('generated routes open their pages, also from their URL after a reload', as
   await openApp(page);
   await pushNamed(page, 'waiting_fortunes');
   await expect(visiblePage(page)).toHaveId('fortunes');
-  await expect(visiblePage(page).getByTestId('route-props')).toHaveText('{"initialTab":0}');
+  await expect(visiblePage(page).getByRole('tab', { name: 'Bekleyen Fallarım' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   expect(await routes(page)).toEqual(['/', '/fortunes']);
 
   // A request token that holds a slash stays one path segment and comes back whole.
   await page.goto('/completed_fortune/ab%2Fc');
   await expect(visiblePage(page)).toHaveId('fortune-detail');
-  await expect(visiblePage(page).getByTestId('route-props')).toHaveText(
-    '{"fortune":null,"completed":true,"fromPush":true,"fortuneToken":"ab/c"}',
-  );
+  await expect(visiblePage(page).getByRole('alert')).toBeVisible();
+  const asked = (await requests(page)).map((r) => r.path);
+  expect(asked).toContain('/api/user/fortune/show/ab%2Fc');
 });
 
 test('the test-mode ribbon follows the API mode without a restart', async ({ page }) => {

@@ -4,6 +4,8 @@
  * is drawn straight into the document body, where these values compare with each other.
  */
 export const overlayLayers = {
+  /** Bottom sheets and full-screen layers of a page (filter sheets, the picture pager). */
+  pageOverlay: 25000,
   /** Dialogs with their dimming backdrop. */
   dialog: 30000,
   /** The red banner shown while the device is offline. */
