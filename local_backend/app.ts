@@ -4,6 +4,7 @@ import type { LocalEnv } from './env';
 import { allowedOrigins, originGuard } from './origins';
 import { authRoutes } from './routes/auth';
 import { commentsRoutes } from './routes/comments';
+import { creditHistoryRoutes } from './routes/credit_history';
 import { creditsRoutes } from './routes/credits';
 import { documentsRoutes } from './routes/documents';
 import { fortuneListsRoutes, fortuneTellerControlRoutes } from './routes/fortune_lists';
@@ -36,6 +37,7 @@ const AREAS = [
   ticketsRoutes,
   preferencesRoutes,
   creditsRoutes,
+  creditHistoryRoutes,
 ];
 
 export function createApp(store = new Store(), origins = allowedOrigins()): Hono<LocalEnv> {

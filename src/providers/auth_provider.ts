@@ -376,6 +376,10 @@ export class AuthProvider extends ChangeNotifier {
         const { FortuneProvider } = await import('./fortune_provider');
         registry.lookup(FortuneProvider).setWaitingFortunesList([]);
       });
+      await step('credit history', async () => {
+        const { CreditTransactionsProvider } = await import('./credit_transactions_provider');
+        registry.lookup(CreditTransactionsProvider).clear();
+      });
       await step('inbox', async () => {
         const { NotificationsProvider } = await import('./notifications_provider');
         registry.lookup(NotificationsProvider).clearForSignOut();
