@@ -5,6 +5,7 @@ import type { LocalEnv } from './env';
 import { authRoutes } from './routes/auth';
 import { commentsRoutes } from './routes/comments';
 import { documentsRoutes } from './routes/documents';
+import { filesRoutes } from './routes/files';
 import { fortunesRoutes } from './routes/fortunes';
 import { generalRoutes } from './routes/general';
 import { liveRoutes } from './routes/live';
@@ -43,9 +44,11 @@ export function createApp(store = new Store()): Hono<LocalEnv> {
     await next();
   });
   app.use('/api/*', scriptedAnswers());
+  app.use('/files/*', scriptedAnswers());
   controlRoutes(app, store);
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);
   app.route('/api', api);
+  filesRoutes(app);
   return app;
 }

@@ -1,0 +1,65 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Hono } from 'hono';
+import type { LocalEnv } from '../env';
+
+const MEDIA_DIR = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
+
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  mp3: 'audio/mpeg',
+};
+
+/**
+ * Addresses that serve a file of the folder under another type: the backend's file server answers
+ * some old recordings as a plain byte stream, which the player has to cope with.
+ */
+const ALIASES: Record<string, { file: string; type: string }> = {
+  'answers/sesli-cevap-eski': { file: 'answers/sesli-cevap.mp3', type: 'application/octet-stream' },
+};
+
+interface MediaFile {
+  bytes: Uint8Array;
+  type: string;
+}
+
+/** Every file of the media folder by its address below /files/, read once. */
+function loadMedia(): Map<string, MediaFile> {
+  const files = new Map<string, MediaFile>();
+  for (const entry of readdirSync(MEDIA_DIR, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const type = TYPES[entry.name.split('.').pop() ?? ''];
+    if (!type) continue;
+    const full = join(entry.parentPath, entry.name);
+    files.set(relative(MEDIA_DIR, full).split(sep).join('/'), { bytes: readFileSync(full), type });
+  }
+  for (const [address, alias] of Object.entries(ALIASES)) {
+    const source = files.get(alias.file);
+    if (source) files.set(address, { bytes: source.bytes, type: alias.type });
+  }
+  return files;
+}
+
+let media: Map<string, MediaFile> | undefined;
+
+/**
+ * The backend's file server: pictures of tellers, members, banners, membership levels, request photos
+ * and cards, and the recordings of answers and teller introductions. Only files of the fixture folder
+ * are served, looked up by name, so no address can reach outside it.
+ */
+export function filesRoutes(app: Hono<LocalEnv>): void {
+  app.get('/files/*', (c) => {
+    media ??= loadMedia();
+    const address = decodeURIComponent(new URL(c.req.url).pathname.slice('/files/'.length));
+    const file = media.get(address);
+    if (!file) return c.json({ message: 'Dosya bulunamadı.' }, 404);
+    // The browser asks again on every load, so only the app's own cache can spare a download.
+    return c.body(file.bytes.slice().buffer, 200, {
+      'Content-Type': file.type,
+      'Content-Length': String(file.bytes.length),
+      'Cache-Control': 'no-cache',
+    });
+  });
+}
