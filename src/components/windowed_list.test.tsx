@@ -1,0 +1,159 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WindowedList } from './windowed_list';
+
+// jsdom lays nothing out: the scroller's box, its scroll position and each row's height are simulated.
+const VIEWPORT = 500;
+let scrollTop = 0;
+/** Row heights drawn by the "browser", by row index; rows not listed are 50 high. */
+let drawnHeight: (index: number) => number = () => 50;
+
+function Harness(props: { count: number; onEndReached?: () => void; ids?: string[] }) {
+  const items = props.ids ?? Array.from({ length: props.count }, (_, i) => `r${i}`);
+  return (
+    <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEWPORT }}>
+      <WindowedList
+        items={items}
+        itemKey={(id) => id}
+        renderItem={(id) => <p data-row={id.slice(1)}>{id}</p>}
+        estimateItemHeight={50}
+        onEndReached={props.onEndReached}
+        header={<h1>Başlık</h1>}
+        footer={<footer>Son</footer>}
+      />
+    </div>
+  );
+}
+
+function rows(): number[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-row]')].map((el) => Number(el.dataset.row));
+}
+
+/** The spacers above and below the drawn rows. */
+function spacers(): [number, number] {
+  const list = document.querySelector('[data-window-key]')?.parentElement as HTMLElement;
+  const all = [...list.children] as HTMLElement[];
+  return [Number.parseFloat(all[0].style.height), Number.parseFloat(all[all.length - 1].style.height)];
+}
+
+async function scrollTo(y: number) {
+  scrollTop = y;
+  await act(async () => {
+    screen.getByTestId('scroller').dispatchEvent(new Event('scroll'));
+  });
+}
+
+beforeEach(() => {
+  scrollTop = 0;
+  drawnHeight = () => 50;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const top = this.dataset.testid === 'scroller' ? 0 : -scrollTop;
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON() {} } as DOMRect;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'scroller' ? VIEWPORT : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    const row = this.querySelector<HTMLElement>(':scope > [data-row]');
+    return row ? drawnHeight(Number(row.dataset.row)) : 0;
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('WindowedList', () => {
+  it('draws only the rows near the viewport of a long list, with header and footer', async () => {
+    render(<Harness count={1000} />);
+    await act(async () => {});
+    // The viewport (10 rows) and one viewport of overscan below it.
+    expect(rows()).toEqual(Array.from({ length: 21 }, (_, i) => i));
+    expect(spacers()).toEqual([0, (1000 - 21) * 50]);
+    expect(screen.getByText('Başlık')).toBeInTheDocument();
+    expect(screen.getByText('Son')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the middle', 25_000, 490, 521],
+    ['the end', 49_500, 980, 1000],
+    ['back at the top', 0, 0, 21],
+  ])('scrolled to %s it draws the rows around the viewport', async (_, y, first, end) => {
+    render(<Harness count={1000} />);
+    await act(async () => {});
+    await scrollTo(y);
+    expect(rows()[0]).toBe(first);
+    expect(rows().at(-1)).toBe(end - 1);
+    // The spacers and the rows always add up to the whole list, so the scroll bar stays true.
+    const [above, below] = spacers();
+    expect(above + (end - first) * 50 + below).toBe(50_000);
+  });
+
+  it('rows of different heights, once drawn, take their measured heights in the spacers', async () => {
+    drawnHeight = (i) => (i % 2 === 0 ? 120 : 30);
+    render(<Harness count={100} />);
+    await act(async () => {});
+    // Scrolling down in steps shorter than the overscan draws, and so measures, every row on the way.
+    for (let y = 250; y <= 3_000; y += 250) await scrollTo(y);
+    const first = rows()[0];
+    const [above] = spacers();
+    const realAbove = Array.from({ length: first }, (_, i) => drawnHeight(i)).reduce((a, b) => a + b, 0);
+    expect(above).toBe(realAbove);
+  });
+
+  it('reports the end once per length of the list, and again when a page was added', async () => {
+    const onEndReached = vi.fn();
+    const { rerender } = render(<Harness count={100} onEndReached={onEndReached} />);
+    await act(async () => {});
+    expect(onEndReached).not.toHaveBeenCalled();
+    await scrollTo(4_600);
+    await scrollTo(4_700);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    rerender(<Harness count={200} onEndReached={onEndReached} />);
+    await act(async () => {});
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    await scrollTo(9_600);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('a scroll position past the end (the list just got shorter) still draws its last rows', async () => {
+    render(<Harness count={100} />);
+    await act(async () => {});
+    await scrollTo(90_000);
+    expect(rows().at(-1)).toBe(99);
+  });
+
+  it('a short list is drawn whole and counts as having reached its end', async () => {
+    const onEndReached = vi.fn();
+    render(<Harness count={3} onEndReached={onEndReached} />);
+    await act(async () => {});
+    expect(rows()).toEqual([0, 1, 2]);
+    expect(spacers()).toEqual([0, 0]);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty list draws header and footer and never reports its end', async () => {
+    const onEndReached = vi.fn();
+    render(<Harness count={0} onEndReached={onEndReached} />);
+    await act(async () => {});
+    expect(rows()).toEqual([]);
+    expect(screen.getByText('Son')).toBeInTheDocument();
+    expect(onEndReached).not.toHaveBeenCalled();
+  });
+
+  it('a row removed above the viewport keeps the other rows where they were measured', async () => {
+    drawnHeight = (i) => (i === 3 ? 200 : 50);
+    const ids = Array.from({ length: 100 }, (_, i) => `r${i}`);
+    const { rerender } = render(<Harness count={100} ids={ids} />);
+    await act(async () => {});
+    await scrollTo(3_000);
+    const total = () => {
+      const [above, below] = spacers();
+      return above + below + rows().reduce((sum, i) => sum + drawnHeight(i), 0);
+    };
+    expect(total()).toBe(100 * 50 + 150);
+    rerender(<Harness count={99} ids={ids.filter((id) => id !== 'r0')} />);
+    await act(async () => {});
+    expect(total()).toBe(99 * 50 + 150);
+  });
+});
