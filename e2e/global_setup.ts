@@ -66,7 +66,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
           children,
           'app server',
           'vite',
-          ['preview', '--port', String(app), '--strictPort', '--bypass-lock'],
+          ['preview', '--outDir', 'dist-e2e', '--port', String(app), '--strictPort', '--bypass-lock'],
           backend,
           `http://127.0.0.1:${app}`,
         ),
