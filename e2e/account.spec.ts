@@ -73,6 +73,45 @@ test('forgot password shows the server text', async ({ page }) => {
   await expect(page.getByText('Şifre sıfırlama bağlantısı e-posta adresinize gönderildi.')).toBeVisible();
 });
 
+for (const [typed, answer] of [
+  [' demo@velunaria.test ', 'Şifre sıfırlama bağlantısı e-posta adresinize gönderildi.'],
+  ['   ', 'E-posta alanı zorunludur.'],
+]) {
+  test(`forgot password sends "${typed}" as typed, from a field with the e-mail keyboard`, async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await visiblePage(page).getByText('Şifremi Unuttum!').click();
+    const field = page.getByLabel('E-posta adresini gir');
+    await expect(field).toHaveAttribute('inputmode', 'email');
+    await field.fill(typed);
+    await page.getByText('Parola Sıfırla', { exact: true }).click();
+    await expect(page.getByText(answer)).toBeVisible();
+    const sent = (await requests(page)).find((r) => r.path === '/api/auth/forgot');
+    expect(new URLSearchParams(sent?.body).get('email')).toBe(typed);
+  });
+}
+
+test('a message bar shown over an open dialog is drawn above its backdrop', async ({ page }) => {
+  await page.goto('/login');
+  await visiblePage(page).getByText('Şifremi Unuttum!').click();
+  await page.getByText('Parola Sıfırla', { exact: true }).click();
+  const bar = page.getByText('E-posta alanını giriniz');
+  await expect(bar).toBeVisible();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  // Wait for the bar to finish sliding in, then ask what is drawn at its middle.
+  await expect
+    .poll(() =>
+      bar.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return top !== null && el.contains(top);
+      }),
+    )
+    .toBe(true);
+  await page.screenshot({ path: '/tmp/28b/bar_over_dialog.png' });
+});
+
 test('signing out offline from the profile tab still signs out, and a reload online keeps it so', async ({
   page,
   context,

@@ -58,7 +58,8 @@ test('a tapped system notification of a request opens the request page', async (
     notification: { title: 'Falınız hazır', body: 'Yorumunuzu okumak için dokunun.' },
   });
   await expect(visiblePage(page)).toHaveId('fortune-detail');
-  await expect(visiblePage(page).getByTestId('route-props')).toContainText('f-9005-su');
+  await expect(visiblePage(page).getByText('Su Falı', { exact: true })).toBeVisible();
+  await expect(visiblePage(page).getByText('Fal ID: 9005')).toBeVisible();
 });
 
 test('the inbox lists the items, marks one read and deletes all', async ({ page }) => {

@@ -7,7 +7,7 @@ test.beforeEach(async ({ page }) => resetBackend(page));
 async function openWizard(page: Page): Promise<Locator> {
   await page.goto('/login');
   await visiblePage(page).getByRole('button', { name: 'Ücretsiz Üye Ol' }).click();
-  await expect(visiblePage(page).getByRole('heading', { name: "Velunaria'ne Katıl" })).toBeVisible();
+  await expect(visiblePage(page).getByRole('heading', { name: "Velunaria'ya Katıl" })).toBeVisible();
   await visiblePage(page).getByRole('button', { name: 'Başla' }).click();
   const wizard = page.locator('#registerSteps');
   await expect(wizard.getByTestId('register-page-1')).toBeVisible();

@@ -6,6 +6,7 @@ import { authRoutes } from './routes/auth';
 import { commentsRoutes } from './routes/comments';
 import { documentsRoutes } from './routes/documents';
 import { filesRoutes } from './routes/files';
+import { fortuneListsRoutes, fortuneTellerControlRoutes } from './routes/fortune_lists';
 import { fortunesRoutes } from './routes/fortunes';
 import { generalRoutes } from './routes/general';
 import { liveRoutes } from './routes/live';
@@ -25,6 +26,7 @@ const AREAS = [
   userRoutes,
   documentsRoutes,
   fortunesRoutes,
+  fortuneListsRoutes,
   tellersRoutes,
   commentsRoutes,
   generalRoutes,
@@ -46,6 +48,7 @@ export function createApp(store = new Store()): Hono<LocalEnv> {
   app.use('/api/*', scriptedAnswers());
   app.use('/files/*', scriptedAnswers());
   controlRoutes(app, store);
+  fortuneTellerControlRoutes(app, store);
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);
   app.route('/api', api);

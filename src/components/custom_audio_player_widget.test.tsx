@@ -19,12 +19,20 @@ function fileServer(type = 'audio/mpeg', status = 200) {
   const downloads: string[] = [];
   const fetch = (async (input: RequestInfo | URL) => {
     downloads.push(String(input));
-    return new Response(status === 200 ? new Uint8Array(64) : null, { status, headers: { 'Content-Type': type } });
+    return new Response(status === 200 ? new Uint8Array(64) : null, {
+      status,
+      headers: { 'Content-Type': type },
+    });
   }) as typeof globalThis.fetch;
-  return { downloads, cache: new CacheManager({ index: new MemoryCacheIndex(), bytes: new MemoryCacheBytes(), fetch }) };
+  return {
+    downloads,
+    cache: new CacheManager({ index: new MemoryCacheIndex(), bytes: new MemoryCacheBytes(), fetch }),
+  };
 }
 
-function setUp(options: { type?: string; status?: number; fortune?: ReturnType<typeof makeFortune>; now?: DateTime } = {}) {
+function setUp(
+  options: { type?: string; status?: number; fortune?: ReturnType<typeof makeFortune>; now?: DateTime } = {},
+) {
   const elements: FakeAudioElement[] = [];
   const players = new HtmlAudioPlayers(() => {
     const element = new FakeAudioElement();
@@ -38,7 +46,13 @@ function setUp(options: { type?: string; status?: number; fortune?: ReturnType<t
   const state = new CustomAudioPlayerState(
     RECORDING,
     options.fortune,
-    { players, fileCache: files.cache, wakeLock, showPlaybackError, now: options.now ? () => options.now as DateTime : undefined },
+    {
+      players,
+      fileCache: files.cache,
+      wakeLock,
+      showPlaybackError,
+      now: options.now ? () => options.now as DateTime : undefined,
+    },
     redraws,
   );
   return { state, elements, wakeLock, showPlaybackError, redraws, files, element: () => elements[0] };
@@ -49,7 +63,10 @@ const days = (n: number) => DateTime.parse('2022-01-10T12:00:00').add(n * 24 * 6
 
 describe('CustomAudioPlayerState', () => {
   beforeEach(() => {
-    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:recording', revokeObjectURL: () => {} }));
+    vi.stubGlobal(
+      'URL',
+      Object.assign(URL, { createObjectURL: () => 'blob:recording', revokeObjectURL: () => {} }),
+    );
   });
 
   it('plays, follows the position, pauses and resumes where it paused', async () => {
@@ -134,7 +151,12 @@ describe('CustomAudioPlayerState', () => {
 
   it.each([
     ['an answer 720 days old plays the notice', makeFortune({ created_at: createdAt }), days(720), 'notice'],
-    ['an answer 719 days old opens the error dialog', makeFortune({ created_at: createdAt }), days(719), 'dialog'],
+    [
+      'an answer 719 days old opens the error dialog',
+      makeFortune({ created_at: createdAt }),
+      days(719),
+      'dialog',
+    ],
     ["a teller's introduction does nothing", undefined, days(720), 'nothing'],
   ] as const)('recording that cannot be fetched: %s', async (_, fortune, now, outcome) => {
     const { state, element, showPlaybackError, wakeLock } = setUp({ status: 404, fortune, now });
@@ -186,7 +208,10 @@ describe('remainingText', () => {
 
 describe('CustomAudioPlayerWidget', () => {
   it('shows the spinner, then the play button; playing shows pause and the remaining time; a drag seeks on release', async () => {
-    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:recording', revokeObjectURL: () => {} }));
+    vi.stubGlobal(
+      'URL',
+      Object.assign(URL, { createObjectURL: () => 'blob:recording', revokeObjectURL: () => {} }),
+    );
     const elements: FakeAudioElement[] = [];
     setAudioPlayers(
       new HtmlAudioPlayers(() => {

@@ -330,7 +330,7 @@ const ERROR = '/assets/icons/error.png';
 const DRAFT =
   '\n\nFalınız taslak olarak kaydedilmiştir. Yorumcu yeniden çevrimiçi olduğunda falınızı fallarım menüsünden gönderebilirsiniz.';
 const SIGN_UP =
-  'Fal gönderebilmek için ücretsiz bir şekilde üye olabilir\n\nveya\n\nyorumcuları incelemek ve Velunariani keşfedebilmek için üye olmadan devam edebilirsin.';
+  "Fal gönderebilmek için ücretsiz bir şekilde üye olabilir\n\nveya\n\nyorumcuları incelemek ve Velunaria'yı keşfedebilmek için üye olmadan devam edebilirsin.";
 
 describe('what each dialog shows', () => {
   // routine, title, text, picture, first button outlined, close control
@@ -358,7 +358,7 @@ describe('what each dialog shows', () => {
       'welcomeDialog',
       () => void dialogs.welcomeDialog(),
       '',
-      "Velunaria'ne hoşgeldiniz! Fal baktırmaya başlamak için mail adresinize gönderdiğimiz linki onaylayarak hesabınıza giriş yapabilirsiniz.",
+      "Velunaria'ya hoşgeldiniz! Fal baktırmaya başlamak için mail adresinize gönderdiğimiz linki onaylayarak hesabınıza giriş yapabilirsiniz.",
       '/assets/icons/letter.png',
       false,
       true,

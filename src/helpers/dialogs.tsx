@@ -81,7 +81,7 @@ function openTab(index: number, name: string, close: Close, reopen: () => void):
 // --- Sign-in and account ---
 
 const SIGN_UP_TEXT =
-  'Fal gönderebilmek için ücretsiz bir şekilde üye olabilir\n\nveya\n\nyorumcuları incelemek ve Velunariani keşfedebilmek için üye olmadan devam edebilirsin.';
+  "Fal gönderebilmek için ücretsiz bir şekilde üye olabilir\n\nveya\n\nyorumcuları incelemek ve Velunaria'yı keşfedebilmek için üye olmadan devam edebilirsin.";
 
 function signInPrompt(text: string, again: () => void): void {
   void show((close) => ({
@@ -114,7 +114,7 @@ export async function welcomeDialog(): Promise<void> {
   await show((close) => ({
     title: '',
     descriptions:
-      "Velunaria'ne hoşgeldiniz! Fal baktırmaya başlamak için mail adresinize gönderdiğimiz linki onaylayarak hesabınıza giriş yapabilirsiniz.",
+      "Velunaria'ya hoşgeldiniz! Fal baktırmaya başlamak için mail adresinize gönderdiğimiz linki onaylayarak hesabınıza giriş yapabilirsiniz.",
     image: <Picture src="/assets/icons/letter.png" gap={0} />,
     buttonText: 'Tamam',
     onPressed: () => {

@@ -34,6 +34,15 @@ export function capitalized(text: string): string {
   return text[0].toUpperCase() + text.slice(1).toLowerCase();
 }
 
+/**
+ * A person's name as shown on screen: first letter upper case, the rest lower case, by the Turkish
+ * rules ("YILMAZ" is "Yılmaz", "ilker" is "İlker"). Only for display; the name is stored and sent as typed.
+ */
+export function displayName(text: string): string {
+  const [first = '', ...rest] = Array.from(text);
+  return first.toLocaleUpperCase('tr') + rest.join('').toLocaleLowerCase('tr');
+}
+
 export function isValidEmail(text: string): boolean {
   return EMAIL_PATTERN.test(text);
 }

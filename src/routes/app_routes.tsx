@@ -50,7 +50,7 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
   CampaignsScreen: later('Kampanyalar', 'campaigns'),
   NotificationsScreen: { load: () => import('../screens/notifications_screen/notifications_screen') },
   CreditsScreen: later('Kredi Yükle', 'credits', true),
-  FortunesScreen: later('Fallarım', 'fortunes', true),
+  FortunesScreen: { load: () => import('../screens/fortunes_screen/fortunes_screen') },
   AboutAppScreen: { load: () => import('../screens/about_app_screen/about_app_screen') },
   MembershipSystem: later('Üyelik Sistemi', 'membership'),
   SupportScreen: { load: () => import('../screens/support_screen/support_screen') },
@@ -61,7 +61,9 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
     load: () => import('../screens/system_temporarily_unavaliable/system_temporarily_unavaliable'),
   },
   DeleteAccountScreen: { load: () => import('../screens/delete_account_screen/delete_account_screen') },
-  MyWaitingFortuneScreen: later('Fal Detayı', 'fortune-detail'),
+  MyWaitingFortuneScreen: {
+    load: () => import('../screens/my_waiting_fortune_screen/my_waiting_fortune_screen'),
+  },
   FortuneTellerDetailScreen: later('Yorumcu', 'ft-profile'),
 };
 

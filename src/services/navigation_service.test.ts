@@ -109,6 +109,42 @@ describe('pushes and results', () => {
     await new Promise((resolve) => setTimeout(resolve, 40));
     expect(names()).toEqual(['/', '/profile', '/membership']);
   });
+
+  it.each([
+    ['after it has opened', true],
+    ['while it is still opening', false],
+  ])('a push of the page on top %s adds no page; both openers get its result', async (_case, settled) => {
+    const first = service.pushNamed('/about');
+    if (settled) await flush();
+    const second = service.pushNamed('/about');
+    await flush();
+    expect(names()).toEqual(['/', '/about']);
+    expect(service.canPop()).toBe(true);
+    service.pop('done');
+    await expect(first).resolves.toBe('done');
+    await expect(second).resolves.toBe('done');
+    expect(names()).toEqual(['/']);
+    expect(service.canPop()).toBe(false);
+  });
+});
+
+describe('highlighted tab', () => {
+  it('going back highlights the tab the page below was opened with', async () => {
+    void service.pushNamed('/home');
+    await flush();
+    globals.navPageIndex = 4;
+    void service.pushNamed('/notifications');
+    await flush();
+    globals.navPageIndex = 1;
+    void service.pushNamed('/about');
+    await flush();
+    service.pop();
+    await flush();
+    expect(globals.navPageIndex).toBe(4);
+    service.pop();
+    await flush();
+    expect(globals.navPageIndex).toBe(0);
+  });
 });
 
 describe('generated routes', () => {

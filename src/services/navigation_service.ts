@@ -1,3 +1,4 @@
+import { globals } from '../constants/globals';
 import { log } from '../helpers/log';
 import { currentCrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { type PageName, type ResolvedRoute, resolveRoute, routeForLocation } from '../routes/route_table';
@@ -37,6 +38,8 @@ export interface LocationLike {
 
 interface StackEntry extends RouteEntry {
   complete: (result: unknown) => void;
+  /** The tab highlighted when the page was opened; going back to the page highlights it again. */
+  readonly navPageIndex: number;
 }
 
 interface Pending {
@@ -172,6 +175,7 @@ export class NavigationService {
       page: route.page,
       props: route.props,
       complete: pending?.complete ?? (() => {}),
+      navPageIndex: globals.navPageIndex,
     };
     const before = this.currentRoute;
     const kind = pending?.kind ?? (action === 'REPLACE' ? 'replace' : 'push');
@@ -209,6 +213,9 @@ export class NavigationService {
       this.opening = this.opening
         .then(() => load)
         .then(() => {
+          // The router keeps one page per address: a second push of the page on top opens nothing, so
+          // it must add no entry either, or a later pop would close a page that is not there.
+          if (kind === 'push' && this.joinTop(route.path, (r) => resolve(r as T | undefined))) return;
           this.pending = {
             route,
             arguments: route.arguments,
@@ -224,6 +231,20 @@ export class NavigationService {
     });
   }
 
+  /** Makes a push of the page on top (or about to be) resolve with that page's result; false for another page. */
+  private joinTop(path: string, complete: (result: unknown) => void): boolean {
+    const entry = this.stack[this.stack.length - 1];
+    const top: { complete: (result: unknown) => void } | undefined = this.pending ?? entry;
+    const topPath = this.pending ? this.pending.route.path : entry?.path;
+    if (!top || topPath !== path) return false;
+    const previous = top.complete;
+    top.complete = (result) => {
+      previous(result);
+      complete(result);
+    };
+    return true;
+  }
+
   private closeAbove(index: number): void {
     const before = this.currentRoute;
     const closed = this.stack.splice(index + 1);
@@ -233,6 +254,7 @@ export class NavigationService {
       e.complete(i === 0 ? result : undefined);
     });
     this.pending = undefined;
+    globals.navPageIndex = this.stack[index].navPageIndex;
     this.changed(before, this.stack[index], 'POP');
     const waiters = this.popWaiters;
     this.popWaiters = [];

@@ -41,7 +41,10 @@ function setUp(answer?: (url: string) => Response | Promise<Response>, rules?: P
 describe('CacheManager', () => {
   it('downloads a file once: a later request and overlapping requests are served from the cache', async () => {
     const { cache, downloads } = setUp();
-    const [a, b] = await Promise.all([cache.getSingleFile('https/x/a.png'), cache.getSingleFile('https/x/a.png')]);
+    const [a, b] = await Promise.all([
+      cache.getSingleFile('https/x/a.png'),
+      cache.getSingleFile('https/x/a.png'),
+    ]);
     const later = await cache.getSingleFile('https/x/a.png');
     expect(downloads).toEqual(['https/x/a.png']);
     expect(later.path).toBe(a.path);

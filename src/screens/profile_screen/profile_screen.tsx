@@ -4,6 +4,7 @@ import { appBarBuilder } from '../../components/app_bars/app_bar_builder';
 import { AppIcon } from '../../components/app_icon';
 import { CustomSliderProfile } from '../../components/custom_slider_profile';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
+import { ProfileAvatar } from '../../components/profile_avatar';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { TestBanner } from '../../components/test_banner';
 import { globals } from '../../constants/globals';
@@ -23,7 +24,7 @@ import { appFontFamily } from '../../theme/fonts';
 import { textTheme } from '../../theme/text_styles';
 import { DoubleBackToExit } from './components/double_back_to_exit';
 import { ProfileMenuItem } from './components/profile_menu_item';
-import { membershipLevelText, profilePictureSource } from './components/profile_rules';
+import { membershipLevelText } from './components/profile_rules';
 
 const VIP = 'Vip Üye';
 
@@ -41,8 +42,6 @@ function MenuPicture({ src }: { src: string }) {
 }
 
 function ProfilePicture({ picture }: { picture: unknown }) {
-  const src = profilePictureSource(picture);
-  const [failed, setFailed] = useState(false);
   return (
     <div
       data-testid="profile-picture"
@@ -55,16 +54,7 @@ function ProfilePicture({ picture }: { picture: unknown }) {
         margin: '16px auto',
       }}
     >
-      {src && !failed ? (
-        <img
-          src={src}
-          alt="Profil fotoğrafı"
-          width={100}
-          height={100}
-          style={{ objectFit: 'cover' }}
-          onError={() => setFailed(true)}
-        />
-      ) : null}
+      <ProfileAvatar picture={picture} size={100} alt="Profil fotoğrafı" />
     </div>
   );
 }

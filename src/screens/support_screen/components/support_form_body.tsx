@@ -79,7 +79,7 @@ export function SupportFormBody({ guest }: { guest: boolean }) {
         setName('');
         setEmail('');
       } else {
-        setUserIdText(`User ID : ${String(user.id)}`);
+        setUserIdText(`Kullanıcı ID : ${String(user.id)}`);
         setName(user.fullName);
         setEmail(user.email);
       }
