@@ -1,10 +1,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Hono } from 'hono';
 import type { LocalEnv } from '../env';
 
-const MEDIA_DIR = fileURLToPath(new URL('../fixtures/media/', import.meta.url));
+// Test runners that load the backend in a browser-like environment give modules no file address.
+function mediaDir(): string {
+  return import.meta.url.startsWith('file:')
+    ? fileURLToPath(new URL('../fixtures/media/', import.meta.url))
+    : resolve('local_backend/fixtures/media');
+}
 
 const TYPES: Record<string, string> = {
   png: 'image/png',
@@ -28,12 +33,13 @@ interface MediaFile {
 /** Every file of the media folder by its address below /files/, read once. */
 function loadMedia(): Map<string, MediaFile> {
   const files = new Map<string, MediaFile>();
-  for (const entry of readdirSync(MEDIA_DIR, { recursive: true, withFileTypes: true })) {
+  const root = mediaDir();
+  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
     if (!entry.isFile()) continue;
     const type = TYPES[entry.name.split('.').pop() ?? ''];
     if (!type) continue;
     const full = join(entry.parentPath, entry.name);
-    files.set(relative(MEDIA_DIR, full).split(sep).join('/'), { bytes: readFileSync(full), type });
+    files.set(relative(root, full).split(sep).join('/'), { bytes: readFileSync(full), type });
   }
   for (const [address, alias] of Object.entries(ALIASES)) {
     const source = files.get(alias.file);
