@@ -1,14 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Hono } from 'hono';
 import type { LocalEnv } from '../env';
 
-// Test runners that load the backend in a browser-like environment give modules no file address.
 function mediaDir(): string {
-  return import.meta.url.startsWith('file:')
-    ? fileURLToPath(new URL('../fixtures/media/', import.meta.url))
-    : resolve('local_backend/fixtures/media');
+  // A text address: under jsdom the global URL class is not the one Node's path helpers accept.
+  return join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'media');
 }
 
 const TYPES: Record<string, string> = {
@@ -39,7 +37,8 @@ function loadMedia(): Map<string, MediaFile> {
     const type = TYPES[entry.name.split('.').pop() ?? ''];
     if (!type) continue;
     const full = join(entry.parentPath, entry.name);
-    files.set(relative(root, full).split(sep).join('/'), { bytes: readFileSync(full), type });
+    // A copy of its own: a small file read by Node may share one larger buffer with others.
+    files.set(relative(root, full).split(sep).join('/'), { bytes: new Uint8Array(readFileSync(full)), type });
   }
   for (const [address, alias] of Object.entries(ALIASES)) {
     const source = files.get(alias.file);
@@ -62,7 +61,7 @@ export function filesRoutes(app: Hono<LocalEnv>): void {
     const file = media.get(address);
     if (!file) return c.json({ message: 'Dosya bulunamadı.' }, 404);
     // The browser asks again on every load, so only the app's own cache can spare a download.
-    return c.body(file.bytes.slice().buffer, 200, {
+    return c.body(file.bytes.slice().buffer as ArrayBuffer, 200, {
       'Content-Type': file.type,
       'Content-Length': String(file.bytes.length),
       'Cache-Control': 'no-cache',
