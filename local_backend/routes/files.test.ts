@@ -14,6 +14,9 @@ describe('the file server', () => {
     ['/files/fortunes/fincan_1.jpg', 'image/jpeg'],
     ['/files/answers/sesli-cevap.mp3', 'audio/mpeg'],
     ['/files/answers/sesli-cevap-eski', 'application/octet-stream'],
+    ['/files/recordings/answer_9006.mp3', 'audio/mpeg'],
+    ['/files/voices/selin-hanim.mp3', 'audio/mpeg'],
+    ['/files/tellers/yeni-yorumcu.png', 'image/png'],
   ])('serves %s as %s, exactly as long as it says', async (path, type) => {
     const { response, bytes } = await get(path);
     expect(response.status).toBe(200);
@@ -22,12 +25,17 @@ describe('the file server', () => {
     expect(bytes.length).toBeGreaterThan(100);
   });
 
-  it.each(['/files/nope.png', '/files/../store.ts', '/files/%2e%2e/store.ts', '/files/', '/files/tellers'])(
-    'answers 404 for %s',
-    async (path) => {
-      expect((await get(path)).response.status).toBe(404);
-    },
-  );
+  it.each([
+    '/files/nope.png',
+
+    '/files/recordings/answer_x.mp3',
+    '/files/../store.ts',
+    '/files/%2e%2e/store.ts',
+    '/files/',
+    '/files/tellers',
+  ])('answers 404 for %s', async (path) => {
+    expect((await get(path)).response.status).toBe(404);
+  });
 
   it('logs each download, so the flows can count them', async () => {
     await get('/files/tellers/ayse-hanim.png');

@@ -23,6 +23,13 @@ const ALIASES: Record<string, { file: string; type: string }> = {
   'answers/sesli-cevap-eski': { file: 'answers/sesli-cevap.mp3', type: 'application/octet-stream' },
 };
 
+/** Families of addresses that seeded records use, each answered by one file of the folder. */
+const FAMILIES: [RegExp, string][] = [
+  [/^recordings\/answer_\d+\.mp3$/, 'answers/sesli-cevap.mp3'],
+  [/^voices\/[a-z0-9-]+\.mp3$/, 'tellers/test-falcisi-tanitim.mp3'],
+  [/^tellers\/[a-z0-9-]+\.png$/, 'tellers/surpriz-yorumcu.png'],
+];
+
 interface MediaFile {
   bytes: Uint8Array;
   type: string;
@@ -58,7 +65,8 @@ export function filesRoutes(app: Hono<LocalEnv>): void {
   app.get('/files/*', (c) => {
     media ??= loadMedia();
     const address = decodeURIComponent(new URL(c.req.url).pathname.slice('/files/'.length));
-    const file = media.get(address);
+    const family = FAMILIES.find(([pattern]) => pattern.test(address))?.[1];
+    const file = media.get(address) ?? (family ? media.get(family) : undefined);
     if (!file) return c.json({ message: 'Dosya bulunamadı.' }, 404);
     // The browser asks again on every load, so only the app's own cache can spare a download.
     return c.body(file.bytes.slice().buffer as ArrayBuffer, 200, {

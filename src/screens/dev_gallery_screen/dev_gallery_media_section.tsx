@@ -33,7 +33,7 @@ export function DevGalleryMediaSection() {
         </figure>
         <figure style={{ margin: 0 }} data-testid="gallery-missing-picture">
           <CachedNetworkImage
-            src="/files/tellers/bulunmayan.png"
+            src="/files/tellers/bulunmayan.jpg"
             width={72}
             height={72}
             borderRadius={36}
