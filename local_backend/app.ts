@@ -4,6 +4,7 @@ import { controlRoutes, scriptedAnswers } from './control';
 import type { LocalEnv } from './env';
 import { authRoutes } from './routes/auth';
 import { commentsRoutes } from './routes/comments';
+import { creditsRoutes } from './routes/credits';
 import { documentsRoutes } from './routes/documents';
 import { fortuneListsRoutes, fortuneTellerControlRoutes } from './routes/fortune_lists';
 import { fortunesRoutes } from './routes/fortunes';
@@ -34,6 +35,7 @@ const AREAS = [
   pushRoutes,
   ticketsRoutes,
   preferencesRoutes,
+  creditsRoutes,
 ];
 
 export function createApp(store = new Store()): Hono<LocalEnv> {

@@ -61,6 +61,8 @@ export const settings = {
   },
   /** Base address of the picture server, ending with "/": card pictures and the surprise teller's avatar. */
   pictureServerBaseUrl: withSlash(text(env.VITE_PICTURE_SERVER_BASE_URL, defaultPictureServer())),
+  /** Host name of the iyzico gateway's checkout pages; its card tabs are scrolled into view there. */
+  iyzicoCheckoutHost: text(env.VITE_IYZICO_CHECKOUT_HOST, defaultHost()),
   /** "fcm" on the Android build with Firebase Cloud Messaging; anything else uses the local backend's stream. */
   pushTransport: env.VITE_PUSH_TRANSPORT === 'fcm' ? ('fcm' as const) : ('local' as const),
 };

@@ -201,7 +201,7 @@ describe('generated routes', () => {
     await flush();
     expect(service.currentRoute).toMatchObject({
       page: 'FortuneTellerDetailScreen',
-      props: { loadBySlug: true, slug: 'ayse' },
+      props: { loadBySlug: true, tellerSlug: 'ayse' },
     });
   });
 
@@ -219,7 +219,7 @@ describe('generated routes', () => {
     [
       'ft_profile',
       new FTProfileArguments('ayse'),
-      { loadBySlug: true, slug: 'ayse', fortuneTeller: { id: -99 } },
+      { loadBySlug: true, tellerSlug: 'ayse', fortuneTeller: { id: -99 } },
     ],
   ])('"%s" leaves the tab as it was and builds its page from the arguments', async (name, args, props) => {
     globals.navPageIndex = 3;
