@@ -23,15 +23,31 @@ function nextFortuneId(store: Store): number {
   return fortunesOf(store).reduce((max, f) => Math.max(max, f.id), 9000) + 1;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** The backend keeps Turkish wall-clock times, whatever the zone of the machine it runs on. */
+const BACKEND_ZONE = 'Europe/Istanbul';
+const zoneFormat = new Intl.DateTimeFormat('sv-SE', {
+  timeZone: BACKEND_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
 
-/** The backend's "yyyy-MM-dd HH:mm:ss" in local time. */
+/** The backend's "yyyy-MM-dd HH:mm:ss", now. */
 export function backendNow(): string {
   return backendTime(new Date());
 }
 
 export function backendTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return zoneFormat.format(d).replace('T', ' ');
+}
+
+/** The moment of one of the backend's times (Turkey keeps +03:00 all year). */
+export function momentOf(text: string): number {
+  return new Date(`${text.replace(' ', 'T')}+03:00`).getTime();
 }
 
 /** The member as a request carries it: the profile without its lists. */
@@ -61,11 +77,6 @@ async function formOf(c: Context<LocalEnv>): Promise<Record<string, string>> {
 const FOLLOW_UP_WINDOW_MS = 3 * 24 * 3_600_000;
 /** A pooled request may be cancelled once it has waited an hour. */
 const POOL_CANCEL_AFTER_MS = 3_600_000;
-
-/** The backend's local "yyyy-MM-dd HH:mm:ss" as a moment. */
-function momentOf(text: string): number {
-  return new Date(text.replace(' ', 'T')).getTime();
-}
 
 function followUpOpen(fortune: FortuneJson): boolean {
   if (!fortune.read_finished_at) return false;

@@ -70,7 +70,8 @@ export interface FortuneDetailActionsProps {
 
 /** The buttons that the request's state allows: pay or top up, cancel, send to the pool, delete. */
 export function FortuneDetailActions({ fortune, completed }: FortuneDetailActionsProps) {
-  const user = useWatch(UserProvider).user;
+  const users = useWatch(UserProvider);
+  const user = users.user;
   const fortunes = useRead(FortuneProvider);
   // One flow at a time: a second tap (or a tap that lands once a dialog has closed) starts nothing.
   const running = useRef(false);
@@ -96,7 +97,7 @@ export function FortuneDetailActions({ fortune, completed }: FortuneDetailAction
     if ((await confirmedPrice(fortune)) !== 'confirmed') return;
     const result = await service.payFortuneWithCredit(fortune.token);
     globals.navPageIndex = 2;
-    void globals.globalUserProvider?.getUserProfileData();
+    void users.getUserProfileData();
     void navigationService().pushNamed('/fortunes');
     if (result === 'paid') void MyFlushbar.show('Falınız başarıyla gönderildi.');
     else if (result === 'failed')
@@ -116,7 +117,7 @@ export function FortuneDetailActions({ fortune, completed }: FortuneDetailAction
       const answer = await service.sendFortuneToCancel(fortune.token, fortune.warnMessageToken ?? '');
       if (answer.isSuccesful) {
         // The refund is the backend's to work out; the app bars show the credit it reports.
-        void globals.globalUserProvider?.getUserProfileData();
+        void users.getUserProfileData();
         leaveWith('Fal iptal edildi');
         return;
       }
