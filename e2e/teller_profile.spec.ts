@@ -124,7 +124,8 @@ test('a member follows and unfollows a teller, plays the introduction and pages 
   await page.screenshot({ path: `${SHOTS}/sort_sheet.png` });
   await sheet.getByText('Seç').click();
   await expect(comments.getByTestId('comment-sort-button')).toHaveText('En Düşük Puan');
-  await expect(comments.getByTestId('comment-card')).toHaveCount(10);
+  // The new sort's first page, and maybe already its second while the end of the list shows.
+  await expect.poll(() => comments.getByTestId('comment-card').count()).toBeGreaterThanOrEqual(10);
 
   await comments.getByTestId('comment-sort-button').click();
   await comments.getByTestId('comments-sort-sheet').getByRole('option', { name: 'Tarot Falı' }).click();

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 import { controlRoutes, scriptedAnswers } from './control';
 import type { LocalEnv } from './env';
+import { allowedOrigins, originGuard } from './origins';
 import { authRoutes } from './routes/auth';
 import { commentsRoutes } from './routes/comments';
 import { creditsRoutes } from './routes/credits';
@@ -38,10 +38,10 @@ const AREAS = [
   creditsRoutes,
 ];
 
-export function createApp(store = new Store()): Hono<LocalEnv> {
+export function createApp(store = new Store(), origins = allowedOrigins()): Hono<LocalEnv> {
   const app = new Hono<LocalEnv>();
   // The Android WebView's origin is https://localhost; in the browser the dev server proxies.
-  app.use('*', cors({ origin: (origin) => origin, credentials: false }));
+  app.use('*', originGuard(origins));
   app.use('*', async (c, next) => {
     c.set('store', store);
     await next();

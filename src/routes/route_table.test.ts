@@ -46,6 +46,9 @@ describe('pages opened from their URL', () => {
     ['/Home', 'Splash', undefined],
     ['/completed_fortune/a/b', 'Splash', undefined],
     ['/completed_fortune/%E0%A4%A', 'Splash', undefined],
+    ['/completed_fortune/%2E%2E', 'Splash', undefined],
+    ['/ft_profile/%2E', 'Splash', undefined],
+    ['/ft_profile/%252E%252E', 'Splash', undefined],
   ])('%s builds %s', (pathname, page, args) => {
     const route = routeForLocation(pathname);
     expect(route.page).toBe(page);
