@@ -85,24 +85,35 @@ test('a draft: a raised price is confirmed anew, a busy teller stops it, too lit
   await expect(page).toHaveURL(/\/credits$/);
 });
 
-test('cancelling a pooled request refunds what the backend says, shown in the app bar', async ({ page }) => {
+test('cancelling a warned request refunds what the backend says, shown in the app bar', async ({ page }) => {
   await signIn(page);
   // 105.6 credits: the backend refunds 105, not the 106 that rounding on the device would give.
-  const token = await seed(page, { createdMinutesAgo: 61, fortune: { status: 1, price: 10.56 } });
+  const token = await seed(page, {
+    fortune: {
+      status: 0,
+      read_type: 2,
+      price: 10.56,
+      warn_message: { token: 'w-88', message: 'Ulaşamadım.' },
+    },
+  });
   const detail = await openFromWaitingList(page, token);
   await expect(detail.getByText('105 Kredi')).toBeVisible();
+  // By phone: neither the hint nor the pool, only the cancel.
+  await expect(detail.getByRole('button', { name: 'Havuza Gönder' })).toHaveCount(0);
   await detail.getByRole('button', { name: 'İptal Et' }).click();
   await page.getByRole('button', { name: 'Hayır' }).click();
-  expect(await callsTo(page, `/api/warn-message/cancel//${token}`)).toHaveLength(0);
+  expect(await callsTo(page, `/api/warn-message/cancel/w-88/${token}`)).toHaveLength(0);
 
   await control(page, 'script', {
-    path: `/api/warn-message/cancel//${token}`,
+    path: `/api/warn-message/cancel/w-88/${token}`,
     status: 500,
     body: { message: 'Sunucu meşgul.' },
   });
   await detail.getByRole('button', { name: 'İptal Et' }).click();
   await page.getByRole('button', { name: 'Evet' }).click();
-  await expect(bar(page, 'Bir hata oluştu! Sunucu meşgul.')).toBeVisible();
+  await expect(
+    bar(page, 'Bir hata oluştu! Hata devam ederse lütfen bizimle iletişime geçiniz.'),
+  ).toBeVisible();
   await expect(visiblePage(page)).toHaveId('fortune-detail');
   await page.screenshot({ path: `${SHOTS}/cancel_refused.png` });
 

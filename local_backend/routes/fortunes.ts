@@ -293,7 +293,7 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
       if (!fortune) return notFound(c);
       const expected = typeof fortune.warn_message?.token === 'string' ? fortune.warn_message.token : '';
       if (warnToken !== expected) return c.json({ message: 'Uyarı mesajı bulunamadı.' }, 404);
-      const warned = fortune.status === SENT && fortune.warn_message !== null;
+      const warned = fortune.warn_message !== null;
       const waitedInPool =
         fortune.status === POOLED && Date.now() - momentOf(fortune.created_at) > POOL_CANCEL_AFTER_MS;
       if (!(warned || (status === CANCELLED && waitedInPool)))
