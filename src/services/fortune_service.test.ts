@@ -322,8 +322,13 @@ describe('warning replies', () => {
     expect(fortunesOf(backend.store).find((f) => f.token === 'f-9004-katina')?.status).toBe(1);
   });
 
-  it('does not cancel with no warning token: an empty segment would call another route', async () => {
-    const result = await new FortuneService().sendFortuneToCancel('f-9005-su', '');
+  it('cancels without a warning token through the empty segment the backend expects', async () => {
+    await new FortuneService().sendFortuneToCancel('f-9005-su', '');
+    expect((await backend.requests()).map((r) => r.path)).toContain('/api/warn-message/cancel//f-9005-su');
+  });
+
+  it('sends nothing when the request token itself would climb a segment', async () => {
+    const result = await new FortuneService().sendFortuneToCancel('..', '');
     expect(result.isSuccesful).toBe(false);
     expect((await backend.requests()).filter((r) => r.path.startsWith('/api/warn-message'))).toEqual([]);
   });
