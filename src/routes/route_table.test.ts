@@ -16,7 +16,7 @@ describe('the named route table', () => {
   });
 
   it('names placeholder pages after their routes', () => {
-    expect(pages.CreditTransactionsScreen.placeholder).toMatchObject({ pageId: 'credits-transactions' });
+    expect(pages.LiveFortuneScreen.placeholder).toMatchObject({ pageId: 'live-fortune' });
     expect(pages.HomeScreen.placeholder).toMatchObject({ pageId: 'home', tabPage: true });
   });
 
@@ -46,6 +46,9 @@ describe('pages opened from their URL', () => {
     ['/Home', 'Splash', undefined],
     ['/completed_fortune/a/b', 'Splash', undefined],
     ['/completed_fortune/%E0%A4%A', 'Splash', undefined],
+    ['/completed_fortune/%2E%2E', 'Splash', undefined],
+    ['/ft_profile/%2E', 'Splash', undefined],
+    ['/ft_profile/%252E%252E', 'Splash', undefined],
   ])('%s builds %s', (pathname, page, args) => {
     const route = routeForLocation(pathname);
     expect(route.page).toBe(page);

@@ -2,7 +2,7 @@ import { globals } from '../constants/globals';
 import { CompletedFortuneArguments } from '../models/completed_fortune_arguments';
 import { FortuneTeller, getNullSafeFortuneTeller } from '../models/fortune_teller';
 import { FTProfileArguments } from '../models/ft_profile_arguments';
-import { pathSegment } from '../services/http_client';
+import { isSafePathValue, pathSegment } from '../services/http_client';
 
 /** The pages a route can build; `app_routes.tsx` maps each to its lazily loaded screen. */
 export type PageName =
@@ -260,7 +260,8 @@ function tail(pathname: string, prefix: string): string | undefined {
   const rest = pathname.slice(prefix.length + 1);
   if (rest === '' || rest.includes('/')) return undefined;
   try {
-    return decodeURIComponent(rest);
+    const value = decodeURIComponent(rest);
+    return isSafePathValue(value) ? value : undefined;
   } catch {
     return undefined;
   }
