@@ -244,6 +244,17 @@ test('the price filter goes with a kind tab, and a tab change clears the filters
   await expect.poll(() => lastQuery(page)).toEqual({ available_fal_types: '0', page: '1' });
   await list(page).getByRole('button', { name: 'Filtrele' }).click();
   await expect(sheet.locator('[data-filter-row="Fiyat"]')).not.toContainText('Pahalıdan');
+
+  // The back key closes the top sheet only, without a result; closing the sheet still reloads.
+  await sheet.locator('[data-filter-row="Deneyim"]').click();
+  await filterPage.getByText('Yeni Başlayan (0-200 Fal)').click();
+  await page.keyboard.press('Escape');
+  await expect(filterPage).toHaveCount(0);
+  await expect(sheet.locator('[data-filter-row="Deneyim"]')).not.toContainText('Yeni');
+  await forgetRequests(page);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => listQueries(page)).toEqual([{ available_fal_types: '0', page: '1' }]);
 });
 
 test('scrolling to the end loads the next pages until the last one', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { loggedoutErrorLoggedNotLogged } from '../../helpers/dialogs';
 import { log } from '../../helpers/log';
 import { FlushbarHelper } from '../../helpers/my_flushbar';
@@ -90,8 +90,11 @@ function ProfileImage({ teller }: { teller: FortuneTeller }) {
   );
 }
 
-/** One teller of the teller list: its upper part opens the profile; the buttons start a request. */
-export function FortuneTellerCard({
+/**
+ * One teller of the teller list: its upper part opens the profile; the buttons start a request. A new
+ * page of the list leaves the cards already drawn as they are.
+ */
+export const FortuneTellerCard = memo(function FortuneTellerCard({
   fortuneTeller: teller,
   fortuneType,
 }: {
@@ -306,7 +309,7 @@ export function FortuneTellerCard({
       )}
     </div>
   );
-}
+});
 
 /** The card's loading placeholder. */
 export function SkeletonFortuneTellerCard() {

@@ -4,7 +4,7 @@ import { diagonalGradient, gradientCss } from '../../theme/gradients';
 import { FilterPageBuilder } from '../filter_page_builder';
 import { PageBottomSheet } from '../page_bottom_sheet';
 import { filterData, resetFilterData } from './filter_data';
-import { EmptyBox, FilterRow, ForwardArrow, SearchAction, TextAction } from './filter_parts';
+import { EmptyBox, FilterRow, ForwardArrow, SearchAction, TextAction, useCloseOnBack } from './filter_parts';
 import {
   ReadintTypeFilter,
   SINGLE_CHOICE_PAGES,
@@ -174,17 +174,37 @@ export function FortuneTellerFilter({
         }
         bottomRight={<SearchAction onTap={onClose} />}
       />
-      {page ? (
-        <PageBottomSheet
+      {page && open ? (
+        <FilterPageSheet
           host={host}
-          label={open?.kind === 'single' ? SINGLE_CHOICE_PAGES[open.name].title : 'Yorumlama Şekli'}
-          testId="teller-filter-page"
-          onClose={() => closePage()}
+          label={open.kind === 'single' ? SINGLE_CHOICE_PAGES[open.name].title : 'Yorumlama Şekli'}
+          onClose={closePage}
         >
           {page}
-        </PageBottomSheet>
+        </FilterPageSheet>
       ) : null}
     </>
+  );
+}
+
+/** A filter page over the sheet; closed beside it or by the back key, it gives no result. */
+function FilterPageSheet({
+  host,
+  label,
+  onClose,
+  children,
+}: {
+  host: Element;
+  label: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const dismiss = () => onClose();
+  useCloseOnBack(dismiss);
+  return (
+    <PageBottomSheet host={host} label={label} testId="teller-filter-page" onClose={dismiss}>
+      {children}
+    </PageBottomSheet>
   );
 }
 
@@ -198,6 +218,7 @@ export function FortuneTellerFilterSheet({
   host: Element;
   onClose: () => void;
 }) {
+  useCloseOnBack(onClose);
   return (
     <PageBottomSheet host={host} label="Filtreler" testId="teller-filter-sheet" onClose={onClose}>
       <FortuneTellerFilter falType={falType} host={host} onClose={onClose} />
