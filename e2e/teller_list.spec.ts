@@ -284,7 +284,9 @@ test('a failed load says why in red and keeps the page usable', async ({ page })
   await expect(visiblePage(page)).toHaveId('home', { timeout: 15_000 });
   await control(page, 'script', { path: INDEX, status: 500, body: {} });
   await visiblePage(page).getByText('Yorumcular', { exact: true }).click();
-  await expect(page.getByText('Verilerin yüklenmesinde sorun oluştu.', { exact: false })).toBeVisible();
+  const bar = page.getByText('Verilerin yüklenmesinde sorun oluştu.', { exact: false });
+  await expect(bar).toBeVisible();
+  await expect(bar).toBeInViewport({ ratio: 1 });
   await expect(list(page).getByText('Gösterilecek yorumcu bulunamadı.')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/list_failure.png` });
   await list(page).getByRole('radio', { name: 'Canlı' }).click();
@@ -329,10 +331,15 @@ test('a member opens a teller from a card, follows from a card, and a refused fo
   await expect.poll(async () => (await lastQuery(page)).only_followed_tellers).toBe('1');
   await expect(card(page, 'ayse-hanim')).toBeVisible();
 
-  // An online teller on a kind page opens its wizard.
+  // An online teller on a kind page opens its wizard; one with live readings also the live screen.
   await list(page).getByRole('tab', { name: 'Kahve' }).click();
+  await expect(card(page, 'kader-hoca').getByText('Sohbete Başla')).toHaveCount(0);
   await card(page, 'melek-abla').getByText('Hemen Fal Baktır').click();
   await expect(page).toHaveURL(/kahveFaliWizard\/melek-abla/);
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveId('fortunetellers');
+  await card(page, 'melek-abla').getByText('Sohbete Başla').click();
+  await expect(page).toHaveURL(/liveFortune\/melek-abla/);
 });
 
 test('the profile menu opens the followed tellers once; a blocked teller is left out', async ({ page }) => {
