@@ -137,6 +137,12 @@ test('search sends one query per pause in typing', async ({ page }) => {
 
   await field.fill('kimse yok');
   await expect(list(page).getByText('Gösterilecek yorumcu bulunamadı.')).toBeVisible();
+
+  // A tap on the tab shown clears the search and loads the whole tab again.
+  await list(page).getByRole('tab', { name: 'Tümü' }).click();
+  await expect(list(page).getByRole('searchbox', { name: 'Yorumcu Ara' })).toHaveValue('');
+  await expect(listed(page)).toHaveAttribute('data-teller-count', '7');
+  expect(await lastQuery(page)).toEqual({ available_fal_types: '-1', page: '1' });
 });
 
 test('filters are set on the sheet and its pages, kept on reopening and cleared', async ({ page }) => {
