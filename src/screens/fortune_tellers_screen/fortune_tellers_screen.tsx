@@ -41,7 +41,7 @@ export default function FortuneTellersScreen() {
       }
     >
       {/* Every tab opens a page of its own, which resets the search, the chip and the filters. */}
-      <FortuneTellersBody key={`${tabs.index}-${reopened}`} tabIndex={tabs.index} />
+      <FortuneTellersBody key={`${tabs.index}-${reopened}`} tab={tabs.index} />
     </TabPageFrame>
   );
 }

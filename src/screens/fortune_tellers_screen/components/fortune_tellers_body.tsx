@@ -26,12 +26,12 @@ const searchIcon =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><circle cx='10.5' cy='10.5' r='6.5' fill='none' stroke='%23CCCCCC' stroke-width='2.2'/><path stroke='%23CCCCCC' stroke-width='2.2' stroke-linecap='round' d='m15.5 15.5 5 5'/></svg>";
 
 /** One tab of the teller list: search, quick chips and the paged list of its fortune kind. */
-export function FortuneTellersBody({ tabIndex }: { tabIndex: number }) {
+export function FortuneTellersBody({ tab }: { /** 0 all kinds, else the fortune kind + 1. */ tab: number }) {
   const provider = useWatch(FortuneTellerProvider);
   const auth = useWatch(AuthProvider);
   const users = useWatch(UserProvider);
   const signedIn = isSignedIn(auth, users);
-  const falType = tabIndex - 1;
+  const falType = tab - 1;
   const [chips] = useState(() => ({ member: chipModels(true), guest: chipModels(false) }));
   const radioList = signedIn ? chips.member : chips.guest;
   const [searchText, setSearchText] = useState('');
@@ -42,28 +42,34 @@ export function FortuneTellersBody({ tabIndex }: { tabIndex: number }) {
   const [, setVersion] = useState(0);
   const rebuild = useCallback(() => setVersion((v) => v + 1), []);
   const shown = useRef(true);
+  const opened = useRef(false);
   const anchor = useRef<HTMLDivElement>(null);
   const searchField = useRef<HTMLInputElement>(null);
 
   const fetch = useCallback(
     (options: FetchOptions = {}) =>
-      provider.getFortuneTellers(tabIndex, { ...options, isShown: () => shown.current }),
-    [provider, tabIndex],
+      provider.getFortuneTellers(tab, { ...options, isShown: () => shown.current }),
+    [provider, tab],
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each tab page resets the list and loads once when it opens
   useEffect(() => {
     shown.current = true;
-    provider.clearParams();
-    setSearchText('');
-    lastSearchText.current = '';
-    if (globals.fortuneTellersLiveChip) {
-      provider.tag = 'Canlı';
-      const live = (auth.status === 2 ? chips.member : chips.guest).find((c) => c.title === 'Canlı');
-      if (live) live.isSelected = true;
-      globals.fortuneTellersLiveChip = false;
+    // Once per page: a second run of the effect (React's strict mode) must not clear the live chip's tag.
+    if (!opened.current) {
+      opened.current = true;
+      provider.clearParams();
+      setSearchText('');
+      lastSearchText.current = '';
+      if (globals.fortuneTellersLiveChip) {
+        provider.tag = 'Canlı';
+        const live = (auth.status === 2 ? chips.member : chips.guest).find((c) => c.title === 'Canlı');
+        if (live) live.isSelected = true;
+        globals.fortuneTellersLiveChip = false;
+      }
+      if (provider.favoritesOnce && signedIn) chips.member[0].isSelected = true;
+      rebuild();
     }
-    if (provider.favoritesOnce && signedIn) chips.member[0].isSelected = true;
     const timer = setTimeout(() => {
       if (shown.current) void fetch({ refresh: false });
     }, 0);
