@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { controlRoutes, scriptedAnswers } from './control';
 import type { LocalEnv } from './env';
 import { authRoutes } from './routes/auth';
+import { chatRoutes } from './routes/chat';
 import { commentsRoutes } from './routes/comments';
 import { creditsRoutes } from './routes/credits';
 import { documentsRoutes } from './routes/documents';
@@ -14,6 +15,7 @@ import { notificationsRoutes } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
 import { preferencesRoutes } from './routes/preferences';
 import { pushRoutes } from './routes/push';
+import { tellerConsoleRoutes } from './routes/teller_console';
 import { tellersRoutes } from './routes/tellers';
 import { ticketsRoutes } from './routes/tickets';
 import { userRoutes } from './routes/user';
@@ -33,6 +35,7 @@ const AREAS = [
   liveRoutes,
   notificationsRoutes,
   pushRoutes,
+  chatRoutes,
   ticketsRoutes,
   preferencesRoutes,
   creditsRoutes,
@@ -49,6 +52,7 @@ export function createApp(store = new Store()): Hono<LocalEnv> {
   app.use('/api/*', scriptedAnswers());
   controlRoutes(app, store);
   fortuneTellerControlRoutes(app, store);
+  tellerConsoleRoutes(app, store);
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);
   app.route('/api', api);
