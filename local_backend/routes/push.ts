@@ -151,7 +151,12 @@ function userTargets(store: Store, userId: number, message: PushMessageJson, inb
   return targets;
 }
 
-async function deliver(store: Store, targets: string[], mode: Mode, message: PushMessageJson): Promise<number> {
+async function deliver(
+  store: Store,
+  targets: string[],
+  mode: Mode,
+  message: PushMessageJson,
+): Promise<number> {
   let delivered = 0;
   for (const token of targets) {
     pushState(store).sent.push({ token, mode, message });

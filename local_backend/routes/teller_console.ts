@@ -42,7 +42,7 @@ export function tellerConsoleRoutes(app: Hono<LocalEnv>, store: Store): void {
 
   app.post('/__local/live/:token/invite', async (c) => {
     const entry = liveEntry(store, c.req.param('token'));
-    if (!entry || entry.fortune.status !== 4) return c.json({ message: 'Davet edilecek istek yok.' }, 404);
+    if (entry?.fortune.status !== 4) return c.json({ message: 'Davet edilecek istek yok.' }, 404);
     entry.fortune.status = 3;
     entry.session.status = 3;
     entry.fortune.remaining_seconds = INVITATION_SECONDS;
@@ -69,7 +69,7 @@ export function tellerConsoleRoutes(app: Hono<LocalEnv>, store: Store): void {
 
   app.post('/__local/live/:token/end', async (c) => {
     const entry = liveEntry(store, c.req.param('token'));
-    if (!entry || entry.fortune.status !== 2) return c.json({ message: 'Süren görüşme yok.' }, 404);
+    if (entry?.fortune.status !== 2) return c.json({ message: 'Süren görüşme yok.' }, 404);
     await pushToUser(store, entry.session.user_id ?? 0, {
       name: 'create-live-fortune',
       body: 'Yorumcunuz görüşmeyi bitirdi.',

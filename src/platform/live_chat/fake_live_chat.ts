@@ -1,13 +1,13 @@
-import {
-  type ChatConnection,
-  type ChatError,
-  type ChatEventHandler,
-  type ChatImageMessage,
-  type ChatMessage,
-  type ChatOptions,
-  type ChatTextMessage,
-  type LiveChat,
-  type OutgoingMessage,
+import type {
+  ChatConnection,
+  ChatError,
+  ChatEventHandler,
+  ChatImageMessage,
+  ChatMessage,
+  ChatOptions,
+  ChatTextMessage,
+  LiveChat,
+  OutgoingMessage,
 } from './live_chat';
 
 /** A chat service in memory: tests sign in, see what was sent, and play the other side's messages. */
@@ -82,4 +82,3 @@ export class FakeLiveChat implements LiveChat, ChatConnection {
     for (const h of [...this.handlers.values()]) h.onImageMessage?.(message);
   }
 }
-

@@ -12,7 +12,10 @@ function picture(id: string, url: string, from = TELLER): ChatMessage {
 }
 
 function texts(lines: ChatLines) {
-  return lines.lines.map((l) => [l.isOwnMessage ? 'me' : 'them', l.remoteFilePath ?? l.localFilePath ?? l.text]);
+  return lines.lines.map((l) => [
+    l.isOwnMessage ? 'me' : 'them',
+    l.remoteFilePath ?? l.localFilePath ?? l.text,
+  ]);
 }
 
 describe('the chat lines', () => {
