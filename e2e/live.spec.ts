@@ -46,7 +46,7 @@ async function openConsole(browser: Browser): Promise<Page> {
 }
 
 /** The teller invites; the member opens the invitation from the list and accepts. */
-async function inviteAndAccept(page: Page, teller: Page): Promise<void> {
+async function inviteAndAccept(page: Page, teller: Page, chatSignsIn = true): Promise<void> {
   // The newest request is the member's own (the seed has an older one in the queue).
   await teller.locator('tbody tr').last().getByRole('button', { name: 'Davet Et' }).click();
   const card = visiblePage(page)
@@ -60,7 +60,7 @@ async function inviteAndAccept(page: Page, teller: Page): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/accept.png` });
   await visiblePage(page).getByRole('button', { name: 'KABUL ET' }).click();
   await expect(visiblePage(page)).toHaveId('rtc-chat');
-  await expect(visiblePage(page).getByLabel('Mesaj')).toBeVisible({ timeout: 15_000 });
+  if (chatSignsIn) await expect(visiblePage(page).getByLabel('Mesaj')).toBeVisible({ timeout: 15_000 });
 }
 
 test('a member requests, waits, accepts, chats both ways with text and pictures, and the teller ends', async ({
@@ -77,7 +77,7 @@ test('a member requests, waits, accepts, chats both ways with text and pictures,
   await teller.getByRole('button', { name: 'Sohbete Bağlan' }).last().click();
   await expect(teller.getByRole('status')).toHaveText('Bağlandı');
   await chat.getByLabel('Mesaj').fill('Merhaba');
-  await chat.getByRole('button', { name: 'Gönder' }).click();
+  await chat.getByRole('button', { name: 'Gönder', exact: true }).click();
   // The field empties at once; typing on does not change the line that was sent.
   await expect(chat.getByLabel('Mesaj')).toHaveValue('');
   await chat.getByLabel('Mesaj').fill('ikinci soru');
@@ -87,7 +87,7 @@ test('a member requests, waits, accepts, chats both ways with text and pictures,
   // The teller answers twice with the same words: both lines show.
   for (let i = 0; i < 2; i++) {
     await teller.getByLabel('Mesaj', { exact: true }).fill('Merhaba');
-    await teller.getByRole('button', { name: 'Gönder' }).click();
+    await teller.getByRole('button', { name: 'Gönder', exact: true }).click();
   }
   await expect(chat.locator('[data-mine="false"]').filter({ hasText: /^Merhaba/ })).toHaveCount(2);
 
@@ -99,7 +99,7 @@ test('a member requests, waits, accepts, chats both ways with text and pictures,
   await page.getByTestId('chat-picture-sheet').getByText('Galeri').click();
   await (await chooser).setFiles(PICTURE);
   await expect(chat.locator('[data-mine="true"] img')).toBeVisible();
-  await expect(teller.locator('.line img')).toBeVisible();
+  await expect(teller.locator('.line:not(.mine) img')).toBeVisible();
 
   await teller.getByRole('button', { name: 'Sesli Görüşme İste' }).last().click();
   await expect(chat.getByText('Yorumcumuz Sesli Görüşmede Sizi bekliyor.')).toBeVisible({ timeout: 15_000 });
@@ -167,8 +167,9 @@ test('near the end the warning shows, and at time-up the session ends by itself'
       member_chat_token: 'yok',
     },
   });
-  await inviteAndAccept(page, teller).catch(() => undefined);
-  await expect(visiblePage(page)).toHaveId('rtc-chat');
+  await inviteAndAccept(page, teller, false);
+  // A chat token the service refuses leaves the input bar out; the clock still runs.
+  await expect(visiblePage(page).getByText('Bağlanıyorsunuz...')).toBeVisible();
   await expect(visiblePage(page).getByText('Görüşme 30 sn sonra sona erecek.')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/warning.png` });
   await expect(visiblePage(page)).toHaveId('call-complete', { timeout: 30_000 });

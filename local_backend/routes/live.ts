@@ -141,7 +141,7 @@ export function liveRoutes(api: Hono<LocalEnv>, store: Store): void {
     }
     fortune.remaining_seconds = null;
     session.status = 2;
-    session.call_start_at ??= backendNow();
+    session.call_start_at ??= istanbulNow();
     fortune.status = 2;
     return c.json(session);
   });
@@ -196,4 +196,20 @@ export function liveRoutes(api: Hono<LocalEnv>, store: Store): void {
     if (!fortune) return notFound(c);
     return c.json({ message: 'Yorumcuya bildirim gönderildi.' });
   });
+}
+
+/**
+ * The session's start in the time of the app's users (Turkey), whatever the time zone of the machine
+ * this stand-in runs on: the app reads it as its own local time.
+ */
+function istanbulNow(): string {
+  return new Intl.DateTimeFormat('sv-SE', {
+    timeZone: 'Europe/Istanbul',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).format(new Date());
 }
