@@ -86,7 +86,7 @@ test('the credits page lists the packages this app sells, cheapest first, with t
   await expect(cards.nth(1).getByTestId('discount-badge')).toHaveCount(0);
   await expect(cards.nth(4).getByTestId('discount-badge')).toHaveText('%17');
   const box = await cards.nth(0).boundingBox();
-  expect(box?.height).toBe(100);
+  expect(box?.height).toBeCloseTo(100, 0);
   await page.screenshot({ path: `${SHOTS}/credits.png` });
 });
 

@@ -127,7 +127,8 @@ test('a member files a support ticket with the session token', async ({ page }) 
   await expect(page.getByText(/Destek talebini aldık/)).toBeVisible();
   await expect(page).toHaveURL(/\/profile$/);
   const ticket = (await requests(page)).find((r) => r.path === '/api/tickets');
-  expect(ticket?.headers.authorization?.startsWith('Bearer tok-1-')).toBe(true);
+  expect(ticket?.userId).toBe(1);
+  expect(ticket?.headers.authorization).toBe('Bearer [redacted]');
   expect(new URLSearchParams(ticket?.body).get('body')).toBe(
     'Kredi yüklemesi görünmüyor Fal Id: 123 User Id: 1',
   );
@@ -201,6 +202,92 @@ test('a VIP member sees the confetti and a tap through it still opens the settin
   await expect(tab.getByTestId('confetti').locator('svg')).toBeVisible();
   await tab.getByRole('button', { name: 'Ayarlar' }).click();
   await expect(page).toHaveURL(/\/settings$/);
+});
+
+for (const [name, answer] of [
+  ['an HTML 502', { status: 502, text: '<html>Bad Gateway</html>' }],
+  ['an empty 200', { status: 200, text: '' }],
+  ['null', { status: 200, text: 'null' }],
+  ['a list at the root', { status: 200, body: [] }],
+  ['a truncated body', { status: 200, text: '{"data":{"id":1,' }],
+] as const) {
+  test(`the profile tab answered with ${name} says so and "Yeniden Dene" loads it`, async ({ page }) => {
+    await signIn(page);
+    // Both the start-up load and the tab's own fail.
+    await control(page, 'script', { path: '/api/user/profile/show', ...answer, times: 2 });
+    await page.goto('/profile');
+    const tab = visiblePage(page);
+    await expect(tab.getByText('Profil bilgileriniz yüklenemedi. Lütfen tekrar deneyiniz.')).toBeVisible({
+      timeout: 10_000,
+    });
+    await page.screenshot({ path: '/tmp/28a/profile_failed.png' });
+    await tab.getByRole('button', { name: 'Yeniden Dene' }).click();
+    await expect(tab.getByRole('button', { name: 'Çıkış Yap' })).toBeVisible({ timeout: 10_000 });
+  });
+}
+
+test('a wheel move then "İptal" leaves the birth date shown as the one saved', async ({ page }) => {
+  await signIn(page);
+  await openFromProfile(page, 'Ayarlar');
+  const settings = visiblePage(page);
+  const field = settings.getByTestId('birth-date');
+  await expect(field).toHaveText('17.04.1992', { timeout: 15_000 });
+  await settings.getByRole('button', { name: 'Doğum Tarihi' }).click();
+  const picker = page.getByTestId('turkish-date-picker');
+  await picker.getByRole('listbox', { name: 'Yıl' }).getByRole('option', { name: '1985' }).click();
+  await expect(field).toHaveText(/\.1985$/);
+  await picker.getByRole('button', { name: 'İptal' }).click();
+  await expect(field).toHaveText('17.04.1992');
+  await settings.getByText('Kaydet', { exact: true }).click();
+  await expect(page.getByText('Değişiklikler kaydedildi')).toBeVisible();
+  const update = (await requests(page)).find((r) => r.path === '/api/user/profile/update');
+  expect(update?.body).toContain('1992-04-17');
+});
+
+test('a member whose session the backend refuses still reaches support, as a guest would', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openFromProfile(page, 'Destek');
+  const support = visiblePage(page);
+  await expect(support.getByLabel('Kullanıcı ID')).toHaveValue('Kullanıcı ID : 1', { timeout: 15_000 });
+  await control(page, 'script', { path: '/api/tickets', status: 401, body: { message: 'Unauthenticated.' } });
+  await support.getByLabel('Mesajınızı Yazınız..').fill('Oturumum düştü');
+  await support.getByRole('button', { name: 'Devam' }).click();
+  await expect(page.getByText(/Destek talebini aldık/)).toBeVisible();
+  const tickets = (await requests(page)).filter((r) => r.path === '/api/tickets');
+  expect(tickets.map((t) => t.headers.authorization)).toEqual(['Bearer [redacted]', undefined]);
+});
+
+test('support categories that fail to load say so, and "Yeniden Dene" brings them', async ({ page }) => {
+  await control(page, 'script', { path: '/api/ticket-categories', status: 500, body: {} });
+  await page.goto('/supportGuest');
+  const support = visiblePage(page);
+  await support.getByLabel('İsim Soyisim*').fill('Misafir Kullanıcı');
+  await expect(support.getByText('Destek konuları yüklenemedi. Lütfen tekrar deneyiniz.')).toBeVisible();
+  await page.screenshot({ path: '/tmp/28a/support_categories_failed.png' });
+  await support.getByRole('button', { name: 'Yeniden Dene' }).click();
+  await expect(support.getByRole('combobox', { name: 'Konu' })).toBeVisible();
+  await expect(support.getByLabel('İsim Soyisim*')).toHaveValue('Misafir Kullanıcı');
+});
+
+test('after a confirmed deletion the back key finds no session of the deleted account', async ({ page }) => {
+  await signIn(page);
+  await openFromProfile(page, 'Ayarlar');
+  await visiblePage(page).getByRole('button', { name: 'Üyeliğimi Sonlandır' }).click();
+  const flow = await confirmDeletion(page, 'Başka bir uygulamaya geçiyorum');
+  await expect(flow.getByText(/Hesabınız başarılı şekilde silinmiştir/)).toBeVisible();
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/deleteAccount$/);
+  await expect(visiblePage(page).getByText('Giriş Yap/Üye Ol', { exact: true })).toBeVisible();
+  // Nothing of the session is stored either: a restart starts as a guest.
+  const before = (await requests(page)).length;
+  await page.reload();
+  await expect(visiblePage(page).getByText('Giriş Yap/Üye Ol', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  const after = (await requests(page)).slice(before);
+  expect(after.some((r) => r.path === '/api/user/profile/show')).toBe(false);
 });
 
 /**

@@ -88,10 +88,12 @@ test('a member follows and unfollows a teller, plays the introduction and pages 
   await expect(profile.getByRole('button', { name: 'Takip et' })).toBeVisible();
 
   // The voice introduction plays.
-  const audio = profile.locator('audio[data-audio-player]');
-  await expect(audio).toHaveAttribute('src', '/files/voices/selin-hanim.mp3');
-  await audio.evaluate((el: HTMLAudioElement) => el.play());
-  await expect.poll(() => audio.evaluate((el: HTMLAudioElement) => el.currentTime)).toBeGreaterThan(0);
+  const player = profile.locator('[data-audio-player]');
+  await player.getByRole('button', { name: 'Oynat' }).click();
+  await expect(player.getByRole('button', { name: 'Duraklat' })).toBeVisible();
+  await expect(player.getByTestId('seek-bar-remaining')).not.toHaveText('00:00');
+  await player.getByRole('button', { name: 'Duraklat' }).click();
+  await expect(player.getByRole('button', { name: 'Oynat' })).toBeVisible();
 
   // The description opens and closes.
   await profile.getByText('Daha Fazla Göster').click();
@@ -124,7 +126,8 @@ test('a member follows and unfollows a teller, plays the introduction and pages 
   await page.screenshot({ path: `${SHOTS}/sort_sheet.png` });
   await sheet.getByText('Seç').click();
   await expect(comments.getByTestId('comment-sort-button')).toHaveText('En Düşük Puan');
-  await expect(comments.getByTestId('comment-card')).toHaveCount(10);
+  // The new sort's first page, and maybe already its second while the end of the list shows.
+  await expect.poll(() => comments.getByTestId('comment-card').count()).toBeGreaterThanOrEqual(10);
 
   await comments.getByTestId('comment-sort-button').click();
   await comments.getByTestId('comments-sort-sheet').getByRole('option', { name: 'Tarot Falı' }).click();

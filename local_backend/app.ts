@@ -1,12 +1,14 @@
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 import { controlRoutes, scriptedAnswers } from './control';
 import type { LocalEnv } from './env';
+import { allowedOrigins, originGuard } from './origins';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { commentsRoutes } from './routes/comments';
+import { creditHistoryRoutes } from './routes/credit_history';
 import { creditsRoutes } from './routes/credits';
 import { documentsRoutes } from './routes/documents';
+import { filesRoutes } from './routes/files';
 import { fortuneListsRoutes, fortuneTellerControlRoutes } from './routes/fortune_lists';
 import { fortunesRoutes } from './routes/fortunes';
 import { generalRoutes } from './routes/general';
@@ -39,22 +41,25 @@ const AREAS = [
   ticketsRoutes,
   preferencesRoutes,
   creditsRoutes,
+  creditHistoryRoutes,
 ];
 
-export function createApp(store = new Store()): Hono<LocalEnv> {
+export function createApp(store = new Store(), origins = allowedOrigins()): Hono<LocalEnv> {
   const app = new Hono<LocalEnv>();
   // The Android WebView's origin is https://localhost; in the browser the dev server proxies.
-  app.use('*', cors({ origin: (origin) => origin, credentials: false }));
+  app.use('*', originGuard(origins));
   app.use('*', async (c, next) => {
     c.set('store', store);
     await next();
   });
   app.use('/api/*', scriptedAnswers());
+  app.use('/files/*', scriptedAnswers());
   controlRoutes(app, store);
   fortuneTellerControlRoutes(app, store);
   tellerConsoleRoutes(app, store);
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);
   app.route('/api', api);
+  filesRoutes(app);
   return app;
 }

@@ -1,5 +1,8 @@
 import type { Context, Hono, Next } from 'hono';
 import type { LocalEnv } from './env';
+import type { TellerJson } from './fixtures/tellers';
+import { tellerBySlug } from './routes/tellers';
+import { userIdOf } from './sessions';
 import type { Store } from './store';
 
 /** A scripted answer for the next call(s) of one path. */
@@ -23,8 +26,47 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: string;
+  /** As received, except that the control endpoint shows no authorization value (`REDACTED`). */
   headers: Record<string, string>;
   body: string;
+  /** The account whose session token the request carried; null for none or an unknown token. */
+  userId: number | null;
+}
+
+/** What the request log shows in place of an authorization value: its scheme only. */
+export function redactAuthorization(value: string): string {
+  const scheme = /^(\S+)\s/.exec(value)?.[1];
+  return scheme ? `${scheme} ${REDACTED}` : REDACTED;
+}
+
+export const REDACTED = '[redacted]';
+
+const PASSWORD_FIELD = /pass/i;
+
+/** A logged body with the values of password fields replaced, for form-encoded and JSON bodies. */
+export function redactPasswords(body: string): string {
+  if (!PASSWORD_FIELD.test(body)) return body;
+  try {
+    const json: unknown = JSON.parse(body);
+    if (json && typeof json === 'object' && !Array.isArray(json)) {
+      return JSON.stringify(
+        Object.fromEntries(
+          Object.entries(json).map(([key, value]) => [key, PASSWORD_FIELD.test(key) ? REDACTED : value]),
+        ),
+      );
+    }
+    return body;
+  } catch {
+    if (body.includes('Content-Disposition')) return body;
+    const form = new URLSearchParams(body);
+    for (const key of [...form.keys()]) if (PASSWORD_FIELD.test(key)) form.set(key, REDACTED);
+    return form.toString();
+  }
+}
+
+/** The request log as kept in memory; in-process tests read it here, with the values as sent. */
+export function loggedRequests(store: Store): LoggedRequest[] {
+  return controlState(store).requests;
 }
 
 interface ControlState {
@@ -55,7 +97,14 @@ export function scriptedAnswers() {
       headers[key] = value;
     });
     const body = c.req.method === 'GET' ? '' : await c.req.raw.clone().text();
-    state.requests.push({ method: c.req.method, path: url.pathname, query: url.search, headers, body });
+    state.requests.push({
+      method: c.req.method,
+      path: url.pathname,
+      query: url.search,
+      headers,
+      body,
+      userId: userIdOf(c) ?? null,
+    });
 
     const script = state.scripts.find(
       (s) => pathMatches(s.path, url.pathname) && (!s.method || s.method.toUpperCase() === c.req.method),
@@ -94,7 +143,30 @@ export function controlRoutes(app: Hono<LocalEnv>, store: Store): void {
     return c.json({ ok: true });
   });
 
-  app.get('/__local/requests', (c) => c.json(controlState(store).requests));
+  // Bearer tokens and passwords never leave the process: the log shows whose token it was instead.
+  app.get('/__local/requests', (c) =>
+    c.json(
+      controlState(store).requests.map((request) => ({
+        ...request,
+        body: redactPasswords(request.body),
+        headers: Object.fromEntries(
+          Object.entries(request.headers).map(([key, value]) => [
+            key,
+            key === 'authorization' ? redactAuthorization(value) : value,
+          ]),
+        ),
+      })),
+    ),
+  );
+
+  // A teller changed while the app runs (busy, offline, a new price, other reading forms): the given keys
+  // replace the teller's own.
+  app.post('/__local/teller/:slug', async (c) => {
+    const teller = tellerBySlug(store, c.req.param('slug'));
+    if (!teller) return c.json({ message: 'Yorumcu bulunamadı.' }, 404);
+    Object.assign(teller, (await c.req.json()) as Partial<TellerJson>);
+    return c.json({ ok: true });
+  });
 
   app.delete('/__local/requests', (c) => {
     controlState(store).requests = [];

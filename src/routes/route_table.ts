@@ -3,7 +3,7 @@ import { CompletedFortuneArguments } from '../models/completed_fortune_arguments
 import type { Fortune } from '../models/fortune';
 import { FortuneTeller, getNullSafeFortuneTeller } from '../models/fortune_teller';
 import { FTProfileArguments } from '../models/ft_profile_arguments';
-import { pathSegment } from '../services/http_client';
+import { isSafePathValue, pathSegment } from '../services/http_client';
 
 /** The pages a route can build; `app_routes.tsx` maps each to its lazily loaded screen. */
 export type PageName =
@@ -298,7 +298,8 @@ function tail(pathname: string, prefix: string): string | undefined {
   const rest = pathname.slice(prefix.length + 1);
   if (rest === '' || rest.includes('/')) return undefined;
   try {
-    return decodeURIComponent(rest);
+    const value = decodeURIComponent(rest);
+    return isSafePathValue(value) ? value : undefined;
   } catch {
     return undefined;
   }

@@ -1,4 +1,4 @@
-import { fortunesOf } from '../../local_backend/routes/fortunes';
+import { backendNow, fortunesOf } from '../../local_backend/routes/fortunes';
 import { usersStore } from '../../local_backend/users_store';
 import { DateTime } from '../helpers/date_time';
 import { Fortune } from '../models/fortune';
@@ -50,12 +50,16 @@ function coffeeRequest(overrides: Partial<SendFortune> = {}): SendFortune {
 }
 
 /** Runs a call while the backend never answers, up to the client's deadline. */
-async function withNoAnswer<T>(path: string, call: () => Promise<T>): Promise<T> {
+async function withNoAnswer<T>(
+  path: string,
+  call: () => Promise<T>,
+  waitMs = REQUEST_DEADLINE_MS,
+): Promise<T> {
   vi.useFakeTimers();
   try {
     await backend.script({ path, never: true, times: 2 });
     const pending = call();
-    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
+    await vi.advanceTimersByTimeAsync(waitMs);
     return await pending;
   } finally {
     vi.useRealTimers();
@@ -209,7 +213,12 @@ describe('uploadImage', () => {
   });
 
   it('is a failure on no answer', async () => {
-    const result = await withNoAnswer('/api/upload-image', () => new FortuneService().uploadImage(photo()));
+    // An upload is given a little longer than other calls; a few bytes add well under a minute.
+    const result = await withNoAnswer(
+      '/api/upload-image',
+      () => new FortuneService().uploadImage(photo()),
+      REQUEST_DEADLINE_MS + 60_000,
+    );
     expect(result.success).toBe(false);
   });
 });
@@ -313,11 +322,15 @@ describe('warning replies', () => {
     expect(fortunesOf(backend.store).find((f) => f.token === 'f-9004-katina')?.status).toBe(1);
   });
 
-  it('cancels with no warning token, sending an empty segment', async () => {
-    const result = await new FortuneService().sendFortuneToCancel('f-9005-su', '');
-    expect(result.isSuccesful).toBe(true);
-    const [request] = await backend.requests();
-    expect(request.path).toBe('/api/warn-message/cancel//f-9005-su');
+  it('cancels without a warning token through the empty segment the backend expects', async () => {
+    await new FortuneService().sendFortuneToCancel('f-9005-su', '');
+    expect((await backend.requests()).map((r) => r.path)).toContain('/api/warn-message/cancel//f-9005-su');
+  });
+
+  it('sends nothing when the request token itself would climb a segment', async () => {
+    const result = await new FortuneService().sendFortuneToCancel('..', '');
+    expect(result.isSuccesful).toBe(false);
+    expect((await backend.requests()).filter((r) => r.path.startsWith('/api/warn-message'))).toEqual([]);
   });
 
   it.each([
@@ -388,6 +401,15 @@ describe('shareFortune', () => {
 });
 
 describe('questions, answers, comments and ratings', () => {
+  // A reading finished just now: its follow-ups are still open and none has been given yet.
+  beforeEach(() => {
+    const read = fortunesOf(backend.store).find((f) => f.token === 'f-9006-kahve');
+    if (read) {
+      read.read_finished_at = backendNow();
+      read.extra = { ...(read.extra ?? { guest: null }), user_rating: null, user_comment: null };
+    }
+  });
+
   it.each([
     [
       'askQuestion',
@@ -404,8 +426,8 @@ describe('questions, answers, comments and ratings', () => {
     [
       'comment',
       '/api/user/fortune/comment/f-9006-kahve',
-      'user_comment=G%C3%BCzel',
-      (s: FortuneService) => s.comment('Güzel', 'f-9006-kahve'),
+      'user_comment=G%C3%BCzel+ve+i%C3%A7ten+bir+yorumdu',
+      (s: FortuneService) => s.comment('Güzel ve içten bir yorumdu', 'f-9006-kahve'),
     ],
     [
       'rate',

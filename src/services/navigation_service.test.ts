@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../constants/globals';
 import { CompletedFortuneArguments } from '../models/completed_fortune_arguments';
 import { FTProfileArguments } from '../models/ft_profile_arguments';
+import { UnsafePathValue } from './http_client';
 import { type HistoryAction, NavigationService, removeAll, withName } from './navigation_service';
 
 /** A browser history in memory that reports every change to the service, as the root view does. */
@@ -194,6 +195,17 @@ describe('generated routes', () => {
       arguments: args,
       props: { fortune: null, completed: false, fromPush: true, fortuneToken: 'tok/1' },
     });
+  });
+
+  it.each([
+    ['completed_fortune', new CompletedFortuneArguments('..')],
+    ['continuing_fortune', new CompletedFortuneArguments('')],
+    ['ft_profile', new FTProfileArguments('.')],
+    ['ft_profile', new FTProfileArguments('%2E%2E')],
+  ])('refuses %s with a token or slug that is no path segment and opens nothing', async (name, args) => {
+    await expect(service.navigateTo(name, args)).rejects.toThrow(UnsafePathValue);
+    await flush();
+    expect(names()).toEqual(['/']);
   });
 
   it('opens a teller by slug', async () => {

@@ -206,7 +206,14 @@ export class NavigationService {
     go: (path: string) => void,
   ): Promise<T | undefined> {
     // The route is resolved (and navPageIndex set) at the moment it is made, before the page is built.
-    const route = resolveRoute(name, args);
+    let route: ResolvedRoute;
+    try {
+      route = resolveRoute(name, args);
+    } catch (error) {
+      // A token or slug that cannot be a path (empty, "." or "..") opens nothing.
+      log('NavigationService', 'open() refused :', error);
+      return Promise.reject(error);
+    }
     const load = this.pageLoader?.(route.page) ?? Promise.resolve();
     return new Promise<T | undefined>((resolve, reject) => {
       // Opens run one after the other, in the order they were asked for, whatever their pages' load times.

@@ -3,7 +3,8 @@ import { simpleAppBar } from '../../components/app_bars/simple_app_bar';
 import { ButtonDefaultOutlinedGradient } from '../../components/buttons/button_default_outlined_gradient';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { deleteNotifications } from '../../helpers/dialogs';
-import { NotificationsProvider } from '../../providers/notifications_provider';
+import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
+import { INBOX_REFUSED_TEXTS, NotificationsProvider } from '../../providers/notifications_provider';
 import { useWatch } from '../../providers/provider_registry';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
@@ -25,6 +26,14 @@ function HeaderButton({ text, color, action }: { text: string; color: string; ac
       />
     </div>
   );
+}
+
+/** Shows `text` in a red message bar when the backend did not accept a change; passes the outcome on. */
+function refusedBar(text: string) {
+  return (accepted: boolean): boolean => {
+    if (!accepted) void MyFlushbar.show(text, { backgroundColor: flushbarRed });
+    return accepted;
+  };
 }
 
 /** The notification inbox. */
@@ -71,7 +80,11 @@ export default function NotificationsScreen() {
     body = (
       <>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <HeaderButton text="Hepsini Oku" color="#9B0063" action={() => void inbox.readAllNotifications()} />
+          <HeaderButton
+            text="Hepsini Oku"
+            color="#9B0063"
+            action={() => void inbox.readAllNotifications().then(refusedBar(INBOX_REFUSED_TEXTS.readAll))}
+          />
           <HeaderButton text="Hepsini Sil" color="#FF4C1D" action={() => deleteNotifications()} />
         </div>
         <div style={{ height: 20 }} />
@@ -81,7 +94,9 @@ export default function NotificationsScreen() {
             item={item}
             onTap={() => void onCardTap(inbox, item, () => shown.current)}
             confirmDismiss={confirmDeleteOne}
-            onDismissed={() => void inbox.deleteNotification(item.id)}
+            onDismissed={() =>
+              inbox.deleteNotification(item.id).then(refusedBar(INBOX_REFUSED_TEXTS.deleteOne))
+            }
           />
         ))}
       </>

@@ -3,6 +3,7 @@ import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 
 import { appBarBuilder } from '../../components/app_bars/app_bar_builder';
 import { AppIcon } from '../../components/app_icon';
 import { CustomSliderProfile } from '../../components/custom_slider_profile';
+import { LoadFailure } from '../../components/load_failure';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { ProfileAvatar } from '../../components/profile_avatar';
 import { TabPageFrame } from '../../components/tab_page_frame';
@@ -59,6 +60,8 @@ function ProfilePicture({ picture }: { picture: unknown }) {
   );
 }
 
+export const PROFILE_LOAD_FAILED = 'Profil bilgileriniz yüklenemedi. Lütfen tekrar deneyiniz.';
+
 function Body() {
   const userProvider = useWatch(UserProvider);
   const preferences = useWatch(PreferencesProvider);
@@ -93,7 +96,10 @@ function Body() {
     if (level === VIP) setConfetti(true);
   }, [level]);
 
-  if (!userProvider.isProfileLoaded || !user) return <MyProgressIndicator />;
+  if (!userProvider.isProfileLoaded || !user) {
+    if (!userProvider.profileLoadFailed) return <MyProgressIndicator />;
+    return <LoadFailure text={PROFILE_LOAD_FAILED} onRetry={() => void userProvider.getUserProfileData()} />;
+  }
 
   membershipPageDatas.monthlyCredits = user.membershipCredits;
   // An unknown level has no place on the bar: draw none rather than a wrong one.
