@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { controlRoutes, scriptedAnswers } from './control';
+import { controlRoutes, type Seeder, scriptedAnswers } from './control';
 import type { LocalEnv } from './env';
 import { authRoutes } from './routes/auth';
 import { commentsRoutes } from './routes/comments';
@@ -8,7 +8,7 @@ import { documentsRoutes } from './routes/documents';
 import { fortunesRoutes } from './routes/fortunes';
 import { generalRoutes } from './routes/general';
 import { liveRoutes } from './routes/live';
-import { notificationsRoutes } from './routes/notifications';
+import { notificationsRoutes, seedInbox } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
 import { preferencesRoutes } from './routes/preferences';
 import { pushRoutes } from './routes/push';
@@ -34,6 +34,11 @@ const AREAS = [
   preferencesRoutes,
 ];
 
+/** Kinds of records `/__local/seed/<kind>` can make in bulk (long lists, benchmarks). */
+const SEEDERS: Record<string, Seeder> = {
+  notifications: seedInbox,
+};
+
 export function createApp(store = new Store()): Hono<LocalEnv> {
   const app = new Hono<LocalEnv>();
   // The Android WebView's origin is https://localhost; in the browser the dev server proxies.
@@ -43,7 +48,7 @@ export function createApp(store = new Store()): Hono<LocalEnv> {
     await next();
   });
   app.use('/api/*', scriptedAnswers());
-  controlRoutes(app, store);
+  controlRoutes(app, store, SEEDERS);
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);
   app.route('/api', api);

@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { simpleAppBar } from '../../components/app_bars/simple_app_bar';
 import { ButtonDefaultOutlinedGradient } from '../../components/buttons/button_default_outlined_gradient';
 import { TabPageFrame } from '../../components/tab_page_frame';
+import { WindowedList } from '../../components/windowed_list';
 import { deleteNotifications } from '../../helpers/dialogs';
-import { NotificationsProvider } from '../../providers/notifications_provider';
+import { type NotificationItem, NotificationsProvider } from '../../providers/notifications_provider';
 import { useWatch } from '../../providers/provider_registry';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
@@ -27,10 +28,22 @@ function HeaderButton({ text, color, action }: { text: string; color: string; ac
   );
 }
 
+/** The first item of each id: an answer that repeats an id would otherwise show the same item twice. */
+export function withoutRepeatedIds(list: readonly NotificationItem[]): NotificationItem[] {
+  const seen = new Set<string>();
+  return list.filter((item) => !seen.has(item.id) && seen.add(item.id));
+}
+
+const itemKey = (item: NotificationItem) => item.id;
+
+/** A card with a two-line message, before it is measured. */
+const ESTIMATED_CARD_HEIGHT = 110;
+
 /** The notification inbox. */
 export default function NotificationsScreen() {
   const inbox = useWatch(NotificationsProvider);
   const shown = useRef(true);
+  const items = useMemo(() => withoutRepeatedIds(inbox.notificationList), [inbox.notificationList]);
 
   useEffect(() => {
     shown.current = true;
@@ -69,22 +82,32 @@ export default function NotificationsScreen() {
     );
   } else {
     body = (
-      <>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <HeaderButton text="Hepsini Oku" color="#9B0063" action={() => void inbox.readAllNotifications()} />
-          <HeaderButton text="Hepsini Sil" color="#FF4C1D" action={() => deleteNotifications()} />
-        </div>
-        <div style={{ height: 20 }} />
-        {inbox.notificationList.map((item) => (
+      <WindowedList
+        items={items}
+        itemKey={itemKey}
+        estimateItemHeight={ESTIMATED_CARD_HEIGHT}
+        header={
+          <>
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <HeaderButton
+                text="Hepsini Oku"
+                color="#9B0063"
+                action={() => void inbox.readAllNotifications()}
+              />
+              <HeaderButton text="Hepsini Sil" color="#FF4C1D" action={() => deleteNotifications()} />
+            </div>
+            <div style={{ height: 20 }} />
+          </>
+        }
+        renderItem={(item) => (
           <NotificationCard
-            key={item.id}
             item={item}
             onTap={() => void onCardTap(inbox, item, () => shown.current)}
             confirmDismiss={confirmDeleteOne}
             onDismissed={() => void inbox.deleteNotification(item.id)}
           />
-        ))}
-      </>
+        )}
+      />
     );
   }
 
