@@ -13,8 +13,13 @@ import { googleSignIn } from '../platform/google_sign_in/google_sign_in';
 import { type HttpAnswer, NetworkFailure, parseJson, send } from '../services/http_client';
 import { NavigationService, removeAll } from '../services/navigation_service';
 import { SharedPrefsService } from '../services/shared_prefs_service';
+// The registry and the holders below import this module too; they are only used once the app runs.
+import { appRegistry } from './app_registry';
 import { ChangeNotifier } from './change_notifier';
+import { FortuneProvider } from './fortune_provider';
+import { PreferencesProvider } from './preferences_provider';
 import type { ProviderRegistry } from './provider_registry';
+import { UserProvider } from './user_provider';
 
 /** What every sign-in, registration and forgot-password call hands back to its screen. */
 export interface AuthResult {
@@ -53,7 +58,6 @@ export const sessionWiring = {
   removeAppBadge: (): Promise<void> => new AppBadgeHelper().removeAppBadge(),
   /** The favourite preferences of the signed-out user. */
   clearPreferences: async (registry: ProviderRegistry): Promise<void> => {
-    const { PreferencesProvider } = await import('./preferences_provider');
     registry.lookup(PreferencesProvider).clear();
   },
 };
@@ -337,14 +341,12 @@ export class AuthProvider extends ChangeNotifier {
     await step('token', () => this.prefs.removeToken());
     await step('notifications', () => sessionWiring.clearLocalNotifications());
     if (isUserInit) {
-      const registry = context?.registry ?? (await import('./app_registry')).appRegistry();
+      const registry = context?.registry ?? appRegistry();
       await step('user', async () => {
-        const { UserProvider } = await import('./user_provider');
         registry.lookup(UserProvider).clearForSignOut();
       });
       await step('preferences', () => sessionWiring.clearPreferences(registry));
       await step('fortunes', async () => {
-        const { FortuneProvider } = await import('./fortune_provider');
         registry.lookup(FortuneProvider).setWaitingFortunesList([]);
       });
     }
