@@ -15,8 +15,8 @@ const proxy = {
 
 /**
  * Ionic components the app never renders. Ionic's React package defines every component it wraps, so
- * without this their code (and the ion-icon runtime they pull in) ships at start-up. Rendering one of them
- * fails loudly: take it off this list first.
+ * without this their code (and the ion-icon runtime they pull in) ships at start-up. Their definitions
+ * become no-ops: one of them rendered would stay an empty unknown element, so take it off this list first.
  */
 const UNRENDERED_IONIC =
   /^(@ionic\/core\/components\/ion-(tabs|tab|tab-bar|tab-button|back-button|nav|nav-link)|ionicons\/components\/ion-icon)\.js$/;
@@ -34,8 +34,7 @@ function leaveOutUnrenderedIonic(): Plugin {
     },
     load(id) {
       if (!id.startsWith(prefix)) return null;
-      const name = id.slice(prefix.length);
-      return `const left = () => { throw new Error(${JSON.stringify(`${name} is left out of the build (vite.config.ts)`)}); };
+      return `const left = () => {};
 export const defineCustomElement = left;
 export const IonTab = left;
 export const IonNavLink = left;`;
