@@ -1,14 +1,18 @@
 import { defineConfig, devices } from '@playwright/test';
 
-// Ports can be moved so that two runs on one machine do not collide.
-const backendPort = Number(process.env.LOCAL_BACKEND_PORT ?? 8787);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+import { currentSlot, workerPorts } from './e2e/ports';
+
+// This file is also read inside each worker, where the slot picks that worker's own app server.
+const { app: appPort } = workerPorts(currentSlot());
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  // Every flow resets the backend it uses, and each worker has its own (e2e/ports.ts), so flows of one
+  // file may run in different workers. E2E_WORKERS overrides the default of half the cores.
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%',
+  globalSetup: './e2e/global_setup.ts',
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -34,20 +38,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: 'npx tsx local_backend/server.ts',
-      url: `http://127.0.0.1:${backendPort}/api/ping`,
-      env: { LOCAL_BACKEND_PORT: String(backendPort) },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `npx vite preview --port ${appPort} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${appPort}`,
-      env: { LOCAL_BACKEND_PORT: String(backendPort) },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-  ],
 });

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { LoggedRequest } from '../local_backend/control';
+import { currentSlot, workerPorts } from './ports';
 
 /**
  * The page the user sees. Ionic keeps pages below the top one in the DOM (hidden), so locators must
@@ -9,8 +10,13 @@ export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
 
-/** The local backend of this run (playwright.config.ts starts it). */
-export const BACKEND = `http://127.0.0.1:${process.env.LOCAL_BACKEND_PORT ?? 8787}`;
+/**
+ * The local backend of this worker. Each Playwright worker has its own backend and app server
+ * (e2e/global_setup.ts starts them, e2e/ports.ts numbers them), so a flow sees only its own worker's
+ * data. A new spec needs nothing special: reset the backend in `beforeEach` (every flow may run in any
+ * worker, in any order) and reach the backend through `BACKEND` or the helpers below, never a port.
+ */
+export const BACKEND = `http://127.0.0.1:${workerPorts(currentSlot()).backend}`;
 
 /** Calls a control endpoint of the local backend. */
 export async function control(page: Page, path: string, body?: unknown): Promise<unknown> {

@@ -5,6 +5,7 @@ import type { Store } from './store';
 /** A scripted answer for the next call(s) of one path. */
 export interface ScriptedAnswer {
   method?: string;
+  /** The exact path, or its beginning followed by "*". */
   path: string;
   /** How many calls this answer serves (1 unless given). */
   times?: number;
@@ -52,6 +53,11 @@ function controlState(store: Store): ControlState {
   return store.slice('control', () => ({ scripts: [], requests: [] }));
 }
 
+/** A path ending in "*" stands for every path it begins, such as the addresses of unknown tokens. */
+function pathMatches(scripted: string, path: string): boolean {
+  return scripted.endsWith('*') ? path.startsWith(scripted.slice(0, -1)) : scripted === path;
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -69,7 +75,7 @@ export function scriptedAnswers() {
     state.requests.push({ method: c.req.method, path: url.pathname, query: url.search, headers, body });
 
     const script = state.scripts.find(
-      (s) => s.path === url.pathname && (!s.method || s.method.toUpperCase() === c.req.method),
+      (s) => pathMatches(s.path, url.pathname) && (!s.method || s.method.toUpperCase() === c.req.method),
     );
     if (!script) return next();
     script.remaining--;

@@ -304,7 +304,9 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
     if (!currentUser(c)) return unauthenticated(c);
     const fortune = ownFortune(c, store, c.req.param('token'));
     if (!fortune) return notFound(c);
-    if (WAITING_STATES.has(fortune.status)) return c.json({ message: 'Bekleyen fal silinemez.' }, 422);
+    // An unpaid draft may go: the wizard drops the draft of an earlier attempt before it creates anew.
+    if (WAITING_STATES.has(fortune.status) && fortune.status !== DRAFT)
+      return c.json({ message: 'Bekleyen fal silinemez.' }, 422);
     fortune.is_deleted_by_user = 1;
     return c.json({ message: 'Fal silindi.' });
   });

@@ -1,0 +1,43 @@
+/** The permission errors a picker reports; the caller tells the user how to allow access. */
+export const PHOTO_ACCESS_DENIED = 'photo_access_denied';
+export const CAMERA_ACCESS_DENIED = 'camera_access_denied';
+/** The picked file is not a picture the device can read. */
+export const INVALID_IMAGE = 'invalid_image';
+
+/** A failure of the platform picker, with the platform's code. */
+export class ImagePickerError extends Error {
+  constructor(
+    readonly code: string,
+    message: string = code,
+  ) {
+    super(message);
+    this.name = 'ImagePickerError';
+  }
+}
+
+export interface TakePhotoOptions {
+  /** JPEG quality in percent (0 to 100). */
+  quality: number;
+}
+
+/** Takes photos with the camera and picks them from the gallery. */
+export interface ImagePicker {
+  /** One photo from the camera as a JPEG; null when the user cancels. Rejects with `ImagePickerError`. */
+  takePhoto(options: TakePhotoOptions): Promise<File | null>;
+  /** Any number of photos from the gallery, in the order picked; empty when the user picks none. */
+  pickImages(): Promise<File[]>;
+}
+
+let active: ImagePicker | undefined;
+
+export async function imagePicker(): Promise<ImagePicker> {
+  if (!active) {
+    const { BrowserImagePicker } = await import('./browser_image_picker');
+    active = new BrowserImagePicker();
+  }
+  return active;
+}
+
+export function setImagePicker(value: ImagePicker): void {
+  active = value;
+}

@@ -1,0 +1,13 @@
+/** The text of one wizard input; the holder owns it so that a step page can be left and entered again. */
+export class TextFieldController {
+  text = '';
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+/** Where the wizard page was scrolled to, kept across its rebuilds. */
+export class ScrollPositionController {
+  offset = 0;
+}
