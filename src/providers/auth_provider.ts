@@ -13,8 +13,7 @@ import { googleSignIn } from '../platform/google_sign_in/google_sign_in';
 import { type HttpAnswer, NetworkFailure, parseJson, send } from '../services/http_client';
 import { NavigationService, removeAll } from '../services/navigation_service';
 import { SharedPrefsService } from '../services/shared_prefs_service';
-// The registry and the holders below import this module too; they are only used once the app runs.
-import { appRegistry } from './app_registry';
+// The holders below import this module too; they are only used once the app runs.
 import { ChangeNotifier } from './change_notifier';
 import { FortuneProvider } from './fortune_provider';
 import { PreferencesProvider } from './preferences_provider';
@@ -40,6 +39,10 @@ export interface ScreenContext {
  * of the other holders. Each is one call site, wired to its area's module.
  */
 export const sessionWiring = {
+  /** The app's registry, for a sign-out without a screen; the registry module sets it, as it imports this one. */
+  appRegistry: (): ProviderRegistry => {
+    throw new Error('the app registry is not loaded');
+  },
   /** Opens `path` with every other page removed. */
   navigateAndClear: (path: string): void => {
     void NavigationService.instance.pushNamedAndRemoveUntil(path, removeAll);
@@ -341,7 +344,7 @@ export class AuthProvider extends ChangeNotifier {
     await step('token', () => this.prefs.removeToken());
     await step('notifications', () => sessionWiring.clearLocalNotifications());
     if (isUserInit) {
-      const registry = context?.registry ?? appRegistry();
+      const registry = context?.registry ?? sessionWiring.appRegistry();
       await step('user', async () => {
         registry.lookup(UserProvider).clearForSignOut();
       });
