@@ -73,6 +73,15 @@ function bundleSizes() {
   return { bootGzip, largestLazy: lazy[0] };
 }
 
+async function portInUse(url) {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function startServer(command, args, env, readyUrl) {
   const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
   const deadline = Date.now() + 60_000;
@@ -239,6 +248,16 @@ async function heapGrowth(jitBrowser) {
   }
   await context.close();
   return result;
+}
+
+// A server left on one of the ports would be measured instead of this build.
+for (const url of [`${BACKEND}/api/ping`, APP]) {
+  if (await portInUse(url)) {
+    console.error(
+      `${url} already answers: stop that server or choose other ports (BENCH_BACKEND_PORT, BENCH_APP_PORT).`,
+    );
+    process.exit(1);
+  }
 }
 
 const backend = await startServer(
