@@ -20,7 +20,7 @@ async function startServer(
   name: string,
   bin: string,
   args: string[],
-  backendPort: number,
+  env: Record<string, string>,
   url: string,
 ): Promise<void> {
   if (await answers(url)) {
@@ -29,7 +29,7 @@ async function startServer(
     );
   }
   const child = spawn(resolve('node_modules/.bin', bin), args, {
-    env: { ...process.env, LOCAL_BACKEND_PORT: String(backendPort) },
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   children.push(child);
@@ -59,7 +59,11 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
           'local backend',
           'tsx',
           ['local_backend/server.ts'],
-          backend,
+          {
+            LOCAL_BACKEND_PORT: String(backend),
+            // The worker's app server forwards the page's own origin; the backend allows only that one.
+            LOCAL_APP_ORIGINS: `http://127.0.0.1:${app},http://localhost:${app}`,
+          },
           `http://127.0.0.1:${backend}/api/ping`,
         ),
         startServer(
@@ -67,7 +71,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
           'app server',
           'vite',
           ['preview', '--port', String(app), '--strictPort', '--bypass-lock'],
-          backend,
+          { LOCAL_BACKEND_PORT: String(backend) },
           `http://127.0.0.1:${app}`,
         ),
       ]),

@@ -1,5 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
-import { BACKEND, control, pushNamed, resetBackend, routes, signIn, visiblePage } from './helpers';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  BACKEND,
+  control,
+  pushNamed,
+  resetBackend,
+  routes,
+  signIn,
+  submitSignIn,
+  visiblePage,
+} from './helpers';
 
 const DEMO_USER_ID = 1;
 
@@ -58,7 +67,8 @@ test('a tapped system notification of a request opens the request page', async (
     notification: { title: 'Falınız hazır', body: 'Yorumunuzu okumak için dokunun.' },
   });
   await expect(visiblePage(page)).toHaveId('fortune-detail');
-  await expect(visiblePage(page).getByTestId('route-props')).toContainText('f-9005-su');
+  await expect(visiblePage(page).getByText('Su Falı', { exact: true })).toBeVisible();
+  await expect(visiblePage(page).getByText('Fal ID: 9005')).toBeVisible();
 });
 
 test('the inbox lists the items, marks one read and deletes all', async ({ page }) => {
@@ -67,12 +77,7 @@ test('the inbox lists the items, marks one read and deletes all', async ({ page 
   const inbox = visiblePage(page);
   await expect(inbox).toHaveId('notifications');
   const cards = inbox.getByTestId('notification-card');
-  // The list draws the cards near the viewport; the last of the 15 is reached by scrolling.
-  await expect(cards.first()).toBeVisible();
-  const lastCard = cards.filter({ hasText: 'Velunaria ailesine hoş geldiniz!' });
-  for (let step = 0; step < 20 && !(await lastCard.isVisible()); step++) await page.mouse.wheel(0, 800);
-  await expect(lastCard).toBeVisible();
-  await page.mouse.wheel(0, -20_000);
+  await expect(cards).toHaveCount(15);
   await expect(inbox.getByTestId('notification-badge')).toHaveText('4');
   await expect(cards.first()).toContainText('Fal Durumu');
   await expect(cards.first()).toContainText('Ayşe Hanım kahve falınızı yorumladı.');
@@ -93,6 +98,95 @@ test('the inbox lists the items, marks one read and deletes all', async ({ page 
   await expect(inbox.getByText('Henüz bir bildiriminiz yok')).toBeVisible();
   await expect(inbox.getByTestId('notification-badge')).toHaveCount(0);
   await expect(page.locator('html')).not.toHaveAttribute('data-app-badge', /.*/);
+});
+
+/** Swipes a card sideways past the point where it asks to be deleted. */
+async function swipeAway(page: Page, card: Locator): Promise<void> {
+  const box = await card.boundingBox();
+  if (!box) throw new Error('card not shown');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.95, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('inbox changes the backend refuses leave the cards and the count, with a red message bar', async ({
+  page,
+}) => {
+  await signIn(page);
+  await pushNamed(page, '/notifications');
+  const inbox = visiblePage(page);
+  const cards = inbox.getByTestId('notification-card');
+  await expect(cards).toHaveCount(15);
+  await expect(inbox.getByTestId('notification-badge')).toHaveText('4');
+  const unreadCards = inbox.locator('[data-testid="notification-card"][data-read="false"]');
+
+  await control(page, 'script', { path: '/api/user/notifications/read', status: 500, body: {} });
+  await inbox.getByText('Hepsini Oku', { exact: true }).click();
+  const readAllBar = page.getByText('Bildirimler okundu olarak işaretlenemedi. Lütfen tekrar deneyiniz.');
+  await expect(readAllBar).toBeVisible();
+  await expect(inbox.getByTestId('notification-badge')).toHaveText('4');
+  await expect(unreadCards).toHaveCount(4);
+  // One message bar at a time: the next one is shown once this one has gone.
+  await expect(readAllBar).toBeHidden();
+
+  await control(page, 'script', { path: '/api/user/notifications/delete', status: 500, body: {} });
+  await inbox.getByText('Hepsini Sil', { exact: true }).click();
+  await page.getByText('Sil', { exact: true }).click();
+  const deleteAllBar = page.getByText('Bildirimler silinemedi. Lütfen tekrar deneyiniz.');
+  await expect(deleteAllBar).toBeVisible();
+  await expect(cards).toHaveCount(15);
+  await expect(inbox.getByTestId('notification-badge')).toHaveText('4');
+  await expect(deleteAllBar).toBeHidden();
+
+  const first = cards.first();
+  const firstText = (await first.textContent()) ?? '';
+  const firstId = '0a6f3b2e-11c4-4d7e-9a01-5b3c2d1e0f01';
+  await control(page, 'script', { path: `/api/user/notifications/delete/${firstId}`, status: 500, body: {} });
+  await swipeAway(page, first);
+  await page.getByRole('dialog').getByText('Sil', { exact: true }).click();
+  await expect(page.getByText('Bildirim silinemedi. Lütfen tekrar deneyiniz.')).toBeVisible();
+  await expect(cards).toHaveCount(15);
+  await expect(cards.first()).toHaveText(firstText);
+  await expect(inbox.getByTestId('notification-badge')).toHaveText('4');
+  await page.screenshot({ path: '/tmp/28a/inbox_refused.png' });
+
+  // A tapped card whose read is refused turns unread again while the bell still counts it.
+  await control(page, 'script', {
+    path: '/api/user/notifications/read/0a6f3b2e-11c4-4d7e-9a01-5b3c2d1e0f04',
+    status: 500,
+    body: {},
+  });
+  const teller = cards.filter({ hasText: 'Favori Yorumcu' });
+  await teller.click();
+  await expect(visiblePage(page)).toHaveId('ft-profile');
+  await page.evaluate(() => (window as unknown as { velunariaShell: { pop(): void } }).velunariaShell.pop());
+  await expect(visiblePage(page)).toHaveId('notifications');
+  await expect(teller).toHaveAttribute('data-read', 'false');
+  await expect(inbox.getByTestId('notification-badge')).toHaveText('4');
+});
+
+test('signing out forgets the inbox: the next account on the device never sees it', async ({ page }) => {
+  await signIn(page);
+  await pushNamed(page, '/notifications');
+  await expect(visiblePage(page).getByTestId('notification-card')).toHaveCount(15);
+  await visiblePage(page).getByText('Profilim', { exact: true }).click();
+  await visiblePage(page).getByRole('button', { name: 'Çıkış Yap' }).click({ timeout: 15_000 });
+  await page.getByRole('dialog').getByRole('button', { name: 'Çıkış Yap' }).click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+
+  // The next account's inbox cannot be loaded: nothing of the last one may stand in for it.
+  await control(page, 'script', { path: '/api/user/notifications/all', status: 500, body: {}, times: 5 });
+  await submitSignIn(page, 'mehmet@velunaria.test');
+  await expect(visiblePage(page)).toHaveId('home', { timeout: 15_000 });
+  await pushNamed(page, '/notifications');
+  const inbox = visiblePage(page);
+  await expect(inbox).toHaveId('notifications');
+  await expect(inbox.getByText('Henüz bir bildiriminiz yok')).toBeVisible();
+  await expect(inbox.getByTestId('notification-card')).toHaveCount(0);
+  await expect(inbox.getByTestId('notification-badge')).toHaveCount(0);
 });
 
 /** Elements inside the inbox page. */

@@ -7,7 +7,7 @@ test.beforeEach(async ({ page }) => resetBackend(page));
 async function openWizard(page: Page): Promise<Locator> {
   await page.goto('/login');
   await visiblePage(page).getByRole('button', { name: 'Ücretsiz Üye Ol' }).click();
-  await expect(visiblePage(page).getByRole('heading', { name: "Velunaria'ne Katıl" })).toBeVisible();
+  await expect(visiblePage(page).getByRole('heading', { name: "Velunaria'ya Katıl" })).toBeVisible();
   await visiblePage(page).getByRole('button', { name: 'Başla' }).click();
   const wizard = page.locator('#registerSteps');
   await expect(wizard.getByTestId('register-page-1')).toBeVisible();
@@ -101,3 +101,53 @@ test('a refused registration shows the server error without brackets and keeps t
   expect(await bar.textContent()).not.toMatch(/[[\]]/);
   await expect(wizard.getByRole('button', { name: 'Devam' })).toBeEnabled();
 });
+
+test('terms that could not be loaded: "Tamam" closes the dialog and accepts nothing', async ({ page }) => {
+  await control(page, 'script', {
+    path: '/api/show-document/kullanim-kosullari',
+    status: 500,
+    body: {},
+    times: 5,
+  });
+  const wizard = await openWizard(page);
+  await wizard.getByRole('textbox', { name: 'Adın Soyadın' }).fill('Ayşe Nur Kaya');
+  await wizard.getByRole('button', { name: 'Doğum tarihini seç' }).click();
+  await page.getByTestId('turkish-date-picker').getByRole('button', { name: 'Tamam' }).click();
+  await wizard.getByRole('button', { name: 'Devam' }).click();
+  await wizard.getByRole('combobox', { name: 'Mesleğin' }).selectOption({ label: 'Öğretmen' });
+  await wizard.getByRole('radio', { name: 'Kadın' }).click();
+  await wizard.getByRole('button', { name: 'Devam' }).click();
+  await expect(wizard.getByTestId('register-page-3')).toBeVisible();
+  const radio = wizard.getByRole('radio', { name: 'Kullanım koşullarını kabul ediyorum' });
+  await radio.click();
+  const terms = page.getByRole('dialog');
+  await expect(terms.getByText(/kullanım koşullarını gösteremiyoruz/)).toBeVisible();
+  const tamam = terms.getByRole('button', { name: 'Tamam' });
+  await expect(tamam).toBeEnabled();
+  await page.screenshot({ path: '/tmp/28a/terms_failed.png' });
+  await tamam.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(radio).toHaveAttribute('aria-checked', 'false');
+});
+
+for (const [name, answer] of [
+  ['not JSON', { status: 200, text: '<html>Bad Gateway</html>' }],
+  ['an empty 200', { status: 200, text: '' }],
+  ['null', { status: 200, text: 'null' }],
+  ['a truncated body', { status: 200, text: '{"message":"Kay' }],
+] as const) {
+  test(`a registration answered with ${name} says so and keeps the wizard as it was`, async ({ page }) => {
+    const wizard = await openWizard(page);
+    await fillWizard(page, wizard, 'ayse.nur@example.com');
+    await control(page, 'script', { path: '/api/auth/register', ...answer });
+    await wizard.getByRole('button', { name: 'Devam' }).click();
+    await expect(page.getByRole('status')).toContainText(
+      'Sunucudan gelen yanıt okunamadı. Lütfen tekrar deneyiniz.',
+    );
+    await expect(wizard.getByTestId('register-page-3')).toBeVisible();
+    await expect(wizard.getByRole('textbox', { name: 'E - posta adresini gir' })).toHaveValue(
+      'ayse.nur@example.com',
+    );
+    await expect(page.locator('#registerWelcome')).toHaveCount(0);
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pushNamed, resetBackend, routes, visiblePage } from './helpers';
+import { pushNamed, requests, resetBackend, routes, visiblePage } from './helpers';
 
 test.beforeEach(async ({ page }) => resetBackend(page));
 
@@ -42,19 +42,37 @@ test('pages are pushed and popped, and the page below keeps its state', async ({
   expect(await routes(page)).toEqual(['/', '/home', '/unknown/Home']);
 });
 
+test('opening the page on top again adds no page, and back still leaves it', async ({ page }) => {
+  await openApp(page);
+  await pushNamed(page, '/home');
+  await expect(visiblePage(page)).toHaveId('home');
+  await pushNamed(page, 'profile');
+  await expect(visiblePage(page)).toHaveId('profile');
+  await pushNamed(page, 'profile');
+  await expect.poll(() => routes(page)).toEqual(['/', '/home', '/profile']);
+  await expect(visiblePage(page)).toHaveId('profile');
+
+  await pop(page);
+  await expect(visiblePage(page)).toHaveId('home');
+  expect(await routes(page)).toEqual(['/', '/home']);
+});
+
 test('generated routes open their pages, also from their URL after a reload', async ({ page }) => {
   await openApp(page);
   await pushNamed(page, 'waiting_fortunes');
   await expect(visiblePage(page)).toHaveId('fortunes');
-  await expect(visiblePage(page).getByTestId('route-props')).toHaveText('{"initialTab":0}');
+  await expect(visiblePage(page).getByRole('tab', { name: 'Bekleyen Fallarım' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   expect(await routes(page)).toEqual(['/', '/fortunes']);
 
   // A request token that holds a slash stays one path segment and comes back whole.
   await page.goto('/completed_fortune/ab%2Fc');
   await expect(visiblePage(page)).toHaveId('fortune-detail');
-  await expect(visiblePage(page).getByTestId('route-props')).toHaveText(
-    '{"fortune":null,"completed":true,"fromPush":true,"fortuneToken":"ab/c"}',
-  );
+  await expect(visiblePage(page).getByRole('alert')).toBeVisible();
+  const asked = (await requests(page)).map((r) => r.path);
+  expect(asked).toContain('/api/user/fortune/show/ab%2Fc');
 });
 
 test('the test-mode ribbon follows the API mode without a restart', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetBackend, signIn, visiblePage } from './helpers';
+import { BACKEND, control, resetBackend, signIn, visiblePage } from './helpers';
 
 test.beforeEach(async ({ page }) => resetBackend(page));
 
@@ -74,4 +74,38 @@ test('a guest tapping the credit coin is asked to sign in and reaches the sign-i
   await expect(page).toHaveURL(/\/login$/);
   await expect(visiblePage(page)).toHaveId('login');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('after going back from the inbox the bar highlights the tab of the page shown', async ({ page }) => {
+  await signIn(page);
+  expect(await highlighted(page, 'logged')).toBe('Ana Sayfa');
+  await visiblePage(page).getByRole('button', { name: 'Bildirimler' }).click();
+  await expect(visiblePage(page)).toHaveId('notifications');
+  expect(await highlighted(page, 'logged')).toBe('Profilim');
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveId('home');
+  await expect(bottomBar(page, 'logged').locator('button[aria-current="page"]')).toHaveText('Ana Sayfa');
+});
+
+test('a profile picture that cannot be loaded gives way to the default picture in the bar and on the profile', async ({
+  page,
+}) => {
+  const shown = await page.request.get(`${BACKEND}/api/user/profile/show`, {
+    headers: { Authorization: 'Bearer demo-token', Accept: 'application/json' },
+  });
+  const profile = (await shown.json()) as { data: Record<string, unknown> };
+  profile.data.profile_picture = `${BACKEND}/api/user/profile/picture/9999`;
+  await control(page, 'script', { path: '/api/user/profile/show', body: profile, times: 5 });
+  await signIn(page);
+  const loaded = (avatar: ReturnType<typeof visiblePage>) =>
+    avatar.locator('img').evaluate((img: HTMLImageElement) => ({
+      src: new URL(img.src).pathname,
+      shown: img.complete && img.naturalWidth > 0,
+    }));
+  const barAvatar = bottomBar(page, 'logged').getByTestId('profile-avatar');
+  await expect.poll(() => loaded(barAvatar)).toEqual({ src: '/assets/images/noavatarbay.png', shown: true });
+  await tapTab(page, 'logged', 'Profilim', /\/profile$/, 'profile');
+  const picture = visiblePage(page).getByTestId('profile-picture');
+  await expect.poll(() => loaded(picture)).toEqual({ src: '/assets/images/noavatarbay.png', shown: true });
+  await page.screenshot({ path: '/tmp/28b/avatar_fallback.png' });
 });

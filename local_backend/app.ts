@@ -1,10 +1,12 @@
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 import { controlRoutes, type Seeder, scriptedAnswers } from './control';
 import type { LocalEnv } from './env';
+import { allowedOrigins, originGuard } from './origins';
 import { authRoutes } from './routes/auth';
 import { commentsRoutes } from './routes/comments';
+import { creditsRoutes } from './routes/credits';
 import { documentsRoutes } from './routes/documents';
+import { fortuneListsRoutes, fortuneTellerControlRoutes } from './routes/fortune_lists';
 import { fortunesRoutes } from './routes/fortunes';
 import { generalRoutes } from './routes/general';
 import { liveRoutes } from './routes/live';
@@ -24,6 +26,7 @@ const AREAS = [
   userRoutes,
   documentsRoutes,
   fortunesRoutes,
+  fortuneListsRoutes,
   tellersRoutes,
   commentsRoutes,
   generalRoutes,
@@ -32,6 +35,7 @@ const AREAS = [
   pushRoutes,
   ticketsRoutes,
   preferencesRoutes,
+  creditsRoutes,
 ];
 
 /** Kinds of records `/__local/seed/<kind>` can make in bulk (long lists, benchmarks). */
@@ -39,16 +43,17 @@ const SEEDERS: Record<string, Seeder> = {
   notifications: seedInbox,
 };
 
-export function createApp(store = new Store()): Hono<LocalEnv> {
+export function createApp(store = new Store(), origins = allowedOrigins()): Hono<LocalEnv> {
   const app = new Hono<LocalEnv>();
   // The Android WebView's origin is https://localhost; in the browser the dev server proxies.
-  app.use('*', cors({ origin: (origin) => origin, credentials: false }));
+  app.use('*', originGuard(origins));
   app.use('*', async (c, next) => {
     c.set('store', store);
     await next();
   });
   app.use('/api/*', scriptedAnswers());
   controlRoutes(app, store, SEEDERS);
+  fortuneTellerControlRoutes(app, store);
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);
   app.route('/api', api);

@@ -1,5 +1,6 @@
 import type { Context, Hono, Next } from 'hono';
 import type { LocalEnv } from './env';
+import { userIdOf } from './sessions';
 import type { Store } from './store';
 
 /** A scripted answer for the next call(s) of one path. */
@@ -23,8 +24,24 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: string;
+  /** As received, except that the control endpoint shows no authorization value (`REDACTED`). */
   headers: Record<string, string>;
   body: string;
+  /** The account whose session token the request carried; null for none or an unknown token. */
+  userId: number | null;
+}
+
+/** What the request log shows in place of an authorization value: its scheme only. */
+export function redactAuthorization(value: string): string {
+  const scheme = /^(\S+)\s/.exec(value)?.[1];
+  return scheme ? `${scheme} ${REDACTED}` : REDACTED;
+}
+
+export const REDACTED = '[redacted]';
+
+/** The request log as kept in memory; in-process tests read it here, with the values as sent. */
+export function loggedRequests(store: Store): LoggedRequest[] {
+  return controlState(store).requests;
 }
 
 /** What `POST /__local/seed/<kind>` asks for: `count` made-up records of one kind. */
@@ -72,7 +89,14 @@ export function scriptedAnswers() {
       headers[key] = value;
     });
     const body = c.req.method === 'GET' ? '' : await c.req.raw.clone().text();
-    state.requests.push({ method: c.req.method, path: url.pathname, query: url.search, headers, body });
+    state.requests.push({
+      method: c.req.method,
+      path: url.pathname,
+      query: url.search,
+      headers,
+      body,
+      userId: userIdOf(c) ?? null,
+    });
 
     const script = state.scripts.find(
       (s) => pathMatches(s.path, url.pathname) && (!s.method || s.method.toUpperCase() === c.req.method),
@@ -124,7 +148,20 @@ export function controlRoutes(app: Hono<LocalEnv>, store: Store, seeders: Record
     return c.json({ ok: true, seeded: count });
   });
 
-  app.get('/__local/requests', (c) => c.json(controlState(store).requests));
+  // Bearer tokens never leave the process: the log shows whose token it was instead.
+  app.get('/__local/requests', (c) =>
+    c.json(
+      controlState(store).requests.map((request) => ({
+        ...request,
+        headers: Object.fromEntries(
+          Object.entries(request.headers).map(([key, value]) => [
+            key,
+            key === 'authorization' ? redactAuthorization(value) : value,
+          ]),
+        ),
+      })),
+    ),
+  );
 
   app.delete('/__local/requests', (c) => {
     controlState(store).requests = [];

@@ -1,22 +1,22 @@
 import type { Context, Hono } from 'hono';
 import type { LocalEnv } from '../env';
-import { type ExtraJson, type FortuneJson, seedFortunes } from '../fixtures/fortunes';
+import { seedAllFortunes } from '../fixtures/answered_fortunes';
+import type { ExtraJson, FortuneJson } from '../fixtures/fortunes';
 import type { CouponJson, UserJson } from '../fixtures/users';
 import { unauthenticated } from '../sessions';
 import type { Store } from '../store';
 import { currentUser } from '../users_store';
 import { tellerById, tellerBySlug, tellerCreditPrice } from './tellers';
 
-const PER_PAGE = 10;
-/** States of a request that is still on its way: sent, pooled, being read, asked, answered, draft. */
-const WAITING_STATES = new Set([0, 1, 2, 3, 4, 6]);
+/** A request leaves the member's lists once it is answered, or when it was never sent or was cancelled. */
+const HIDEABLE_STATES = new Set([5, 6, 7]);
 const DRAFT = 6;
 const SENT = 0;
 const POOLED = 1;
 const CANCELLED = 7;
 
 export function fortunesOf(store: Store): FortuneJson[] {
-  return store.slice('fortunes', seedFortunes);
+  return store.slice('fortunes', seedAllFortunes);
 }
 
 function nextFortuneId(store: Store): number {
@@ -56,15 +56,6 @@ async function formOf(c: Context<LocalEnv>): Promise<Record<string, string>> {
 
 function notFound(c: Context<LocalEnv>) {
   return c.json({ message: 'Fal bulunamadı.' }, 404);
-}
-
-function pageOf(c: Context<LocalEnv>, list: FortuneJson[]) {
-  const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
-  const lastPage = Math.max(1, Math.ceil(list.length / PER_PAGE));
-  return {
-    data: list.slice((page - 1) * PER_PAGE, page * PER_PAGE),
-    meta: { current_page: page, last_page: lastPage, per_page: PER_PAGE, total: list.length },
-  };
 }
 
 /**
@@ -147,25 +138,6 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
     const fortune = ownFortune(c, store, c.req.param('token'));
     return fortune ? c.json({ data: fortune }) : notFound(c);
   });
-
-  for (const [path, waiting] of [
-    ['/user/fortune/waiting-fortunes', true],
-    ['/user/fortune/completed-fortunes', false],
-  ] as const) {
-    api.get(path, (c) => {
-      const user = currentUser(c);
-      if (!user) return unauthenticated(c);
-      const falType = c.req.query('fal_type');
-      const tellerId = c.req.query('fortune_teller_id');
-      const list = fortunesOf(store)
-        .filter((f) => f.user.id === user.id && f.is_deleted_by_user !== 1)
-        .filter((f) => WAITING_STATES.has(f.status) === waiting)
-        .filter((f) => falType === undefined || falType === '-1' || String(f.fal_type) === falType)
-        .filter((f) => tellerId === undefined || String(f.fortune_teller?.id) === tellerId)
-        .sort((a, b) => b.created_at.localeCompare(a.created_at));
-      return c.json(pageOf(c, list));
-    });
-  }
 
   api.post('/user/fortune', async (c) => {
     const user = currentUser(c);
@@ -304,9 +276,8 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
     if (!currentUser(c)) return unauthenticated(c);
     const fortune = ownFortune(c, store, c.req.param('token'));
     if (!fortune) return notFound(c);
-    // An unpaid draft may go: the wizard drops the draft of an earlier attempt before it creates anew.
-    if (WAITING_STATES.has(fortune.status) && fortune.status !== DRAFT)
-      return c.json({ message: 'Bekleyen fal silinemez.' }, 422);
+    // An unpaid draft may go too: the wizard drops the draft of an earlier attempt before it creates anew.
+    if (!HIDEABLE_STATES.has(fortune.status)) return c.json({ message: 'Bekleyen fal silinemez.' }, 422);
     fortune.is_deleted_by_user = 1;
     return c.json({ message: 'Fal silindi.' });
   });

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { globals } from '../constants/globals';
 import { createAppRegistry } from '../providers/app_registry';
@@ -126,6 +126,15 @@ describe('profile red dot and avatar', () => {
     renderBar({ picture: 'https://cdn.velunaria.test/noavatar.png' });
     const avatar = within(screen.getByTestId('profile-avatar')).getByRole('presentation', { hidden: true });
     expect(avatar).toHaveAttribute('src', '/assets/images/noavatarbay.png');
+  });
+
+  it('a picture that cannot be loaded gives way to the default picture', () => {
+    renderBar({ picture: 'https://cdn.velunaria.test/missing.jpg' });
+    const avatar = () =>
+      within(screen.getByTestId('profile-avatar')).getByRole('presentation', { hidden: true });
+    expect(avatar()).toHaveAttribute('src', 'https://cdn.velunaria.test/missing.jpg');
+    fireEvent.error(avatar());
+    expect(avatar()).toHaveAttribute('src', '/assets/images/noavatarbay.png');
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useReducer } from 'react';
+import { type ReactNode, useEffect, useReducer } from 'react';
 import { globals } from '../constants/globals';
 import { GeneralHelper } from '../helpers/general_helpers';
 import { log } from '../helpers/log';
@@ -12,6 +12,7 @@ import { Colors } from '../theme/colors';
 import { appFontFamily } from '../theme/fonts';
 import { diagonalGradient, gradientCss } from '../theme/gradients';
 import { AppIcon } from './app_icon';
+import { ProfileAvatar } from './profile_avatar';
 
 const unselectedColor = Colors.unselected;
 const selectedColor = Colors.primary;
@@ -79,8 +80,6 @@ export function BottomNavBarImageWithRedIcon({
   imageUrl,
   showRedIcon,
 }: BottomNavBarImageWithRedIconProps) {
-  let picture: string | null = null;
-  if (isLoaded) picture = imageUrl.includes('noavatar') ? '/assets/images/noavatarbay.png' : imageUrl;
   return (
     <span style={{ position: 'relative', display: 'inline-block', width: 34, height: 34 }}>
       <span
@@ -96,9 +95,7 @@ export function BottomNavBarImageWithRedIcon({
           background: Colors.outline,
         }}
       >
-        {picture ? (
-          <img src={picture} alt="" width={30} height={30} style={{ display: 'block', objectFit: 'cover' }} />
-        ) : null}
+        {isLoaded ? <ProfileAvatar picture={imageUrl} size={30} /> : null}
       </span>
       {showRedIcon ? (
         <span
@@ -140,6 +137,8 @@ export function BottomNavBar() {
   const routeName = useRouteName();
   // The highlighted tab is a process-wide value; a tap that opens nothing must still redraw the bar.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Going back to this page restores its tab, which the bar must then show.
+  useEffect(() => navigationService().onChange(redraw), []);
   const signedIn = auth.status === 2 && users.isProfileLoaded;
   const user = users.user;
 

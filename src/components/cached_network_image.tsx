@@ -58,11 +58,16 @@ export function CachedNetworkImage({
             loading="lazy"
             onLoad={() => setState('loaded')}
             onError={() => setState('failed')}
+            // Hidden, not undisplayed, while it loads: Chromium never fetches a lazy picture that is not
+            // laid out, so it would neither load nor fail.
             style={{
+              position: 'absolute',
+              inset: 0,
               width: '100%',
               height: '100%',
               objectFit: fit,
-              display: state === 'loaded' ? 'block' : 'none',
+              display: 'block',
+              visibility: state === 'loaded' ? 'visible' : 'hidden',
             }}
           />
         </>

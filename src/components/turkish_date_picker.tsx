@@ -1,9 +1,10 @@
 import { tr } from 'date-fns/locale';
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { log } from '../helpers/log';
 import { showDialog } from '../helpers/overlay_host';
 import { Colors } from '../theme/colors';
 import { appFontFamily } from '../theme/fonts';
+import { WHEEL_ITEM_HEIGHT, WheelPicker as Wheel } from './wheel_picker';
 
 /** A calendar day in local time; `month` runs from 1 to 12. */
 export interface PickerDate {
@@ -58,102 +59,7 @@ export function wheelValues(d: PickerDate, min: PickerDate, max: PickerDate) {
   return { years, months, days };
 }
 
-const itemHeight = 36;
-const visibleItems = 5;
-
-interface WheelProps {
-  label: string;
-  values: readonly number[];
-  selected: number;
-  text: (value: number) => string;
-  onSelect: (value: number) => void;
-}
-
-/** One wheel: a snapping scroll column; the row in the middle band is the chosen one. */
-function Wheel({ label, values, selected, text, onSelect }: WheelProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const index = Math.max(0, values.indexOf(selected));
-  // The settle timer outlives the render that armed it: read what is current when it fires.
-  const latest = useRef({ values, selected, onSelect });
-  latest.current = { values, selected, onSelect };
-
-  useEffect(() => {
-    const el = ref.current;
-    if (el && Math.round(el.scrollTop / itemHeight) !== index) el.scrollTop = index * itemHeight;
-  }, [index]);
-  useEffect(() => () => clearTimeout(settle.current), []);
-
-  const onScroll = () => {
-    clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const el = ref.current;
-      if (!el) return;
-      const now = latest.current;
-      const i = Math.min(now.values.length - 1, Math.max(0, Math.round(el.scrollTop / itemHeight)));
-      if (now.values[i] !== now.selected) now.onSelect(now.values[i]);
-    }, 120);
-  };
-  // A tap picks its row; a scroll that was still settling must not pick another one after it.
-  const pick = (value: number) => {
-    clearTimeout(settle.current);
-    onSelect(value);
-  };
-  const onKeyDown = (e: KeyboardEvent) => {
-    const step = e.key === 'ArrowDown' ? 1 : e.key === 'ArrowUp' ? -1 : 0;
-    if (step === 0) return;
-    e.preventDefault();
-    const next = values[Math.min(values.length - 1, Math.max(0, index + step))];
-    if (next !== selected) onSelect(next);
-  };
-
-  return (
-    <div
-      ref={ref}
-      role="listbox"
-      aria-label={label}
-      tabIndex={0}
-      onScroll={onScroll}
-      onKeyDown={onKeyDown}
-      style={{
-        flex: 1,
-        height: itemHeight * visibleItems,
-        overflowY: 'auto',
-        scrollSnapType: 'y mandatory',
-        scrollbarWidth: 'none',
-        paddingTop: itemHeight * 2,
-        paddingBottom: itemHeight * 2,
-        boxSizing: 'border-box',
-        position: 'relative',
-      }}
-    >
-      {values.map((value) => (
-        <div
-          key={value}
-          role="option"
-          aria-selected={value === selected}
-          tabIndex={-1}
-          onClick={() => pick(value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') pick(value);
-          }}
-          style={{
-            height: itemHeight,
-            lineHeight: `${itemHeight}px`,
-            textAlign: 'center',
-            scrollSnapAlign: 'center',
-            fontSize: 18,
-            color: value === selected ? Colors.black : Colors.grey,
-            cursor: 'pointer',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {text(value)}
-        </div>
-      ))}
-    </div>
-  );
-}
+const itemHeight = WHEEL_ITEM_HEIGHT;
 
 export interface TurkishDatePickerProps {
   minTime: PickerDate;

@@ -12,7 +12,7 @@ import { feelingToIndex, orderType } from './maps';
 describe('constant tables', () => {
   it('codes are positions, odd entries included', () => {
     expect(jobList).toHaveLength(34);
-    expect(jobList[9]).toBe('Sport');
+    expect(jobList[9]).toBe('Spor');
     expect(jobList[29]).toBe('Belirtilmemiş');
     expect(jobList[34]).toBeUndefined();
     expect(horoscopeList[0]).toBe('Koç ( 21 Mart - 20 Nisan )');

@@ -19,7 +19,7 @@ export const jobList: readonly string[] = [
   'Öğrenci',
   'Sağlık Hizmetleri',
   'Satış/Pazarlama',
-  'Sport',
+  'Spor',
   'Ticaret',
   'Yöneticilik',
   'Hukukçu',

@@ -20,6 +20,15 @@ function defaultScheme(): string {
   return typeof location !== 'undefined' && location.protocol === 'http:' ? 'http' : 'https';
 }
 
+// The local backend serves its pictures under /files/ of the app's own origin.
+function defaultPictureServer(): string {
+  return typeof location !== 'undefined' && location.origin ? `${location.origin}/files/` : '/files/';
+}
+
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
 export const settings = {
   /** Host (with port, if any) of the live backend, without scheme or path. */
   liveApiHost: text(env.VITE_LIVE_API_HOST, defaultHost()),
@@ -50,6 +59,10 @@ export const settings = {
     databaseURL: text(env.VITE_FIREBASE_DATABASE_URL),
     storageBucket: text(env.VITE_FIREBASE_STORAGE_BUCKET),
   },
+  /** Base address of the picture server, ending with "/": card pictures and the surprise teller's avatar. */
+  pictureServerBaseUrl: withSlash(text(env.VITE_PICTURE_SERVER_BASE_URL, defaultPictureServer())),
+  /** Host name of the iyzico gateway's checkout pages; its card tabs are scrolled into view there. */
+  iyzicoCheckoutHost: text(env.VITE_IYZICO_CHECKOUT_HOST, defaultHost()),
   /** "fcm" on the Android build with Firebase Cloud Messaging; anything else uses the local backend's stream. */
   pushTransport: env.VITE_PUSH_TRANSPORT === 'fcm' ? ('fcm' as const) : ('local' as const),
 };

@@ -304,24 +304,26 @@ describe('dialogs with a result', () => {
   it.each([
     ['the load ends in the apology', () => Promise.resolve(TERMS_APOLOGY_TEXT)],
     ['the load fails', () => Promise.reject(new Error('down'))],
-  ])('kullanimKosullariDialog: "Tamam" stays inactive when %s', async (_case, load) => {
+    ['only the apology came', () => TERMS_APOLOGY_TEXT],
+    ['the load ends with nothing (a refused request)', () => Promise.resolve('')],
+  ])('kullanimKosullariDialog: "Tamam" closes without accepting when %s', async (_case, load) => {
     setUp();
     const result = open(() => dialogs.kullanimKosullariDialog(load()));
     await waitFor(() => expect(dialog().textContent).toContain(TERMS_APOLOGY_TEXT));
-    expect(button('Tamam').closest('button')).toBeDisabled();
-    await userEvent.keyboard('{Escape}');
+    const tamam = button('Tamam').closest('button') as HTMLButtonElement;
+    expect(tamam).toBeEnabled();
+    expect(tamam.style.opacity).toBe('');
+    await userEvent.click(tamam);
     await expect(result).resolves.toBeUndefined();
   });
 
-  it.each([
-    ['the text has not come', ''],
-    ['only the apology came', TERMS_APOLOGY_TEXT],
-  ])('kullanimKosullariDialog: "Tamam" cannot accept while %s', async (_case, text) => {
+  it('kullanimKosullariDialog: while the text has not come "Tamam" cannot accept and looks inactive', async () => {
     setUp();
-    const result = open(() => dialogs.kullanimKosullariDialog(text));
-    if (text === '') expect(within(dialog()).getByRole('progressbar')).toBeInTheDocument();
+    const result = open(() => dialogs.kullanimKosullariDialog(new Promise<string>(() => {})));
+    expect(within(dialog()).getByRole('progressbar')).toBeInTheDocument();
     const tamam = button('Tamam').closest('button') as HTMLButtonElement;
     expect(tamam).toBeDisabled();
+    expect(Number(tamam.style.opacity)).toBeLessThan(1);
     await userEvent.click(button('Kapat'));
     await expect(result).resolves.toBe(false);
   });
@@ -331,7 +333,7 @@ const ERROR = '/assets/icons/error.png';
 const DRAFT =
   '\n\nFalınız taslak olarak kaydedilmiştir. Yorumcu yeniden çevrimiçi olduğunda falınızı fallarım menüsünden gönderebilirsiniz.';
 const SIGN_UP =
-  'Fal gönderebilmek için ücretsiz bir şekilde üye olabilir\n\nveya\n\nyorumcuları incelemek ve Velunariani keşfedebilmek için üye olmadan devam edebilirsin.';
+  "Fal gönderebilmek için ücretsiz bir şekilde üye olabilir\n\nveya\n\nyorumcuları incelemek ve Velunaria'yı keşfedebilmek için üye olmadan devam edebilirsin.";
 
 describe('what each dialog shows', () => {
   // routine, title, text, picture, first button outlined, close control
@@ -359,7 +361,7 @@ describe('what each dialog shows', () => {
       'welcomeDialog',
       () => void dialogs.welcomeDialog(),
       '',
-      "Velunaria'ne hoşgeldiniz! Fal baktırmaya başlamak için mail adresinize gönderdiğimiz linki onaylayarak hesabınıza giriş yapabilirsiniz.",
+      "Velunaria'ya hoşgeldiniz! Fal baktırmaya başlamak için mail adresinize gönderdiğimiz linki onaylayarak hesabınıza giriş yapabilirsiniz.",
       '/assets/icons/letter.png',
       false,
       true,

@@ -2,13 +2,14 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { MyProgressIndicator } from '../components/my_progress_indicator';
 import { ButtonStyles } from '../constants/enums';
 import { globals } from '../constants/globals';
-import { NotificationsProvider } from '../providers/notifications_provider';
+import { INBOX_REFUSED_TEXTS, NotificationsProvider } from '../providers/notifications_provider';
 import { useRead } from '../providers/provider_registry';
 import { TERMS_APOLOGY_TEXT } from '../services/about_app_service';
 import { navigationService, removeAll } from '../services/navigation_service';
 import { Colors } from '../theme/colors';
 import { DefaultDialogBox, type DefaultDialogBoxProps } from './default_dialog_box';
 import { log } from './log';
+import { flushbarRed, MyFlushbar } from './my_flushbar';
 import { type DialogOptions, showDialog } from './overlay_host';
 
 type Close = (value?: boolean) => void;
@@ -80,7 +81,7 @@ function openTab(index: number, name: string, close: Close, reopen: () => void):
 // --- Sign-in and account ---
 
 const SIGN_UP_TEXT =
-  'Fal gönderebilmek için ücretsiz bir şekilde üye olabilir\n\nveya\n\nyorumcuları incelemek ve Velunariani keşfedebilmek için üye olmadan devam edebilirsin.';
+  "Fal gönderebilmek için ücretsiz bir şekilde üye olabilir\n\nveya\n\nyorumcuları incelemek ve Velunaria'yı keşfedebilmek için üye olmadan devam edebilirsin.";
 
 function signInPrompt(text: string, again: () => void): void {
   void show((close) => ({
@@ -113,7 +114,7 @@ export async function welcomeDialog(): Promise<void> {
   await show((close) => ({
     title: '',
     descriptions:
-      "Velunaria'ne hoşgeldiniz! Fal baktırmaya başlamak için mail adresinize gönderdiğimiz linki onaylayarak hesabınıza giriş yapabilirsiniz.",
+      "Velunaria'ya hoşgeldiniz! Fal baktırmaya başlamak için mail adresinize gönderdiğimiz linki onaylayarak hesabınıza giriş yapabilirsiniz.",
     image: <Picture src="/assets/icons/letter.png" gap={0} />,
     buttonText: 'Tamam',
     onPressed: () => {
@@ -211,6 +212,16 @@ function termsShown(termsText: string): boolean {
   return termsText !== '' && termsText !== TERMS_APOLOGY_TEXT;
 }
 
+/**
+ * "Tamam": accepts terms on the screen; after the apology for a failed load it only closes the dialog
+ * (nothing was shown, so nothing is accepted); while the text is on its way it cannot be pressed.
+ */
+function termsAction(termsText: string, close: Close): (() => void) | undefined {
+  if (termsShown(termsText)) return () => close(true);
+  if (termsText === TERMS_APOLOGY_TEXT) return () => close();
+  return undefined;
+}
+
 function TermsDialog({ terms, close }: { terms: string | PromiseLike<string>; close: Close }) {
   const [termsText, setTermsText] = useState(typeof terms === 'string' ? terms : '');
   useEffect(() => {
@@ -218,7 +229,8 @@ function TermsDialog({ terms, close }: { terms: string | PromiseLike<string>; cl
     let open = true;
     Promise.resolve(terms).then(
       (text) => {
-        if (open) setTermsText(text);
+        // A load that ended with nothing (a refused request) is a failed load, not a longer wait.
+        if (open) setTermsText(text === '' ? TERMS_APOLOGY_TEXT : text);
       },
       (error: unknown) => {
         log('dialogs', 'terms text error :', error);
@@ -236,7 +248,7 @@ function TermsDialog({ terms, close }: { terms: string | PromiseLike<string>; cl
       descriptions=""
       descriptionsWidget={<TermsBody termsText={termsText} />}
       buttonText="Tamam"
-      onPressed={termsShown(termsText) ? () => close(true) : undefined}
+      onPressed={termsAction(termsText, close)}
       buttonText2="Kapat"
       onPressed2={() => close(false)}
     />
@@ -245,8 +257,9 @@ function TermsDialog({ terms, close }: { terms: string | PromiseLike<string>; cl
 
 /**
  * The terms of use: true for "Tamam", false for "Kapat", nothing for any other way of closing.
- * "Tamam" accepts only terms that are on the screen: it stays inactive while the text has not come
- * (or only the apology for a failed load came), so nobody accepts terms they were never shown.
+ * "Tamam" accepts only terms that are on the screen: it stays inactive while the text has not come,
+ * and after the apology for a failed load it closes without accepting, so nobody accepts terms they
+ * were never shown.
  * A caller still loading the text passes the pending load; the text and "Tamam" appear when it lands.
  */
 export function kullanimKosullariDialog(terms: string | PromiseLike<string>): Promise<boolean | undefined> {
@@ -391,7 +404,10 @@ function DeleteNotificationsBox({ close }: { close: Close }) {
       descriptions="Tüm bildirimleriniz silinecektir. Emin misiniz?"
       buttonText="Sil"
       onPressed={() => {
-        void inbox.deleteAllNotifications();
+        void inbox.deleteAllNotifications().then((accepted) => {
+          if (!accepted)
+            void MyFlushbar.show(INBOX_REFUSED_TEXTS.deleteAll, { backgroundColor: flushbarRed });
+        });
         close();
       }}
       buttonText2="İptal"

@@ -49,6 +49,15 @@ export function clipForCard(text: unknown, maxChars: number): string {
   return `${text.slice(0, end)}…`;
 }
 
+/**
+ * A person's name as shown on screen: first letter upper case, the rest lower case, by the Turkish
+ * rules ("YILMAZ" is "Yılmaz", "ilker" is "İlker"). Only for display; the name is stored and sent as typed.
+ */
+export function displayName(text: string): string {
+  const [first = '', ...rest] = Array.from(text);
+  return first.toLocaleUpperCase('tr') + rest.join('').toLocaleLowerCase('tr');
+}
+
 export function isValidEmail(text: string): boolean {
   return EMAIL_PATTERN.test(text);
 }

@@ -1,6 +1,8 @@
 import { type PointerEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { Colors } from '../theme/colors';
 import { appFontFamily } from '../theme/fonts';
+import { overlayLayers } from '../theme/overlay_layers';
 
 export const flushbarGreen = Colors.green500;
 export const flushbarRed = Colors.red500;
@@ -153,15 +155,22 @@ function FlushbarView({ bar }: { bar: Bar }) {
 /** Mount once at the root: it draws the message bars requested through `MyFlushbar.show`. */
 export function MyFlushbarHost() {
   const current = useSyncExternalStore(subscribe, () => bars);
-  return (
+  return createPortal(
     <div
       aria-live="polite"
-      style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 40000, overflow: 'hidden' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        pointerEvents: 'none',
+        zIndex: overlayLayers.messageBar,
+        overflow: 'hidden',
+      }}
     >
       {current.map((bar) => (
         <FlushbarView key={bar.id} bar={bar} />
       ))}
-    </div>
+    </div>,
+    document.body,
   );
 }
 

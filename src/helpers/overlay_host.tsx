@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
+import { overlayLayers } from '../theme/overlay_layers';
 
 export interface DialogOptions {
   /** A tap outside closes the dialog with no result (default true). */
@@ -101,7 +102,7 @@ export function OverlayHost() {
         style={{
           position: 'fixed',
           inset: 0,
-          zIndex: 30000,
+          zIndex: overlayLayers.dialog,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

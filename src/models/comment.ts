@@ -21,14 +21,15 @@ export class Comment {
   declare readonly id: number;
   /** The request the comment belongs to. */
   declare readonly fortuneId: number;
-  declare readonly likesCount: number;
+  /** Changed in memory by the like button. */
+  declare likesCount: number;
   /** Stars given, 1 to 5 (0 when unknown). */
   declare readonly rate: number;
   declare readonly oldId?: number;
   declare readonly body: string;
   declare readonly isConfirmed: boolean;
   /** The member has liked the comment. */
-  declare readonly liked: boolean;
+  declare liked: boolean;
   /** Summary of the request; the cards read its "fal_type" and "guest_name". */
   declare readonly fortune: JsonObject;
   /** Already shifted forward by three hours. */

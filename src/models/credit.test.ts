@@ -11,7 +11,7 @@ describe('Credit.fromJson', () => {
     [
       'a full package',
       makeCreditPackageJson(),
-      { id: 1, price: 100, credit: 100, sku: 'kredi_100', isActive: 1 },
+      { id: 1, price: 100, credit: 1000, sku: 'android_kredi_1000', isActive: 1, onlyForMobile: true },
     ],
     [
       'only sku and credit',

@@ -152,10 +152,8 @@ export class FortuneTeller {
     if (!isJsonObject(prices)) return undefined;
     const price = prices[String(kind)];
     if (isJsonInt(price)) return price * 10;
-    // The backend's text prices are looked up by position. Integer-like keys keep ascending order in a
-    // JavaScript object, which is the order the backend writes them in.
-    const byPosition = Object.values(prices)[kind];
-    return typeof byPosition === 'string' ? parseIntText(byPosition) : undefined;
+    // Read under the kind's own key: by position, a table without one kind gives the next kind's price.
+    return typeof price === 'string' ? parseIntText(price) : undefined;
   }
 
   /** Drops the "Takip" tag from the record's own list and returns it. */

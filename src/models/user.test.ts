@@ -64,13 +64,17 @@ describe('User.fromJson', () => {
 
 describe('User names', () => {
   it.each([
-    ['ELIF', 'YILMAZ', 'Elif Yilmaz'],
+    ['ELİF', 'YILMAZ', 'Elif Yılmaz'],
     ['elif', 'yılmaz', 'Elif Yılmaz'],
+    ['ilker', 'IŞIK', 'İlker Işık'],
+    ['ırmak', 'İNCE', 'Irmak İnce'],
     ['a', 'b', 'A B'],
     ['', 'Kaya', ' Kaya'],
-    ['istanbul', 'x', 'Istanbul X'],
-  ])('%s %s is %s', (firstName, lastName, fullName) => {
-    expect(makeUser({ first_name: firstName, last_name: lastName }).fullName).toBe(fullName);
+    ['istanbul', 'x', 'İstanbul X'],
+  ])('%s %s is shown as %s and sent as typed', (firstName, lastName, fullName) => {
+    const user = makeUser({ first_name: firstName, last_name: lastName });
+    expect(user.fullName).toBe(fullName);
+    expect(user.toJsonString()).toMatchObject({ first_name: firstName, last_name: lastName });
   });
 });
 

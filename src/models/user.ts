@@ -1,5 +1,5 @@
 import type { DateTime } from '../helpers/date_time';
-import { capitalized } from '../helpers/extensions';
+import { displayName } from '../helpers/extensions';
 import { CouponCode } from './coupon_code';
 import { Followings } from './followings';
 import { FortuneTeller } from './fortune_teller';
@@ -115,11 +115,11 @@ export class User {
   }
 
   get formattedFirstName(): string {
-    return capitalized(this.firstName);
+    return displayName(this.firstName);
   }
 
   get formattedLastName(): string {
-    return capitalized(this.lastName);
+    return displayName(this.lastName);
   }
 
   get fullName(): string {

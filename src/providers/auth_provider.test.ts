@@ -10,8 +10,15 @@ import {
 import { type InProcessBackend, startInProcessBackend } from '../testing/in_process_backend';
 import { refreshApiMode } from './api_mode_provider';
 import { createAppRegistry } from './app_registry';
-import { AuthProvider, GOOGLE_CANCELLED_TEXT, NO_ANSWER_TEXT, sessionWiring } from './auth_provider';
+import {
+  AuthProvider,
+  GOOGLE_CANCELLED_TEXT,
+  NO_ANSWER_TEXT,
+  sessionWiring,
+  UNREADABLE_ANSWER_TEXT,
+} from './auth_provider';
 import { FortuneProvider } from './fortune_provider';
+import { NotificationsProvider } from './notifications_provider';
 import { PreferencesProvider } from './preferences_provider';
 import { UserProvider } from './user_provider';
 
@@ -228,6 +235,39 @@ describe('Facebook sign-in', () => {
   });
 });
 
+// Answers a 200 can come with that say nothing readable about whether the call did its work.
+const UNREADABLE_200S: [string, { status: number; text?: string; body?: unknown }][] = [
+  ['not JSON', { status: 200, text: '<html>502 Bad Gateway</html>' }],
+  ['an empty body', { status: 200, text: '' }],
+  ['null', { status: 200, text: 'null' }],
+  ['a list at the root', { status: 200, body: ['x'] }],
+  ['a message that is no text', { status: 200, body: { message: 5 } }],
+  ['a truncated body', { status: 200, text: '{"message":"Kay' }],
+];
+
+describe('unreadable answers', () => {
+  it.each(UNREADABLE_200S)(
+    'a registration answered with %s fails with a Turkish text at 1',
+    async (_n, answer) => {
+      await backend.script({ path: '/api/auth/register', ...answer });
+      const result = await auth.register('A', 'B', '1990-01-01', 0, 0, 0, 'x@y.test', 'Parola123');
+      expect(result).toEqual({ status: false, message: UNREADABLE_ANSWER_TEXT });
+      expect(auth.status).toBe(1);
+    },
+  );
+
+  it.each(UNREADABLE_200S)(
+    'a forgot-password answered with %s fails with a Turkish text',
+    async (_n, answer) => {
+      await backend.script({ path: '/api/auth/forgot', ...answer });
+      expect(await auth.forgotPassword('x@y.test')).toEqual({
+        status: false,
+        message: UNREADABLE_ANSWER_TEXT,
+      });
+    },
+  );
+});
+
 describe('forgot password', () => {
   it.each([
     [
@@ -286,14 +326,20 @@ describe('sign-out and the push token', () => {
     const notifications = new FakeLocalNotifications();
     const cleared = vi.spyOn(notifications, 'cancelAll');
     setLocalNotifications(notifications);
-    return { registry, user, fortunes, cancel, cleared };
+    const inbox = registry.lookup(NotificationsProvider);
+    await inbox.getAllNotifications();
+    return { registry, user, fortunes, cancel, cleared, inbox };
   }
 
   it('clears the whole local session and navigates to "/"', async () => {
-    const { registry, user, fortunes, cancel, cleared } = await signedInRegistry();
+    const { registry, user, fortunes, cancel, cleared, inbox } = await signedInRegistry();
     const preferences = registry.lookup(PreferencesProvider);
     preferences.selectedFortuneTypes = ['Kahve Falı'];
+    expect(inbox.unreadCount).toBeGreaterThan(0);
     await auth.logout({ registry, mounted: () => true });
+    // The next account on the device must not see, or mark read, this one's inbox.
+    expect(inbox.notificationList).toEqual([]);
+    expect(inbox.unreadCount).toBe(0);
     expect(preferences.selectedFortuneTypes).toEqual([]);
     expect(await backend.secure.read('token')).toBeNull();
     expect(user.hasUser).toBe(false);
@@ -322,6 +368,23 @@ describe('sign-out and the push token', () => {
     expect(await backend.secure.read('token')).toBeNull();
     expect(cancel).toHaveBeenCalled();
     expect(sessionWiring.navigateAndClear).toHaveBeenCalledWith('/');
+  });
+
+  it('ending the session (a deleted account) clears it at once without leaving the page', async () => {
+    const { registry, user, inbox } = await signedInRegistry();
+    await auth.endSession({ registry, mounted: () => true });
+    expect(await backend.secure.read('token')).toBeNull();
+    expect(user.hasUser).toBe(false);
+    expect(inbox.notificationList).toEqual([]);
+    expect(auth.status).toBe(0);
+    expect(sessionWiring.navigateAndClear).not.toHaveBeenCalled();
+    await vi.waitFor(async () =>
+      expect((await backend.requests()).filter((r) => r.path === '/api/auth/logout')).toHaveLength(1),
+    );
+    // "Devam" afterwards only leaves: the session is already gone, so nothing more is sent.
+    await auth.logout({ registry, mounted: () => true });
+    expect(sessionWiring.navigateAndClear).toHaveBeenCalledWith('/');
+    expect((await backend.requests()).filter((r) => r.path === '/api/auth/logout')).toHaveLength(1);
   });
 
   it('offline still removes the token and every local trace', async () => {

@@ -73,17 +73,31 @@ export const FACEBOOK_CANCELLED_TEXT = 'Facebook girişi kullanıcı tarafından
 export const FACEBOOK_FAILED_TEXT = 'Facebook grişi başarısız oldu!';
 export const FACEBOOK_UNKNOWN_TEXT = 'Bilinmeyen Facebook Hatası';
 export const FORGOT_FALLBACK_TEXT = 'Hata, Müşteri hizmetleri ile iletişime geçiniz';
+/** Text given when a 200 answer could not be read, so nobody can tell whether the call did its work. */
+export const UNREADABLE_ANSWER_TEXT = 'Sunucudan gelen yanıt okunamadı. Lütfen tekrar deneyiniz.';
 
 type JsonObject = Record<string, unknown>;
 
-/** The answer body as an object, or an empty one when it is not a JSON object. */
-function objectOf(text: string): JsonObject {
+/** The answer body as an object, or undefined when it is not a JSON object. */
+function readObject(text: string): JsonObject | undefined {
   try {
     const value = parseJson(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : {};
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as JsonObject)
+      : undefined;
   } catch {
-    return {};
+    return undefined;
   }
+}
+
+/** The answer body as an object, or an empty one when it is not a JSON object. */
+function objectOf(text: string): JsonObject {
+  return readObject(text) ?? {};
+}
+
+/** The text "message" of a 200 answer; undefined when the answer cannot be read as one. */
+function successMessageOf(text: string): string | undefined {
+  return textOf(readObject(text)?.message);
 }
 
 function textOf(value: unknown): string | undefined {
@@ -203,10 +217,16 @@ export class AuthProvider extends ChangeNotifier {
       });
       const body = objectOf(answer.text);
       if (answer.status === 200) {
+        const message = successMessageOf(answer.text);
+        if (message === undefined) {
+          log('AuthProvider', 'register() answer unreadable :', answer.text.slice(0, 200));
+          this.setStatus(1);
+          return { status: false, message: UNREADABLE_ANSWER_TEXT };
+        }
         AuthProvider.registeredFirstName = firstName.trim();
         await this.rememberCredentials(email, password);
         this.setStatus(3);
-        return { status: true, message: textOf(body.message) ?? '' };
+        return { status: true, message };
       }
       log('AuthProvider', 'register() refused, status code :', answer.status, answer.text);
       this.setStatus(1);
@@ -288,7 +308,12 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const answer = await this.post(ApiUrls.forgotPassword, { email });
       const body = objectOf(answer.text);
-      if (answer.status === 200) return { status: true, message: textOf(body.message) ?? '' };
+      if (answer.status === 200) {
+        const message = successMessageOf(answer.text);
+        if (message !== undefined) return { status: true, message };
+        log('AuthProvider', 'forgotPassword() answer unreadable :', answer.text.slice(0, 200));
+        return { status: false, message: UNREADABLE_ANSWER_TEXT };
+      }
       log('AuthProvider', 'forgotPassword() refused, status code :', answer.status, answer.text);
       const errors = body.errors as JsonObject | undefined;
       const emailErrors = errors && typeof errors === 'object' ? errors.email : undefined;
@@ -317,10 +342,12 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
-   * Signs out. The local session is cleared whatever the backend answers: a sign-out made offline must
-   * not leave the token behind for the splash screen to sign the user straight back in.
+   * Ends the local session without leaving the page: tells the backend (when a token is still stored)
+   * and clears the token and every holder's data of the account. The local session is cleared whatever
+   * the backend answers: a sign-out made offline must not leave the token behind for the splash screen
+   * to sign the user straight back in.
    */
-  async logout(context?: ScreenContext, isUserInit = true): Promise<void> {
+  async endSession(context?: ScreenContext, isUserInit = true): Promise<void> {
     const step = async (name: string, run: () => unknown) => {
       try {
         await run();
@@ -330,13 +357,15 @@ export class AuthProvider extends ChangeNotifier {
     };
     const token = await this.prefs.getToken().catch(() => null);
     // Best effort and not awaited: the request leaves with the token read above, before it is removed
-    // below, and its answer (or none) changes nothing here.
-    try {
-      send({ method: 'GET', url: ApiUrls.logout, headers: defaultHttpGetHeaderwithToken(token) }).catch(
-        (error: unknown) => log('AuthProvider', 'logout request failed', error),
-      );
-    } catch (error) {
-      log('AuthProvider', 'authprovider logout exception ', 'request', error);
+    // below, and its answer (or none) changes nothing here. A session already ended sends nothing.
+    if (token) {
+      try {
+        send({ method: 'GET', url: ApiUrls.logout, headers: defaultHttpGetHeaderwithToken(token) }).catch(
+          (error: unknown) => log('AuthProvider', 'logout request failed', error),
+        );
+      } catch (error) {
+        log('AuthProvider', 'authprovider logout exception ', 'request', error);
+      }
     }
     void this.googleLogout();
     this.status = 0;
@@ -352,6 +381,10 @@ export class AuthProvider extends ChangeNotifier {
       await step('fortunes', async () => {
         registry.lookup(FortuneProvider).setWaitingFortunesList([]);
       });
+      await step('inbox', async () => {
+        const { NotificationsProvider } = await import('./notifications_provider');
+        registry.lookup(NotificationsProvider).clearForSignOut();
+      });
     }
     await step('badge', () => {
       void sessionWiring.removeAppBadge().catch((error: unknown) => log('AuthProvider', 'badge', error));
@@ -362,6 +395,11 @@ export class AuthProvider extends ChangeNotifier {
     });
     AuthProvider.fcmTokenRegistered = false;
     if (!context || context.mounted()) this.notifyListeners();
+  }
+
+  /** Signs out: ends the session and opens "/" with every other page removed. */
+  async logout(context?: ScreenContext, isUserInit = true): Promise<void> {
+    await this.endSession(context, isUserInit);
     sessionWiring.navigateAndClear('/');
   }
 

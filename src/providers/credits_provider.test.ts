@@ -30,16 +30,58 @@ describe('CreditsProvider', () => {
     expect(request.headers.authorization).toBeUndefined();
   });
 
-  it('keeps the loading flag and the old list on a status other than 200', async () => {
-    await backend.script({ path: '/api/credit-packages', status: 500 });
+  it.each([
+    ['refused', { status: 500 }],
+    ['not found', { status: 404 }],
+  ])(
+    'ends a %s load with the failure shown and the list unchanged, and a retry loads it',
+    async (_, answer) => {
+      await backend.script({ path: '/api/credit-packages', ...answer });
+      const holder = created();
+      await vi.waitFor(() => expect(holder.loadFailed).toBe(true));
+      expect(holder.isLoading).toBe(false);
+      expect(holder.isLoaded).toBe(false);
+      expect(holder.creditList).toEqual([]);
+      await holder.getCredits();
+      expect(holder.loadFailed).toBe(false);
+      expect(holder.isLoaded).toBe(true);
+    },
+  );
+
+  it.each([
+    ['iyzico', 'getCreditUrlbyIyzico'],
+    ['param', 'getCreditUrlbyParam'],
+  ] as const)('asks the %s gateway for a payment page with the bearer token', async (gateway, method) => {
+    await backend.signIn();
     const holder = created();
-    await vi.waitFor(async () =>
-      expect((await backend.requests()).some((r) => r.path === '/api/credit-packages')).toBe(true),
+    const flags: boolean[] = [];
+    holder.addListener(() => flags.push(holder.isPaymentPageRequesting));
+    const answer = await holder[method](4);
+    expect(answer.success).toBe(true);
+    expect((answer.data as { paymentPageUrl: string }).paymentPageUrl).toContain(`/__gateway/${gateway}/`);
+    const request = (await backend.requests()).find(
+      (r) => r.path === `/api/payment/${gateway}/credit-package/4`,
     );
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(holder.isLoading).toBe(true);
-    expect(holder.isLoaded).toBe(false);
-    expect(holder.creditList).toEqual([]);
+    expect(request?.headers.authorization).toBe('Bearer demo-token');
+    expect(flags.slice(-2)).toEqual([true, false]);
+    expect(holder.isPaymentPageRequesting).toBe(false);
+  });
+
+  it.each([
+    ['refused', { status: 500 }, 500],
+    ['unanswered', { never: true }, undefined],
+  ])('clears the request flag when the payment page is %s', async (_, answer, status) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await backend.signIn();
+    await backend.script({ path: '/api/payment/iyzico/credit-package/4', ...answer });
+    const holder = created();
+    const pending = holder.getCreditUrlbyIyzico(4);
+    await vi.advanceTimersByTimeAsync(31_000);
+    const result = await pending;
+    vi.useRealTimers();
+    expect(result.success).toBe(false);
+    expect(result.statusCode).toBe(status);
+    expect(holder.isPaymentPageRequesting).toBe(false);
   });
 
   it('clears the loading flag when the answer cannot be read', async () => {

@@ -5,6 +5,30 @@ import { errorText } from '../services/failure';
 import type { QueryValue } from '../services/http_client';
 import { ChangeNotifier } from './change_notifier';
 
+/**
+ * Which load of one paged list is current. A first-page load makes every earlier load stale, so a next
+ * page that was still in flight can never be appended to the list that replaced it; a next-page load is
+ * not started while another load of the list runs, so one page is never appended twice.
+ */
+export class PageLoads {
+  private generation = 0;
+  private running = 0;
+
+  /** Starts a load; undefined when a next-page load must not start now. */
+  begin(firstPage: boolean): number | undefined {
+    if (firstPage) this.generation++;
+    else if (this.running > 0) return undefined;
+    this.running++;
+    return this.generation;
+  }
+
+  /** Ends a load; true when its answer is still the current one. */
+  end(ticket: number): boolean {
+    this.running = Math.max(0, this.running - 1);
+    return ticket === this.generation;
+  }
+}
+
 /** The user's waiting and answered requests, page by page. */
 export class FortuneProvider extends ChangeNotifier {
   isWaitingFortunesScreenProcessing = true;
@@ -13,20 +37,33 @@ export class FortuneProvider extends ChangeNotifier {
   pastFortunesPage = 1;
   waitingFortunesList: Fortune[] = [];
   pastfortunesList: Fortune[] = [];
+  readonly waitingLoads = new PageLoads();
+  readonly pastLoads = new PageLoads();
 
-  /** Loads the waiting requests; `refresh` false starts again from the first page. */
+  /** Loads one page of the waiting requests; `refresh` false starts again from the first page. */
   async getFortunes(params: Record<string, QueryValue>, refresh: boolean): Promise<void> {
-    if (!refresh) this.waitingFortunesPage = 1;
-    this.isWaitingFortunesScreenProcessing = true;
-    this.notifyListeners();
-    const answer = await loadWaitingFortunes(params);
-    if (answer.success) {
-      const received = answer.data ?? [];
-      this.waitingFortunesList = refresh ? [...this.waitingFortunesList, ...received] : received;
+    const ticket = this.waitingLoads.begin(!refresh);
+    if (ticket === undefined) return;
+    if (!refresh) {
+      this.waitingFortunesPage = 1;
+      this.setIsWaitingFortunesScreenProcessing(true);
+      this.notifyListeners();
+    } else {
+      log('FortuneProvider', 'Loading more...');
+    }
+    const answer = await loadFortunes(params, true);
+    if (!this.waitingLoads.end(ticket)) return;
+    const received = answer.data ?? [];
+    if (answer.success && received.length > 0) {
+      if (refresh) this.mergeWaitingFortuneList(received);
+      else this.waitingFortunesList = received;
+      this.waitingFortunesPage++;
+    } else if (answer.success) {
+      if (this.waitingFortunesPage === 1) this.setWaitingFortunesList([]);
     } else {
       log('FortuneProvider', 'getFortunes() :', answer.message);
     }
-    this.isWaitingFortunesScreenProcessing = false;
+    if (!refresh) this.setIsWaitingFortunesScreenProcessing(false);
     this.notifyListeners();
   }
 
@@ -34,14 +71,58 @@ export class FortuneProvider extends ChangeNotifier {
     this.waitingFortunesList = list;
     if (notify) this.notifyListeners();
   }
+
+  setPastFortunesList(list: Fortune[], notify = true): void {
+    this.pastfortunesList = list;
+    if (notify) this.notifyListeners();
+  }
+
+  mergeWaitingFortuneList(list: readonly Fortune[]): void {
+    this.waitingFortunesList.push(...list);
+    this.notifyListeners();
+  }
+
+  /** Appends without notifying: the past tab's loader notifies once it is done. */
+  mergePastFortuneList(list: readonly Fortune[]): void {
+    this.pastfortunesList.push(...list);
+  }
+
+  setIsWaitingFortunesScreenProcessing(value: boolean): void {
+    this.isWaitingFortunesScreenProcessing = value;
+    this.notifyListeners();
+  }
+
+  setIsPastFortunesScreenProcessing(value: boolean): void {
+    this.isPastFortunesScreenProcessing = value;
+    this.notifyListeners();
+  }
+
+  getWaitingFortuneByIndex(index: number): Fortune {
+    return this.waitingFortunesList[index];
+  }
+
+  getPastFortuneByIndex(index: number): Fortune {
+    return this.pastfortunesList[index];
+  }
+
+  get waitingFortuneListLength(): number {
+    return this.waitingFortunesList.length;
+  }
+
+  get pastFortuneListLength(): number {
+    return this.pastfortunesList.length;
+  }
 }
 
 // The request service is fetched with the first load: the holder itself is created at start-up, the
 // lists are only shown on later pages.
-async function loadWaitingFortunes(params: Record<string, QueryValue>): Promise<HTTPResponse<Fortune[]>> {
+export async function loadFortunes(
+  params: Record<string, QueryValue>,
+  waitingFortunes: boolean,
+): Promise<HTTPResponse<Fortune[]>> {
   try {
     const { FortuneService } = await import('../services/fortune_service');
-    return await new FortuneService().getFortunes(params, { waitingFortunes: true });
+    return await new FortuneService().getFortunes(params, { waitingFortunes });
   } catch (error) {
     return new HTTPResponse<Fortune[]>({ success: false, message: errorText(error) });
   }

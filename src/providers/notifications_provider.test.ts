@@ -126,9 +126,27 @@ describe('reading', () => {
     await vi.waitFor(() => expect(inbox.unreadCount).toBe(UNREAD - 1));
   });
 
+  it('a tap whose read the backend refused shows the card unread again, as the bell still counts it', async () => {
+    await backend.script({ path: `${BASE}/read/${FIRST_UNREAD}`, status: 500, body: {} });
+    inbox.markReadByTap(FIRST_UNREAD);
+    expect(inbox.notificationList[0].read).toBe(true);
+    await vi.waitFor(() => expect(notified).toBeGreaterThan(2));
+    await vi.waitFor(() => expect(inbox.notificationList[0].read).toBe(false));
+    expect(inbox.unreadCount).toBe(UNREAD);
+  });
+
   it('an id is sent as one path segment', async () => {
     await inbox.readNotification('../delete');
     expect(await paths()).toContain(`${BASE}/read/..%2Fdelete`);
+  });
+
+  it.each(['..', '.', ''])('an id %j that would climb or drop a segment is never sent', async (id) => {
+    inbox.notificationList[0].id = id;
+    inbox.markReadByTap(id);
+    await vi.waitFor(() => expect(inbox.notificationList[0].read).toBe(false));
+    expect(await inbox.deleteNotification(id)).toBe(false);
+    expect(await paths()).toEqual([`${BASE}/all`]);
+    expect(inbox.notificationList).toHaveLength(MEMBER_ITEMS);
   });
 
   it('all: the badge goes, the list is reloaded with everything read', async () => {
@@ -139,10 +157,12 @@ describe('reading', () => {
     expect(inbox.isLoading).toBe(false);
   });
 
-  it('all, refused: the count stays at 0 and the list as it was', async () => {
+  it('all, refused: the count and the list stay as they were, and the caller is told', async () => {
     await backend.script({ path: `${BASE}/read`, status: 500, body: { message: 'Sunucu hatası' } });
-    await inbox.readAllNotifications();
-    expect(inbox.unreadCount).toBe(0);
+    const pending = inbox.readAllNotifications();
+    expect(inbox.unreadCount).toBe(UNREAD);
+    expect(await pending).toBe(false);
+    expect(inbox.unreadCount).toBe(UNREAD);
     expect(inbox.notificationList.filter((i) => !i.read)).toHaveLength(UNREAD);
   });
 });
@@ -169,16 +189,15 @@ describe('deleting', () => {
     expect(inbox.notificationList).toHaveLength(MEMBER_ITEMS - 1);
   });
 
-  it('a failed delete still leaves the item out until the next reload', async () => {
+  it('a refused delete keeps the item and its count, and the caller is told', async () => {
     await backend.script({
       path: `${BASE}/delete/${FIRST_UNREAD}`,
       status: 500,
       body: { message: 'Sunucu hatası' },
     });
-    await inbox.deleteNotification(FIRST_UNREAD);
-    expect(inbox.notificationList).toHaveLength(MEMBER_ITEMS - 1);
-    await inbox.getAllNotifications();
+    expect(await inbox.deleteNotification(FIRST_UNREAD)).toBe(false);
     expect(inbox.notificationList).toHaveLength(MEMBER_ITEMS);
+    expect(inbox.unreadCount).toBe(UNREAD);
   });
 
   it('all: empty list, count 0, badge removed', async () => {
@@ -188,14 +207,14 @@ describe('deleting', () => {
     await vi.waitFor(() => expect(badge.calls).toContain('clear'));
   });
 
-  it('all, offline: the list stays and the count shows 0', async () => {
+  it('all, offline: the list and the count stay, and the caller is told', async () => {
     await backend.script({ path: `${BASE}/delete`, never: true });
     vi.useFakeTimers();
     const done = inbox.deleteAllNotifications();
     await vi.advanceTimersByTimeAsync(30_000);
-    await done;
+    expect(await done).toBe(false);
     expect(inbox.notificationList).toHaveLength(MEMBER_ITEMS);
-    expect(inbox.unreadCount).toBe(0);
+    expect(inbox.unreadCount).toBe(UNREAD);
     expect(inbox.isLoading).toBe(false);
   });
 });

@@ -31,6 +31,13 @@ const TELLER_EVENTS = new Set(['new-fortune-on-pool-to-fortuneteller', 'new-fort
 
 export const NOTIFICATION_REFRESH_MS = 60_000;
 
+/** The red message bars of inbox changes the backend did not accept. */
+export const INBOX_REFUSED_TEXTS = {
+  readAll: 'Bildirimler okundu olarak işaretlenemedi. Lütfen tekrar deneyiniz.',
+  deleteAll: 'Bildirimler silinemedi. Lütfen tekrar deneyiniz.',
+  deleteOne: 'Bildirim silinemedi. Lütfen tekrar deneyiniz.',
+} as const;
+
 function isItem(value: unknown): value is NotificationItem {
   if (!value || typeof value !== 'object') return false;
   const v = value as Record<string, unknown>;
@@ -96,17 +103,20 @@ export class NotificationsProvider extends ChangeNotifier {
 
   /**
    * Marks one item read. The count drops only when the backend accepted it and the item was unread
-   * here (or was just shown as read by a tap), so a failed or repeated call leaves the count right.
+   * here (or was just shown as read by a tap), so a failed or repeated call leaves the count right; a
+   * card shown read by a tap turns unread again when the backend refused, as the bell still counts it.
    */
   async readNotification(id: string, fromPushService = false): Promise<void> {
+    const item = this.notificationList.find((i) => i.id === id);
+    const shownByTap = this.shownReadByTap.has(id);
+    const wasUnread = !!item && (!item.read || shownByTap);
+    let accepted = false;
     try {
       await this.prepare();
       const url = joinPath(ApiUrls.notificationsReadAll, id);
-      const item = this.notificationList.find((i) => i.id === id);
-      const wasUnread = !!item && (!item.read || this.shownReadByTap.has(id));
       const answer = await this.get(url);
-      this.shownReadByTap.delete(id);
-      if (answer.status === 200) {
+      accepted = answer.status === 200;
+      if (accepted) {
         log('readNotification()', 'Notification read is successful in backend side ');
         if (item && wasUnread) {
           item.read = true;
@@ -116,10 +126,12 @@ export class NotificationsProvider extends ChangeNotifier {
         log('readNotification()', 'read refused with status', answer.status);
       }
       void new AppBadgeHelper().appBadgeUpdate(this.unreadCount);
-      this.notifyListeners();
     } catch (error) {
-      this.shownReadByTap.delete(id);
       log('readNotification()', 'readNotification(String id) erorr : ', error);
+    } finally {
+      this.shownReadByTap.delete(id);
+      if (!accepted && item && shownByTap) item.read = false;
+      this.notifyListeners();
     }
   }
 
@@ -135,14 +147,17 @@ export class NotificationsProvider extends ChangeNotifier {
     void this.readNotification(id);
   }
 
-  async readAllNotifications(): Promise<void> {
+  /** Marks every item read; true when the backend accepted it. Until then list and count stay. */
+  async readAllNotifications(): Promise<boolean> {
     this.isLoading = true;
     this.notifyListeners();
+    let accepted = false;
     try {
       await this.prepare();
-      this.unreadCount = 0;
       const answer = await this.get(ApiUrls.notificationsReadAll);
-      if (answer.status === 200) {
+      accepted = answer.status === 200;
+      if (accepted) {
+        this.unreadCount = 0;
         void new AppBadgeHelper().removeAppBadge();
         await this.getAllNotifications();
       }
@@ -151,32 +166,40 @@ export class NotificationsProvider extends ChangeNotifier {
     }
     this.isLoading = false;
     this.notifyListeners();
+    return accepted;
   }
 
-  async deleteNotification(id: string): Promise<void> {
-    const item = this.notificationList.find((i) => i.id === id);
-    if (!item) return;
-    if (!item.read && this.unreadCount > 0) this.unreadCount -= 1;
-    this.notificationList = this.notificationList.filter((i) => i.id !== id);
+  /** Deletes one item; true when the backend accepted it. A refused item stays, with its count. */
+  async deleteNotification(id: string): Promise<boolean> {
+    if (!this.notificationList.some((i) => i.id === id)) return false;
+    let accepted = false;
     try {
       await this.prepare();
-      await this.get(joinPath(ApiUrls.notificationsDeleteAll, id));
+      const answer = await this.get(joinPath(ApiUrls.notificationsDeleteAll, id));
+      accepted = answer.status === 200;
     } catch (error) {
       log('deleteNotification()', 'deleteNotification(String id) error : ', error);
     }
+    const item = this.notificationList.find((i) => i.id === id);
+    if (accepted && item) {
+      if (!item.read && this.unreadCount > 0) this.unreadCount -= 1;
+      this.notificationList = this.notificationList.filter((i) => i.id !== id);
+    }
     this.notifyListeners();
     void new AppBadgeHelper().appBadgeUpdate(this.unreadCount);
+    return accepted;
   }
 
-  async deleteAllNotifications(): Promise<void> {
+  /** Deletes every item; true when the backend accepted it. Until then list and count stay. */
+  async deleteAllNotifications(): Promise<boolean> {
     this.isLoading = true;
     this.notifyListeners();
+    let accepted = false;
     try {
-      await refreshApiMode();
-      this.unreadCount = 0;
-      this.token = await new SharedPrefsService().getToken();
+      await this.prepare();
       const answer = await this.get(ApiUrls.notificationsDeleteAll);
-      if (answer.status === 200) {
+      accepted = answer.status === 200;
+      if (accepted) {
         void new AppBadgeHelper().removeAppBadge();
         this.notificationList = [];
         this.unreadCount = 0;
@@ -185,6 +208,18 @@ export class NotificationsProvider extends ChangeNotifier {
       log('deleteAllNotifications()', 'deleteAllNotifications() error : ', error);
     }
     this.isLoading = false;
+    this.notifyListeners();
+    return accepted;
+  }
+
+  /** Forgets the signed-out account's inbox, so the next account on the device never sees it. */
+  clearForSignOut(): void {
+    this.token = null;
+    this.notificationList = [];
+    this.unreadCount = 0;
+    this.shownReadByTap.clear();
+    this.isLoading = false;
+    this.isTapBusy = false;
     this.notifyListeners();
   }
 

@@ -98,6 +98,9 @@ describe('profile load', () => {
   it.each([
     ['no answer', { never: true }],
     ['an unreadable 200', { status: 200, text: 'not json' }],
+    ['an empty 200', { status: 200, text: '' }],
+    ['a 200 of null', { status: 200, text: 'null' }],
+    ['a truncated 200', { status: 200, text: '{"data":{"id":1,' }],
   ])('%s keeps the session, reports the error and does not throw', async (_n, answer) => {
     vi.useFakeTimers();
     try {
@@ -108,9 +111,21 @@ describe('profile load', () => {
       await expect(pending).resolves.toBe(true);
       expect(sessionWiring.reportError).toHaveBeenCalledTimes(1);
       expect(provider.isProfileLoaded).toBe(false);
+      expect(provider.profileLoadFailed).toBe(true);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([500, 502, 429, 403])('a %i keeps the session and the next load tries again', async (status) => {
+    await backend.signIn();
+    await backend.script({ path: PROFILE, status, body: {} });
+    expect(await provider.getUserProfileData()).toBe(true);
+    expect(provider.profileLoadFailed).toBe(true);
+    expect(await backend.secure.read('token')).not.toBeNull();
+    expect(await provider.getUserProfileData()).toBe(true);
+    expect(provider.isProfileLoaded).toBe(true);
+    expect(provider.profileLoadFailed).toBe(false);
   });
 });
 

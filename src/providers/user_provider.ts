@@ -34,16 +34,24 @@ export class UserProvider extends ChangeNotifier {
   isProfileRequestDone = false;
   hasUser = false;
   profileFetchCount = 0;
+  /** The last profile load ended without a profile while the session stands (a refusal, no answer, an unreadable answer). */
+  profileLoadFailed = false;
 
   private readonly prefs = new SharedPrefsService();
 
   /**
-   * Loads the profile. False means the session is gone (no token, 401, another refusal); true that it
-   * stands: loaded, under maintenance (503) or not answered at all. Never throws: timers and push
-   * handlers call it without a catch, so a missing answer goes to crash reporting instead.
+   * Loads the profile. False means the session is gone (no token, 401); true that it stands: loaded,
+   * under maintenance (503), or failed in any other way (another status, no answer, an unreadable
+   * answer), when `profileLoadFailed` is set and the next load tries again. Never throws: timers and
+   * push handlers call it without a catch, so a missing answer goes to crash reporting instead.
    */
   async getUserProfileData(options: { context?: ScreenContext } = {}): Promise<boolean> {
     this.profileFetchCount++;
+    if (this.profileLoadFailed) {
+      // A new try: screens show their progress again instead of the last failure.
+      this.profileLoadFailed = false;
+      this.notifyListeners();
+    }
     try {
       await refreshApiMode();
       this.token = await this.prefs.getToken();
@@ -66,6 +74,7 @@ export class UserProvider extends ChangeNotifier {
           this.isProfileLoaded = true;
           this.isProfileRequestDone = true;
           this.hasUser = true;
+          this.profileLoadFailed = false;
           log('UserProvider', 'UserId: ', this.user.id);
           await new AuthProvider().registerNotificationToken();
           this.notifyListeners();
@@ -79,11 +88,15 @@ export class UserProvider extends ChangeNotifier {
           return true;
         }
         default:
-          return false;
+          // Only a 401 ends the session: a 500, 502 or 429 says nothing about the stored sign-in.
+          log('UserProvider', 'getUserProfileData() failed, status code :', answer.status);
+          this.failLoad();
+          return true;
       }
     } catch (error) {
       log('UserProvider', 'getUserProfileData() exception', error);
       sessionWiring.reportError(error);
+      this.failLoad();
       return true;
     }
   }
@@ -163,6 +176,11 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /** The sign-out's part: the user stays in memory without followings and coupons. */
+  private failLoad(): void {
+    this.profileLoadFailed = true;
+    this.notifyListeners();
+  }
+
   clearForSignOut(): void {
     this.hasUser = false;
     if (this.user) {

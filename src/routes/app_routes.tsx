@@ -10,6 +10,7 @@ import {
   FT_PROFILE_PATH,
   type PageName,
   routes,
+  tellerRoutes,
   UNKNOWN_ROUTE_PATH,
 } from './route_table';
 
@@ -49,8 +50,9 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
   CreditTransactionsScreen: later('Kredi Geçmişi', 'credits-transactions'),
   CampaignsScreen: later('Kampanyalar', 'campaigns'),
   NotificationsScreen: { load: () => import('../screens/notifications_screen/notifications_screen') },
-  CreditsScreen: later('Kredi Yükle', 'credits', true),
-  FortunesScreen: later('Fallarım', 'fortunes', true),
+  CreditsScreen: { load: () => import('../screens/credits_screen/credits_screen') },
+  PaymentWebView: { load: () => import('../screens/payment_web_view/payment_web_view') },
+  FortunesScreen: { load: () => import('../screens/fortunes_screen/fortunes_screen') },
   AboutAppScreen: { load: () => import('../screens/about_app_screen/about_app_screen') },
   MembershipSystem: later('Üyelik Sistemi', 'membership'),
   SupportScreen: { load: () => import('../screens/support_screen/support_screen') },
@@ -61,8 +63,21 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
     load: () => import('../screens/system_temporarily_unavaliable/system_temporarily_unavaliable'),
   },
   DeleteAccountScreen: { load: () => import('../screens/delete_account_screen/delete_account_screen') },
-  MyWaitingFortuneScreen: later('Fal Detayı', 'fortune-detail'),
-  FortuneTellerDetailScreen: later('Yorumcu', 'ft-profile'),
+  MyWaitingFortuneScreen: {
+    load: () => import('../screens/my_waiting_fortune_screen/my_waiting_fortune_screen'),
+  },
+  FortuneTellerDetailScreen: {
+    load: () => import('../screens/fortune_teller_detail_screen/fortune_teller_detail_screen'),
+  },
+  FortuneTellerDetailComments: {
+    load: () => import('../screens/fortune_teller_detail_screen/fortune_teller_detail_comments'),
+  },
+  KahveFaliWizard: later('Kahve Falı', 'kahve-fali-wizard'),
+  TarotFaliWizard: later('Tarot Falı', 'tarot-fali-wizard'),
+  YildiznameFaliWizard: later('Yıldızname', 'yildizname-fali-wizard'),
+  KatinaFaliWizard: later('Katina Falı', 'katina-fali-wizard'),
+  SuFaliWizard: later('Su Falı', 'su-fali-wizard'),
+  LiveFortuneScreen: later('Canlı Fal', 'live-fortune'),
 };
 
 const loading = new Map<PageName, Promise<Page>>();
@@ -108,6 +123,7 @@ export const routePaths: readonly string[] = [
   `${COMPLETED_FORTUNE_PATH}/:fortuneToken`,
   `${CONTINUING_FORTUNE_PATH}/:fortuneToken`,
   `${FT_PROFILE_PATH}/:slug`,
+  ...Object.keys(tellerRoutes).map((name) => `${name}/:slug`),
   `${UNKNOWN_ROUTE_PATH}/:name`,
   '*',
 ];

@@ -1,8 +1,8 @@
 import { globals } from '../constants/globals';
 import { CompletedFortuneArguments } from '../models/completed_fortune_arguments';
-import { getNullSafeFortuneTeller } from '../models/fortune_teller';
+import { FortuneTeller, getNullSafeFortuneTeller } from '../models/fortune_teller';
 import { FTProfileArguments } from '../models/ft_profile_arguments';
-import { pathSegment } from '../services/http_client';
+import { isSafePathValue, pathSegment } from '../services/http_client';
 
 /** The pages a route can build; `app_routes.tsx` maps each to its lazily loaded screen. */
 export type PageName =
@@ -21,6 +21,7 @@ export type PageName =
   | 'CampaignsScreen'
   | 'NotificationsScreen'
   | 'CreditsScreen'
+  | 'PaymentWebView'
   | 'FortunesScreen'
   | 'AboutAppScreen'
   | 'MembershipSystem'
@@ -31,7 +32,14 @@ export type PageName =
   | 'SystemTemporarilyUnavaliable'
   | 'DeleteAccountScreen'
   | 'MyWaitingFortuneScreen'
-  | 'FortuneTellerDetailScreen';
+  | 'FortuneTellerDetailScreen'
+  | 'FortuneTellerDetailComments'
+  | 'KahveFaliWizard'
+  | 'TarotFaliWizard'
+  | 'YildiznameFaliWizard'
+  | 'KatinaFaliWizard'
+  | 'SuFaliWizard'
+  | 'LiveFortuneScreen';
 
 /** The named route table: route name (also the page's URL) to page. No route of it takes arguments. */
 export const routes: Readonly<Record<string, PageName>> = {
@@ -50,6 +58,7 @@ export const routes: Readonly<Record<string, PageName>> = {
   '/campaigns': 'CampaignsScreen',
   '/notifications': 'NotificationsScreen',
   '/credits': 'CreditsScreen',
+  '/credits/payment': 'PaymentWebView',
   '/fortunes': 'FortunesScreen',
   '/about': 'AboutAppScreen',
   '/membership': 'MembershipSystem',
@@ -69,11 +78,32 @@ export interface MyWaitingFortuneScreenProps {
   fortuneToken: string;
 }
 
-/** Props of the teller page when a route opens it. */
+/** Props of the teller page: the teller held by the opener, or the placeholder and the slug to fetch. */
 export interface FortuneTellerDetailScreenProps {
-  fortuneTeller: ReturnType<typeof getNullSafeFortuneTeller>;
+  fortuneTeller: FortuneTeller;
   loadBySlug: boolean;
-  slug: string;
+  tellerSlug: string;
+}
+
+/**
+ * Pages opened for one teller, pushed with the `FortuneTeller` record as their argument. The slug also
+ * goes into the URL, so a reload still knows the teller (the record itself is then gone).
+ */
+export const tellerRoutes: Readonly<Record<string, PageName>> = {
+  '/fortuneTellerDetail': 'FortuneTellerDetailScreen',
+  '/fortuneTellerComments': 'FortuneTellerDetailComments',
+  '/kahveFaliWizard': 'KahveFaliWizard',
+  '/tarotFaliWizard': 'TarotFaliWizard',
+  '/yildiznameFaliWizard': 'YildiznameFaliWizard',
+  '/katinaFaliWizard': 'KatinaFaliWizard',
+  '/suFaliWizard': 'SuFaliWizard',
+  '/liveFortune': 'LiveFortuneScreen',
+};
+
+/** Props of the other teller pages: the record, or null after a reload, with the teller's slug. */
+export interface TellerPageProps {
+  fortuneTeller: FortuneTeller | null;
+  tellerSlug: string;
 }
 
 /** Props of the request list: the tab it opens on (0, the waiting requests). */
@@ -145,7 +175,7 @@ function tellerPage(slug: string, args: unknown): ResolvedRoute {
   const props: FortuneTellerDetailScreenProps = {
     fortuneTeller: getNullSafeFortuneTeller(),
     loadBySlug: true,
-    slug,
+    tellerSlug: slug,
   };
   return {
     name: null,
@@ -154,6 +184,25 @@ function tellerPage(slug: string, args: unknown): ResolvedRoute {
     arguments: args,
     props: { ...props },
   };
+}
+
+/** A page of `tellerRoutes`: with the record when pushed, with the slug alone when reloaded. */
+function tellerRecordPage(
+  name: string,
+  teller: FortuneTeller | null,
+  slug: string,
+  args: unknown,
+): ResolvedRoute {
+  const page = tellerRoutes[name];
+  let props: FortuneTellerDetailScreenProps | TellerPageProps;
+  if (page === 'FortuneTellerDetailScreen') {
+    props = teller
+      ? { fortuneTeller: teller, loadBySlug: false, tellerSlug: '' }
+      : { fortuneTeller: getNullSafeFortuneTeller(), loadBySlug: true, tellerSlug: slug };
+  } else {
+    props = { fortuneTeller: teller, tellerSlug: slug };
+  }
+  return { name, path: `${name}/${pathSegment(slug)}`, page, arguments: args, props: { ...props } };
 }
 
 function splashPage(path: string, args: unknown): ResolvedRoute {
@@ -171,6 +220,10 @@ function requireArgument<T>(name: string, args: unknown, type: new (...a: never[
  */
 export function resolveRoute(name: string, args?: unknown): ResolvedRoute {
   if (Object.hasOwn(routes, name)) return tablePage(name, args);
+  if (Object.hasOwn(tellerRoutes, name)) {
+    const teller = requireArgument(name, args, FortuneTeller);
+    return tellerRecordPage(name, teller, teller.slug, args);
+  }
   if (!Object.hasOwn(generatedRoutes, name))
     return splashPage(`${UNKNOWN_ROUTE_PATH}/${pathSegment(name)}`, args);
   let route: ResolvedRoute;
@@ -207,7 +260,8 @@ function tail(pathname: string, prefix: string): string | undefined {
   const rest = pathname.slice(prefix.length + 1);
   if (rest === '' || rest.includes('/')) return undefined;
   try {
-    return decodeURIComponent(rest);
+    const value = decodeURIComponent(rest);
+    return isSafePathValue(value) ? value : undefined;
   } catch {
     return undefined;
   }
@@ -225,5 +279,9 @@ export function routeForLocation(pathname: string): ResolvedRoute {
   }
   const slug = tail(pathname, FT_PROFILE_PATH);
   if (slug !== undefined) return tellerPage(slug, new FTProfileArguments(slug));
+  for (const name of Object.keys(tellerRoutes)) {
+    const tellerSlug = tail(pathname, name);
+    if (tellerSlug !== undefined) return tellerRecordPage(name, null, tellerSlug, undefined);
+  }
   return splashPage(pathname, undefined);
 }

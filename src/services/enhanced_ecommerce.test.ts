@@ -170,12 +170,22 @@ describe('EnhancedEcommerce events', () => {
   });
 
   it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['a text', '1'],
+    ['phone', 2],
+    ['live', 3],
+  ])('reports the purchase of a request whose "read_type" is %s as "Telefonda"', async (_name, readType) => {
+    const record = makeFortuneJson({ id: 9003, fal_type: 0 }) as Record<string, unknown>;
+    if (readType === undefined) delete record.read_type;
+    else record.read_type = readType;
+    await new EnhancedEcommerce(signedIn).logFortunePurchase(record);
+    expect(analytics.events).toHaveLength(1);
+    expect(analytics.events[0]).toMatchObject({ name: 'purchase', params: { item_variant: 'Telefonda' } });
+  });
+
+  it.each([
     ['a kind text that is no number', (e: EnhancedEcommerce) => e.logAddToCart(teller(), 'kahve')],
-    [
-      'a "read_type" that is not an integer',
-      (e: EnhancedEcommerce) =>
-        e.logFortunePurchase(makeFortuneJson({ read_type: '1' as unknown as number })),
-    ],
     [
       'an analytics failure',
       (e: EnhancedEcommerce) => {

@@ -157,8 +157,8 @@ export class EnhancedEcommerce {
     const falType = record.fal_type;
     if (typeof falType !== 'number' && typeof falType !== 'string')
       throw new FormatException('The request record has no "fal_type"');
-    const readType = record.read_type;
-    if (!isJsonInt(readType)) throw new FormatException('"read_type" of the request must be an integer');
+    // Any reading form other than 0 and 1 (also an absent, null or text one) is reported as by phone.
+    const readType = isJsonInt(record.read_type) ? record.read_type : undefined;
     await handle.logEvent('purchase', {
       transaction_id: String(id),
       value: real(0),

@@ -50,12 +50,16 @@ function coffeeRequest(overrides: Partial<SendFortune> = {}): SendFortune {
 }
 
 /** Runs a call while the backend never answers, up to the client's deadline. */
-async function withNoAnswer<T>(path: string, call: () => Promise<T>): Promise<T> {
+async function withNoAnswer<T>(
+  path: string,
+  call: () => Promise<T>,
+  waitMs = REQUEST_DEADLINE_MS,
+): Promise<T> {
   vi.useFakeTimers();
   try {
     await backend.script({ path, never: true, times: 2 });
     const pending = call();
-    await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
+    await vi.advanceTimersByTimeAsync(waitMs);
     return await pending;
   } finally {
     vi.useRealTimers();
@@ -209,7 +213,12 @@ describe('uploadImage', () => {
   });
 
   it('is a failure on no answer', async () => {
-    const result = await withNoAnswer('/api/upload-image', () => new FortuneService().uploadImage(photo()));
+    // An upload is given a little longer than other calls; a few bytes add well under a minute.
+    const result = await withNoAnswer(
+      '/api/upload-image',
+      () => new FortuneService().uploadImage(photo()),
+      REQUEST_DEADLINE_MS + 60_000,
+    );
     expect(result.success).toBe(false);
   });
 });
@@ -313,11 +322,10 @@ describe('warning replies', () => {
     expect(fortunesOf(backend.store).find((f) => f.token === 'f-9004-katina')?.status).toBe(1);
   });
 
-  it('cancels with no warning token, sending an empty segment', async () => {
+  it('does not cancel with no warning token: an empty segment would call another route', async () => {
     const result = await new FortuneService().sendFortuneToCancel('f-9005-su', '');
-    expect(result.isSuccesful).toBe(true);
-    const [request] = await backend.requests();
-    expect(request.path).toBe('/api/warn-message/cancel//f-9005-su');
+    expect(result.isSuccesful).toBe(false);
+    expect((await backend.requests()).filter((r) => r.path.startsWith('/api/warn-message'))).toEqual([]);
   });
 
   it.each([

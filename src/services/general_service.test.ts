@@ -132,13 +132,13 @@ describe('getAdaptiveFortuneTellerList', () => {
       '200 with an empty list',
       { body: [] },
       false,
-      "Velunaria'nin  11. yılına özel 1100 kredilik fal bakan yorumcularımız.",
+      "Velunaria'nın  11. yılına özel 1100 kredilik fal bakan yorumcularımız.",
     ],
     [
       'a malformed answer',
       { text: 'x' },
       false,
-      "Velunaria'nin  11. yılına özel 1100 kredilik fal bakan yorumcularımız.",
+      "Velunaria'nın  11. yılına özel 1100 kredilik fal bakan yorumcularımız.",
     ],
   ])('answered %s gives the built-in list', async (_name, answer, isActive, info) => {
     await backend.script({ path, ...answer });

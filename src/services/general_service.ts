@@ -29,7 +29,7 @@ export function builtInAdaptiveList(active: boolean): AdaptiveFortuneTellerListM
     name: '11.Yıl Özel',
     info: active
       ? '11.Yılımıza özel indirimli yorumcularımız'
-      : "Velunaria'nin  11. yılına özel 1100 kredilik fal bakan yorumcularımız.",
+      : "Velunaria'nın  11. yılına özel 1100 kredilik fal bakan yorumcularımız.",
     fortuneType: 0,
     order: 0,
   });

@@ -1,5 +1,13 @@
 import { startInProcessBackend } from '../testing/in_process_backend';
-import { buildUrl, NetworkFailure, pathSegment, REQUEST_DEADLINE_MS, send } from './http_client';
+import {
+  buildUrl,
+  NetworkFailure,
+  pathSegment,
+  REQUEST_DEADLINE_MS,
+  send,
+  UnsafePathValue,
+  UPLOAD_BYTES_PER_SECOND,
+} from './http_client';
 
 describe('http client', () => {
   it('repeats the key of a list query and puts "/" before a path without one', () => {
@@ -11,10 +19,47 @@ describe('http client', () => {
   it.each([
     ['abc-123', 'abc-123'],
     ['a/b', 'a%2Fb'],
-    ['..', '%2E%2E'],
     ['x?y#z', 'x%3Fy%23z'],
+    ['...', '...'],
+    ['a..b', 'a..b'],
+    [0, '0'],
   ])('encodes %s as one path segment', (value, expected) => {
     expect(pathSegment(value)).toBe(expected);
+  });
+
+  // A URL parser reads "%2E%2E" as "..", so no encoding of these keeps the address where it was.
+  it.each(['', '.', '..', '%2E', '%2e%2E', '.%2E'])('refuses %j as a path segment', (value) => {
+    expect(() => pathSegment(value)).toThrow(UnsafePathValue);
+  });
+
+  it('gives an upload more time than the request deadline, growing with its size', async () => {
+    vi.useFakeTimers();
+    try {
+      const backend = startInProcessBackend();
+      await backend.script({ path: '/api/upload', never: true, times: 2 });
+      const upload = (bytes: number) => {
+        const data = new FormData();
+        data.append('photo', new Blob([new Uint8Array(bytes)]), 'photo.jpg');
+        let failure: unknown;
+        void send({
+          method: 'POST',
+          url: 'http://local/api/upload',
+          body: { kind: 'multipart', data },
+        }).catch((e: unknown) => {
+          failure = e;
+        });
+        return () => failure;
+      };
+      const small = upload(1_000);
+      const large = upload(UPLOAD_BYTES_PER_SECOND * 60);
+      await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS + 1_000);
+      expect(small()).toBeInstanceOf(NetworkFailure);
+      expect(large()).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(large()).toBeInstanceOf(NetworkFailure);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends form bodies and returns any status as an answer', async () => {

@@ -3,6 +3,26 @@ import { log } from '../helpers/log';
 /** An answer with no reply within this many milliseconds is given up and counts as a network failure. */
 export const REQUEST_DEADLINE_MS = 30_000;
 
+/**
+ * The slowest uplink an upload is given time for (bytes per second, about 256 kbit/s, a weak mobile
+ * signal): a multipart body gets the request deadline plus the time to send it at this rate.
+ */
+export const UPLOAD_BYTES_PER_SECOND = 32_000;
+
+function bodySize(data: FormData): number {
+  let bytes = 0;
+  for (const [key, value] of data.entries()) {
+    bytes += key.length + (typeof value === 'string' ? new TextEncoder().encode(value).length : value.size);
+  }
+  return bytes;
+}
+
+/** The deadline of one request: uploads get longer the larger their body. */
+export function deadlineOf(request: HttpRequest): number {
+  if (request.body?.kind !== 'multipart') return REQUEST_DEADLINE_MS;
+  return REQUEST_DEADLINE_MS + Math.ceil((bodySize(request.body.data) / UPLOAD_BYTES_PER_SECOND) * 1000);
+}
+
 /** The connection could not be made, broke, or gave no answer before the deadline. */
 export class NetworkFailure extends Error {
   constructor(message: string) {
@@ -41,10 +61,35 @@ export interface HttpAnswer {
   text: string;
 }
 
-/** One value as one path segment: "/", "?", "#" and ".." can never change the address. */
+/** A value that cannot be one path segment; raised before anything is sent. */
+export class UnsafePathValue extends Error {
+  constructor(value: string) {
+    super(`"${value}" cannot be a path segment`);
+    this.name = 'UnsafePathValue';
+  }
+}
+
+function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Whether a value can stand as one path segment. An empty value calls the route without its segment,
+ * and URL parsers read "." and ".." (also written "%2E", "%2e%2E", ...) as steps, so none can.
+ */
+export function isSafePathValue(value: string | number): boolean {
+  const text = String(value);
+  return ![text, decodedOnce(text)].some((form) => form === '' || form === '.' || form === '..');
+}
+
+/** One value as one path segment: "/", "?", "#" never change the address; unsafe values are refused. */
 export function pathSegment(value: string | number): string {
   const text = String(value);
-  if (text === '.' || text === '..') return encodeURIComponent(text).replace(/\./g, '%2E');
+  if (!isSafePathValue(text)) throw new UnsafePathValue(text);
   return encodeURIComponent(text);
 }
 
@@ -113,18 +158,19 @@ async function readText(response: Response): Promise<string> {
 }
 
 /**
- * Sends one request. Throws `NetworkFailure` when there is no answer (also after the deadline); any
- * HTTP status is an answer.
+ * Sends one request. Throws `NetworkFailure` when there is no answer (also after the deadline, which
+ * grows with an upload's size); any HTTP status is an answer.
  */
 export async function send(request: HttpRequest): Promise<HttpAnswer> {
   const controller = new AbortController();
   const { body, headers } = encodeBody(request);
+  const deadlineMs = deadlineOf(request);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new NetworkFailure(`No answer within ${REQUEST_DEADLINE_MS / 1000} s`));
-    }, REQUEST_DEADLINE_MS);
+      reject(new NetworkFailure(`No answer within ${Math.round(deadlineMs / 1000)} s`));
+    }, deadlineMs);
   });
   try {
     const exchange = (async () => {

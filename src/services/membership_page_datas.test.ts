@@ -21,11 +21,11 @@ function table(credits: number): MembershipPageDatas {
 
 describe('built-in table', () => {
   it.each([
-    [0, 600, 'Gezgin olmana 399 kredi kaldi'],
-    [0, 599, 'Gezgin olmana 400 kredi kaldi'],
-    [0, 999, 'Gezgin olmana 0 kredi kaldi'],
-    [1, 3500, 'Fal Sever olmana -501 kredi kaldi'],
-    [2, 5000, 'Vip Üye olmana 4999 kredi kaldi'],
+    [0, 600, 'Gezgin olmana 399 kredi kaldı'],
+    [0, 599, 'Gezgin olmana 400 kredi kaldı'],
+    [0, 999, 'Gezgin olmana 0 kredi kaldı'],
+    [1, 3500, 'Fal Sever olmana -501 kredi kaldı'],
+    [2, 5000, 'Vip Üye olmana 4999 kredi kaldı'],
     [3, 12000, ''],
     [7, 100, ''],
     [-1, 100, ''],
@@ -67,10 +67,10 @@ describe('built-in table', () => {
 describe('with the backend list', () => {
   it('reads names and bounds from the list at each call', () => {
     const datas = table(700);
-    expect(datas.creditsLeftToNextStatus(0)).toBe('Gezgin olmana 299 kredi kaldi');
+    expect(datas.creditsLeftToNextStatus(0)).toBe('Gezgin olmana 299 kredi kaldı');
     generalValues.membershipList = backendLevels();
-    expect(datas.creditsLeftToNextStatus(0)).toBe('Gezgin olmana -200 kredi kaldi');
-    expect(datas.creditsLeftToNextStatus(1)).toBe('Sever olmana 800 kredi kaldi');
+    expect(datas.creditsLeftToNextStatus(0)).toBe('Gezgin olmana -200 kredi kaldı');
+    expect(datas.creditsLeftToNextStatus(1)).toBe('Sever olmana 800 kredi kaldı');
     expect(datas.getCustomSliderValue(1)).toBeCloseTo(0.375 + 0.25 * (200 / 1000), 10);
     // The levels were fixed when the table was made.
     expect(datas.levels[0].name).toBe('Klasik');

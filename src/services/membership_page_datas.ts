@@ -68,7 +68,7 @@ export class MembershipPageDatas {
   }
 
   /**
-   * "<next level> olmana <missing> kredi kaldi"; empty from level 3 on. An unknown level (below 0, not
+   * "<next level> olmana <missing> kredi kaldı"; empty from level 3 on. An unknown level (below 0, not
    * a whole number, or a level the backend list lacks) also gives the empty text.
    */
   creditsLeftToNextStatus(status: number): string {
@@ -86,7 +86,7 @@ export class MembershipPageDatas {
       name = this.levelNames[next];
       start = this.levelStarts[next];
     }
-    return `${name} olmana ${start - this.monthlyCredits} kredi kaldi`;
+    return `${name} olmana ${start - this.monthlyCredits} kredi kaldı`;
   }
 
   /**

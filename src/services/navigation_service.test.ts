@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../constants/globals';
 import { CompletedFortuneArguments } from '../models/completed_fortune_arguments';
 import { FTProfileArguments } from '../models/ft_profile_arguments';
+import { UnsafePathValue } from './http_client';
 import { type HistoryAction, NavigationService, removeAll, withName } from './navigation_service';
 
 /** A browser history in memory that reports every change to the service, as the root view does. */
@@ -109,6 +110,42 @@ describe('pushes and results', () => {
     await new Promise((resolve) => setTimeout(resolve, 40));
     expect(names()).toEqual(['/', '/profile', '/membership']);
   });
+
+  it.each([
+    ['after it has opened', true],
+    ['while it is still opening', false],
+  ])('a push of the page on top %s adds no page; both openers get its result', async (_case, settled) => {
+    const first = service.pushNamed('/about');
+    if (settled) await flush();
+    const second = service.pushNamed('/about');
+    await flush();
+    expect(names()).toEqual(['/', '/about']);
+    expect(service.canPop()).toBe(true);
+    service.pop('done');
+    await expect(first).resolves.toBe('done');
+    await expect(second).resolves.toBe('done');
+    expect(names()).toEqual(['/']);
+    expect(service.canPop()).toBe(false);
+  });
+});
+
+describe('highlighted tab', () => {
+  it('going back highlights the tab the page below was opened with', async () => {
+    void service.pushNamed('/home');
+    await flush();
+    globals.navPageIndex = 4;
+    void service.pushNamed('/notifications');
+    await flush();
+    globals.navPageIndex = 1;
+    void service.pushNamed('/about');
+    await flush();
+    service.pop();
+    await flush();
+    expect(globals.navPageIndex).toBe(4);
+    service.pop();
+    await flush();
+    expect(globals.navPageIndex).toBe(0);
+  });
 });
 
 describe('generated routes', () => {
@@ -160,12 +197,23 @@ describe('generated routes', () => {
     });
   });
 
+  it.each([
+    ['completed_fortune', new CompletedFortuneArguments('..')],
+    ['continuing_fortune', new CompletedFortuneArguments('')],
+    ['ft_profile', new FTProfileArguments('.')],
+    ['ft_profile', new FTProfileArguments('%2E%2E')],
+  ])('refuses %s with a token or slug that is no path segment and opens nothing', async (name, args) => {
+    await expect(service.navigateTo(name, args)).rejects.toThrow(UnsafePathValue);
+    await flush();
+    expect(names()).toEqual(['/']);
+  });
+
   it('opens a teller by slug', async () => {
     void service.navigateTo('ft_profile', new FTProfileArguments('ayse'));
     await flush();
     expect(service.currentRoute).toMatchObject({
       page: 'FortuneTellerDetailScreen',
-      props: { loadBySlug: true, slug: 'ayse' },
+      props: { loadBySlug: true, tellerSlug: 'ayse' },
     });
   });
 
@@ -183,7 +231,7 @@ describe('generated routes', () => {
     [
       'ft_profile',
       new FTProfileArguments('ayse'),
-      { loadBySlug: true, slug: 'ayse', fortuneTeller: { id: -99 } },
+      { loadBySlug: true, tellerSlug: 'ayse', fortuneTeller: { id: -99 } },
     ],
   ])('"%s" leaves the tab as it was and builds its page from the arguments', async (name, args, props) => {
     globals.navPageIndex = 3;

@@ -1,3 +1,4 @@
+import { globals } from '../constants/globals';
 import { log } from '../helpers/log';
 import { currentCrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { type PageName, type ResolvedRoute, resolveRoute, routeForLocation } from '../routes/route_table';
@@ -37,6 +38,8 @@ export interface LocationLike {
 
 interface StackEntry extends RouteEntry {
   complete: (result: unknown) => void;
+  /** The tab highlighted when the page was opened; going back to the page highlights it again. */
+  readonly navPageIndex: number;
 }
 
 interface Pending {
@@ -172,6 +175,7 @@ export class NavigationService {
       page: route.page,
       props: route.props,
       complete: pending?.complete ?? (() => {}),
+      navPageIndex: globals.navPageIndex,
     };
     const before = this.currentRoute;
     const kind = pending?.kind ?? (action === 'REPLACE' ? 'replace' : 'push');
@@ -202,13 +206,23 @@ export class NavigationService {
     go: (path: string) => void,
   ): Promise<T | undefined> {
     // The route is resolved (and navPageIndex set) at the moment it is made, before the page is built.
-    const route = resolveRoute(name, args);
+    let route: ResolvedRoute;
+    try {
+      route = resolveRoute(name, args);
+    } catch (error) {
+      // A token or slug that cannot be a path (empty, "." or "..") opens nothing.
+      log('NavigationService', 'open() refused :', error);
+      return Promise.reject(error);
+    }
     const load = this.pageLoader?.(route.page) ?? Promise.resolve();
     return new Promise<T | undefined>((resolve, reject) => {
       // Opens run one after the other, in the order they were asked for, whatever their pages' load times.
       this.opening = this.opening
         .then(() => load)
         .then(() => {
+          // The router keeps one page per address: a second push of the page on top opens nothing, so
+          // it must add no entry either, or a later pop would close a page that is not there.
+          if (kind === 'push' && this.joinTop(route.path, (r) => resolve(r as T | undefined))) return;
           this.pending = {
             route,
             arguments: route.arguments,
@@ -224,6 +238,20 @@ export class NavigationService {
     });
   }
 
+  /** Makes a push of the page on top (or about to be) resolve with that page's result; false for another page. */
+  private joinTop(path: string, complete: (result: unknown) => void): boolean {
+    const entry = this.stack[this.stack.length - 1];
+    const top: { complete: (result: unknown) => void } | undefined = this.pending ?? entry;
+    const topPath = this.pending ? this.pending.route.path : entry?.path;
+    if (!top || topPath !== path) return false;
+    const previous = top.complete;
+    top.complete = (result) => {
+      previous(result);
+      complete(result);
+    };
+    return true;
+  }
+
   private closeAbove(index: number): void {
     const before = this.currentRoute;
     const closed = this.stack.splice(index + 1);
@@ -233,6 +261,7 @@ export class NavigationService {
       e.complete(i === 0 ? result : undefined);
     });
     this.pending = undefined;
+    globals.navPageIndex = this.stack[index].navPageIndex;
     this.changed(before, this.stack[index], 'POP');
     const waiters = this.popWaiters;
     this.popWaiters = [];

@@ -13,14 +13,14 @@ beforeEach(async () => {
 describe('getSubjects', () => {
   it('gives the categories in the backend order', async () => {
     const list = await new SupportService().getSubjects();
-    expect(list.map((c) => c.title)).toEqual(['Genel Sorular', 'Kredi ve Ödeme', 'Şikayet', 'Teknik Sorun']);
+    expect(list?.map((c) => c.title)).toEqual(['Genel Sorular', 'Kredi ve Ödeme', 'Şikayet', 'Teknik Sorun']);
   });
 
   it.each([[{ status: 500 }], [{ text: 'not json' }], [{ body: { data: 'x' } }], [{ body: [1, 2] }]])(
-    'a failed answer %j gives an empty list',
+    'a failed answer %j gives no list, which the form tells from an empty one',
     async (answer) => {
       await backend.script({ path: '/api/ticket-categories', ...answer });
-      expect(await new SupportService().getSubjects()).toEqual([]);
+      expect(await new SupportService().getSubjects()).toBeNull();
     },
   );
 });
@@ -49,9 +49,25 @@ describe('sendData', () => {
     expect(tickets(backend.store)[0]).toMatchObject({ userId: 1, categoryId: 3 });
   });
 
+  it('a member ticket whose token is refused goes again as the guest form sends it', async () => {
+    expect(
+      await new SupportService().sendData('Merhaba User Id: 1', 'demo@velunaria.test', 'Demo', 3, {
+        token: 'gone',
+      }),
+    ).toBe(true);
+    const sent = (await backend.requests()).filter((r) => r.path === '/api/tickets');
+    expect(sent.map((r) => r.headers.authorization)).toEqual(['Bearer gone', undefined]);
+    expect(sent[1].body).toBe(sent[0].body);
+    expect(tickets(backend.store)[0]).toMatchObject({ userId: null, categoryId: 3 });
+  });
+
   it.each([
-    ['a revoked token', { token: 'gone' }, undefined],
     ['a refusal', {}, { path: '/api/tickets', status: 422 }],
+    [
+      'a member ticket refused for another reason',
+      { token: 'demo-token' },
+      { path: '/api/tickets', status: 422 },
+    ],
     ['a 200 instead of 201', {}, { path: '/api/tickets', status: 200, body: {} }],
   ])('%s gives false', async (_name, options, script) => {
     if (script) await backend.script(script);

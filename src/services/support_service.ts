@@ -9,31 +9,33 @@ export type TicketCategory = Record<string, unknown> & { id?: unknown; title?: u
 
 /** Support tickets: the categories and the ticket itself. */
 export class SupportService {
-  /** The backend's categories in its order; an empty list on any failure. */
-  async getSubjects(): Promise<TicketCategory[]> {
+  /** The backend's categories in its order; null when they could not be loaded. */
+  async getSubjects(): Promise<TicketCategory[] | null> {
     try {
       await refreshApiMode();
       const url = ApiUrls.ticketCategories;
       logAddress('SupportService getSubjects()', url);
       const answer = await send({ method: 'GET', url });
-      if (answer.status !== 200) return [];
+      if (answer.status !== 200) return null;
       const json = parseJson(answer.text);
       const data =
         json !== null && typeof json === 'object' ? (json as Record<string, unknown>).data : undefined;
-      if (!Array.isArray(data)) return [];
+      if (!Array.isArray(data)) return null;
       return data.filter(
         (entry): entry is TicketCategory =>
           entry !== null && typeof entry === 'object' && !Array.isArray(entry),
       );
     } catch (error) {
       log('SupportService', 'getSubjects() error : ', error);
-      return [];
+      return null;
     }
   }
 
   /**
    * Files a ticket; true only for 201. A member's ticket carries the bearer token, so the backend knows
-   * who filed it from the session and not from the editable name and e-mail.
+   * who filed it from the session and not from the editable name and e-mail. A token the backend
+   * refuses (an expired session) must not keep the member from support: the ticket then goes as the
+   * guest form sends it.
    */
   async sendData(
     body: string,
@@ -45,16 +47,23 @@ export class SupportService {
     try {
       await refreshApiMode();
       const url = ApiUrls.ticket;
-      logAddress('SupportService sendData()', url);
-      const answer = await send({
-        method: 'POST',
-        url,
-        headers: options.token ? defaultHttpPostHeaderwithToken(options.token) : undefined,
-        body: {
-          kind: 'form',
-          fields: { name, body, email, ticket_category_id: String(categoryId) },
-        },
-      });
+      const post = (token?: string | null) => {
+        logAddress('SupportService sendData()', url);
+        return send({
+          method: 'POST',
+          url,
+          headers: token ? defaultHttpPostHeaderwithToken(token) : undefined,
+          body: {
+            kind: 'form',
+            fields: { name, body, email, ticket_category_id: String(categoryId) },
+          },
+        });
+      };
+      let answer = await post(options.token);
+      if (options.token && answer.status === 401) {
+        log('SupportService', 'sendData() token refused, sending as a guest');
+        answer = await post();
+      }
       log('SupportService', 'Support service sendData Response StatusCode ', answer.status, ' ');
       return answer.status === 201;
     } catch (error) {

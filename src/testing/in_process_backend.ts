@@ -1,5 +1,5 @@
 import { createApp } from '../../local_backend/app';
-import type { LoggedRequest, ScriptedAnswer } from '../../local_backend/control';
+import { type LoggedRequest, loggedRequests, type ScriptedAnswer } from '../../local_backend/control';
 import { Store } from '../../local_backend/store';
 import { MemoryPreferencesStore } from '../platform/preferences/memory_preferences_store';
 import { setPreferencesStore } from '../platform/preferences/preferences_store';
@@ -25,7 +25,7 @@ export interface InProcessBackend {
   app: ReturnType<typeof createApp>;
   /** Makes the next call(s) of a path answer as given. */
   script(answer: ScriptedAnswer): Promise<void>;
-  /** The API requests received so far. */
+  /** The API requests received so far, with their authorization values. */
   requests(): Promise<LoggedRequest[]>;
   preferences: MemoryPreferencesStore;
   secure: MemorySecureStorage;
@@ -49,8 +49,9 @@ export function startInProcessBackend(): InProcessBackend {
     async script(answer) {
       await call('/__local/script', { method: 'POST', body: JSON.stringify(answer) });
     },
+    // Read in this process, so tests see the authorization values the client sent.
     async requests() {
-      return (await (await call('/__local/requests')).json()) as LoggedRequest[];
+      return loggedRequests(store).map((request) => ({ ...request, headers: { ...request.headers } }));
     },
     async signIn(token = 'demo-token') {
       await devices.secure.write('token', token);

@@ -98,11 +98,13 @@ export function AppBarTitle({ title }: { title: string }) {
 export function AppBarIconButton({
   label,
   onTap,
+  disabled = false,
   children,
   style,
 }: {
   label: string;
   onTap: () => void;
+  disabled?: boolean;
   children: ReactNode;
   style?: CSSProperties;
 }) {
@@ -111,6 +113,7 @@ export function AppBarIconButton({
       type="button"
       aria-label={label}
       onClick={onTap}
+      disabled={disabled}
       style={{
         border: 0,
         background: 'transparent',
@@ -118,7 +121,8 @@ export function AppBarIconButton({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.4 : 1,
         ...style,
       }}
     >

@@ -1,6 +1,5 @@
 import { arrowBack, ellipsisHorizontal } from 'ionicons/icons';
 import { type ReactElement, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { globals } from '../../constants/globals';
 import { log } from '../../helpers/log';
 import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
@@ -9,6 +8,7 @@ import { navigationService } from '../../services/navigation_service';
 import { Colors } from '../../theme/colors';
 import { AppIcon } from '../app_icon';
 import { ButtonLarge } from '../buttons/button_large';
+import { PageBottomSheet, pageOf } from '../page_bottom_sheet';
 import { AppBarFrame, AppBarIconButton, useShownProfile } from './app_bar_frame';
 
 export const BLOCKED_TEXT =
@@ -30,10 +30,7 @@ async function blockTeller(nickName: string): Promise<void> {
   );
 }
 
-/**
- * The report menu's sheet. It is drawn inside the teller page, so a page opened from it covers it and
- * it is still there when the user comes back.
- */
+/** The report menu's sheet, drawn inside the teller page. */
 function ReportSheet({
   host,
   nickName,
@@ -45,58 +42,42 @@ function ReportSheet({
   hasUser: boolean;
   onClose: () => void;
 }) {
-  return createPortal(
-    <div style={{ position: 'absolute', inset: 0, zIndex: 25 }} data-testid="report-sheet">
-      {/* Fully transparent barrier: the page stays visible, a tap on it closes the sheet. */}
-      <div
-        aria-hidden
-        onClick={onClose}
-        style={{ position: 'absolute', inset: 0, background: 'transparent' }}
-      />
-      <div
-        role="dialog"
-        aria-label="Yorumcu menüsü"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          background: Colors.white,
-          borderTopLeftRadius: 12,
-          borderTopRightRadius: 12,
-          padding: 20,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 20,
+  return (
+    <PageBottomSheet host={host} label="Yorumcu menüsü" testId="report-sheet" onClose={onClose}>
+      <ButtonLarge
+        text="Müşteri hizmetlerine bildir"
+        color={Colors.red500}
+        textColor={Colors.white}
+        action={() => {
+          globals.reportedTellerNick = nickName;
+          open(hasUser ? '/support' : '/supportGuest');
         }}
-      >
-        <ButtonLarge
-          text="Müşteri hizmetlerine bildir"
-          color={Colors.red500}
-          textColor={Colors.white}
-          action={() => {
-            globals.reportedTellerNick = nickName;
-            open(hasUser ? '/support' : '/supportGuest');
-          }}
-        />
-        <ButtonLarge
-          text="Yorumcuyu blok listeme ekle"
-          color={Colors.red500}
-          textColor={Colors.white}
-          action={() => {
-            onClose();
-            navigationService().pop();
-            void blockTeller(nickName);
-          }}
-        />
-      </div>
-    </div>,
-    host,
+      />
+      <ButtonLarge
+        text="Yorumcuyu blok listeme ekle"
+        color={Colors.red500}
+        textColor={Colors.white}
+        action={() => {
+          onClose();
+          navigationService().pop();
+          void blockTeller(nickName);
+        }}
+      />
+    </PageBottomSheet>
   );
 }
 
-/** The teller page's white bar: back arrow and the report menu. */
-export function SimpleAppBarWithReport({ nickName }: { nickName: string }) {
+/**
+ * The teller page's white bar: back arrow and the report menu. The menu stays disabled until the
+ * teller is known, so a report never names a placeholder.
+ */
+export function SimpleAppBarWithReport({
+  nickName,
+  disabled = false,
+}: {
+  nickName: string;
+  disabled?: boolean;
+}) {
   const { hasUser } = useShownProfile();
   const anchor = useRef<HTMLDivElement>(null);
   const [host, setHost] = useState<Element | null>(null);
@@ -112,10 +93,7 @@ export function SimpleAppBarWithReport({ nickName }: { nickName: string }) {
       }
       right={
         <div ref={anchor}>
-          <AppBarIconButton
-            label="Menü"
-            onTap={() => setHost(anchor.current?.closest('.ion-page') ?? document.body)}
-          >
+          <AppBarIconButton label="Menü" disabled={disabled} onTap={() => setHost(pageOf(anchor.current))}>
             <AppIcon icon={ellipsisHorizontal} size={24} color={Colors.grey} />
           </AppBarIconButton>
           {host ? (
@@ -128,6 +106,6 @@ export function SimpleAppBarWithReport({ nickName }: { nickName: string }) {
   );
 }
 
-export function simpleAppBarWithReport(nickName: string): ReactElement {
-  return <SimpleAppBarWithReport nickName={nickName} />;
+export function simpleAppBarWithReport(nickName: string, disabled = false): ReactElement {
+  return <SimpleAppBarWithReport nickName={nickName} disabled={disabled} />;
 }

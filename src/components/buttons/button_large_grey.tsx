@@ -11,7 +11,7 @@ export interface ButtonLargeGreyProps {
 /** Solid face of the given height, white regular label (also the grey block of skeleton cards). */
 export function ButtonLargeGrey({ text, action, color, height }: ButtonLargeGreyProps) {
   return (
-    <ButtonPressTarget action={action}>
+    <ButtonPressTarget action={action} fadesWhenInactive={false}>
       {buttonStyleBuilder(solidGradient(color), height, '#FFFFFF', 400, text)}
     </ButtonPressTarget>
   );

@@ -13,6 +13,7 @@ import { ButtonLargeRed } from './button_large_red';
 import { ButtonLargeRedWithIcon } from './button_large_red_with_icon';
 import { ButtonLargeWithIcon } from './button_large_with_icon';
 import { ButtonSocialOutlined } from './button_social_outlined';
+import { INACTIVE_OPACITY } from './button_style_builder';
 import { NextButton } from './next_button';
 
 type Make = (action?: () => void) => ReactElement;
@@ -42,17 +43,23 @@ const members: [string, Make][] = [
 ];
 
 describe('buttons', () => {
-  it.each(members)('%s runs its action, and without one is inert with the same face', async (_, make) => {
+  it.each(members)('%s runs its action, and without one is inert and looks it', async (name, make) => {
     const action = vi.fn();
     const { rerender, container } = render(make(action));
     const face = container.innerHTML;
     await userEvent.click(screen.getByRole('button'));
     expect(action).toHaveBeenCalledTimes(1);
     rerender(make(undefined));
-    expect(screen.getByRole('button')).toBeDisabled();
-    await userEvent.click(screen.getByRole('button'));
+    const button = screen.getByRole('button');
+    expect(button).toBeDisabled();
+    await userEvent.click(button);
+    // The grey member is the inactive look itself (and the skeleton block): it keeps its face.
+    expect(button.style.opacity).toBe(name === 'ButtonLargeGrey' ? '' : String(INACTIVE_OPACITY));
     expect(
-      container.innerHTML.replace(' disabled=""', '').replace('cursor: default', 'cursor: pointer'),
+      container.innerHTML
+        .replace(' disabled=""', '')
+        .replace('cursor: default', 'cursor: pointer')
+        .replace(` opacity: ${INACTIVE_OPACITY};`, ''),
     ).toBe(face);
   });
 

@@ -6,15 +6,26 @@ import { useBoxSize } from '../use_box_size';
 export const buttonRadius = 23;
 
 export interface ButtonPressTargetProps {
-  /** Press callback; without it the button cannot be pressed (its face stays as it is). */
+  /** Press callback; without it the button cannot be pressed, and its face fades. */
   action?: () => void;
   children: ReactNode;
   style?: CSSProperties;
   label?: string;
+  /** Whether the face fades while the button cannot be pressed; false for faces that are grey already. */
+  fadesWhenInactive?: boolean;
 }
 
+/** How much of a face shows while its button cannot be pressed, so it never looks pressable. */
+export const INACTIVE_OPACITY = 0.5;
+
 /** The press target shared by the button family: no inset, corner radius 23. */
-export function ButtonPressTarget({ action, children, style, label }: ButtonPressTargetProps) {
+export function ButtonPressTarget({
+  action,
+  children,
+  style,
+  label,
+  fadesWhenInactive = true,
+}: ButtonPressTargetProps) {
   return (
     <button
       type="button"
@@ -32,6 +43,7 @@ export function ButtonPressTarget({ action, children, style, label }: ButtonPres
         borderRadius: buttonRadius,
         cursor: action ? 'pointer' : 'default',
         fontFamily: appFontFamily,
+        opacity: action || !fadesWhenInactive ? undefined : INACTIVE_OPACITY,
         ...style,
       }}
     >

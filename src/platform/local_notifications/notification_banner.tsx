@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
+import { overlayLayers } from '../../theme/overlay_layers';
 import type { LocalNotificationRequest } from './local_notifications';
 
 const stackStyle: CSSProperties = {
@@ -8,7 +9,7 @@ const stackStyle: CSSProperties = {
   top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
   left: 8,
   right: 8,
-  zIndex: 100000,
+  zIndex: overlayLayers.notificationBanner,
   display: 'flex',
   flexDirection: 'column',
   gap: 8,

@@ -51,7 +51,7 @@ describe('opening a wizard', () => {
       phoneController: { text: '5321234567' },
       isVariablesSet: true,
     });
-    expect(coffee.nameController.text).toBe('Elif Yilmaz');
+    expect(coffee.nameController.text).toBe('Elif Yılmaz');
     expect(coffee.usableCoupons.map((c) => c.code)).toEqual(['HOSGELDIN20']);
     const tarot = context.registry.lookup(TarotFaliProvider);
     tarot.setVariables(context);

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { MyTextField } from '../../components/my_text_field';
 import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
+import { AuthProvider } from '../../providers/auth_provider';
 import {
   DeleteFreezeAccountProvider,
   OTHER_REASON_VALUE,
 } from '../../providers/delete_freeze_account_provider';
-import { useWatch } from '../../providers/provider_registry';
+import { useRead, useRegistry, useWatch } from '../../providers/provider_registry';
 import { NavigationService } from '../../services/navigation_service';
 import { UserService } from '../../services/user_service';
 import { Colors } from '../../theme/colors';
@@ -161,6 +162,8 @@ function StepTwo({
 /** The page of "/deleteAccount": freeze or delete, the deletion wizard and the result pages. */
 export default function DeleteAccountScreen() {
   const p = useWatch(DeleteFreezeAccountProvider);
+  const auth = useRead(AuthProvider);
+  const registry = useRegistry();
   const [page, setPage] = useState<Page>('chooser');
   const [other, setOther] = useState('');
   const [deleting, setDeleting] = useState(false);
@@ -179,8 +182,11 @@ export default function DeleteAccountScreen() {
     setDeleting(true);
     const deleted = await confirmDeletion(p, (reason) => new UserService().deleteUser(reason));
     setDeleting(false);
-    if (deleted) setPage('deleteDone');
-    else void MyFlushbar.show(DELETE_FAILED, { backgroundColor: flushbarRed, title: 'Hata' });
+    if (deleted) {
+      // The account is gone: no page, the back key included, may go on with its session.
+      await auth.endSession({ registry, mounted: () => true });
+      setPage('deleteDone');
+    } else void MyFlushbar.show(DELETE_FAILED, { backgroundColor: flushbarRed, title: 'Hata' });
   };
 
   if (page === 'freezeDone' || page === 'deleteDone') {

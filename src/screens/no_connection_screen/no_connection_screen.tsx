@@ -1,11 +1,13 @@
+import { createPortal } from 'react-dom';
 import { Colors } from '../../theme/colors';
+import { overlayLayers } from '../../theme/overlay_layers';
 
 export const NO_CONNECTION_TEXT =
   'Oops! Uygulamanız internete bağlı değil! Lütfen bağlantınızı kontrol edin.';
 
 /** The red banner over the top of every page while the device is offline; the rest stays usable. */
 export function NoConnectionScreen() {
-  return (
+  return createPortal(
     <div
       role="alert"
       data-testid="no-connection"
@@ -14,7 +16,7 @@ export function NoConnectionScreen() {
         top: 'env(safe-area-inset-top, 0px)',
         left: 0,
         right: 0,
-        zIndex: 39000,
+        zIndex: overlayLayers.offlineBanner,
         pointerEvents: 'none',
       }}
     >
@@ -33,6 +35,7 @@ export function NoConnectionScreen() {
       >
         {NO_CONNECTION_TEXT}
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

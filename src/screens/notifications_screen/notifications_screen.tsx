@@ -4,7 +4,12 @@ import { ButtonDefaultOutlinedGradient } from '../../components/buttons/button_d
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { WindowedList } from '../../components/windowed_list';
 import { deleteNotifications } from '../../helpers/dialogs';
-import { type NotificationItem, NotificationsProvider } from '../../providers/notifications_provider';
+import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
+import {
+  INBOX_REFUSED_TEXTS,
+  type NotificationItem,
+  NotificationsProvider,
+} from '../../providers/notifications_provider';
 import { useWatch } from '../../providers/provider_registry';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
@@ -38,6 +43,14 @@ const itemKey = (item: NotificationItem) => item.id;
 
 /** A card with a two-line message, before it is measured. */
 const ESTIMATED_CARD_HEIGHT = 110;
+
+/** Shows `text` in a red message bar when the backend did not accept a change; passes the outcome on. */
+function refusedBar(text: string) {
+  return (accepted: boolean): boolean => {
+    if (!accepted) void MyFlushbar.show(text, { backgroundColor: flushbarRed });
+    return accepted;
+  };
+}
 
 /** The notification inbox. */
 export default function NotificationsScreen() {
@@ -92,7 +105,7 @@ export default function NotificationsScreen() {
               <HeaderButton
                 text="Hepsini Oku"
                 color="#9B0063"
-                action={() => void inbox.readAllNotifications()}
+                action={() => void inbox.readAllNotifications().then(refusedBar(INBOX_REFUSED_TEXTS.readAll))}
               />
               <HeaderButton text="Hepsini Sil" color="#FF4C1D" action={() => deleteNotifications()} />
             </div>
@@ -104,7 +117,9 @@ export default function NotificationsScreen() {
             item={item}
             onTap={() => void onCardTap(inbox, item, () => shown.current)}
             confirmDismiss={confirmDeleteOne}
-            onDismissed={() => void inbox.deleteNotification(item.id)}
+            onDismissed={() =>
+              inbox.deleteNotification(item.id).then(refusedBar(INBOX_REFUSED_TEXTS.deleteOne))
+            }
           />
         )}
       />

@@ -3,7 +3,9 @@ import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 
 import { appBarBuilder } from '../../components/app_bars/app_bar_builder';
 import { AppIcon } from '../../components/app_icon';
 import { CustomSliderProfile } from '../../components/custom_slider_profile';
+import { LoadFailure } from '../../components/load_failure';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
+import { ProfileAvatar } from '../../components/profile_avatar';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { TestBanner } from '../../components/test_banner';
 import { globals } from '../../constants/globals';
@@ -23,7 +25,7 @@ import { appFontFamily } from '../../theme/fonts';
 import { textTheme } from '../../theme/text_styles';
 import { DoubleBackToExit } from './components/double_back_to_exit';
 import { ProfileMenuItem } from './components/profile_menu_item';
-import { membershipLevelText, profilePictureSource } from './components/profile_rules';
+import { membershipLevelText } from './components/profile_rules';
 
 const VIP = 'Vip Üye';
 
@@ -41,8 +43,6 @@ function MenuPicture({ src }: { src: string }) {
 }
 
 function ProfilePicture({ picture }: { picture: unknown }) {
-  const src = profilePictureSource(picture);
-  const [failed, setFailed] = useState(false);
   return (
     <div
       data-testid="profile-picture"
@@ -55,19 +55,12 @@ function ProfilePicture({ picture }: { picture: unknown }) {
         margin: '16px auto',
       }}
     >
-      {src && !failed ? (
-        <img
-          src={src}
-          alt="Profil fotoğrafı"
-          width={100}
-          height={100}
-          style={{ objectFit: 'cover' }}
-          onError={() => setFailed(true)}
-        />
-      ) : null}
+      <ProfileAvatar picture={picture} size={100} alt="Profil fotoğrafı" />
     </div>
   );
 }
+
+export const PROFILE_LOAD_FAILED = 'Profil bilgileriniz yüklenemedi. Lütfen tekrar deneyiniz.';
 
 function Body() {
   const userProvider = useWatch(UserProvider);
@@ -103,7 +96,10 @@ function Body() {
     if (level === VIP) setConfetti(true);
   }, [level]);
 
-  if (!userProvider.isProfileLoaded || !user) return <MyProgressIndicator />;
+  if (!userProvider.isProfileLoaded || !user) {
+    if (!userProvider.profileLoadFailed) return <MyProgressIndicator />;
+    return <LoadFailure text={PROFILE_LOAD_FAILED} onRetry={() => void userProvider.getUserProfileData()} />;
+  }
 
   membershipPageDatas.monthlyCredits = user.membershipCredits;
   // An unknown level has no place on the bar: draw none rather than a wrong one.

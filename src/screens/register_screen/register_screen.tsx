@@ -34,7 +34,7 @@ export default function RegisterScreen() {
             }}
           >
             <h1 style={{ fontSize: 24, fontWeight: 700, textAlign: 'center', margin: '0 0 16px' }}>
-              Velunaria'ne Katıl
+              Velunaria'ya Katıl
             </h1>
             <p style={{ fontSize: 15, textAlign: 'center', margin: '0 0 40px', lineHeight: 1.4 }}>
               Birkaç kolay adımla hesap oluşturmana yardımcı olacağız.

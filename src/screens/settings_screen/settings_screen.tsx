@@ -188,6 +188,7 @@ function Body({ onSave }: { onSave: (save: () => void) => void }) {
   if (!form) return <MyProgressIndicator />;
 
   const pickDate = async () => {
+    const shownBefore = form.birthDateShown;
     const now = new Date();
     const chosen = await showTurkishDatePicker({
       minTime: { year: 1900, month: 1, day: 1 },
@@ -196,7 +197,11 @@ function Body({ onSave }: { onSave: (save: () => void) => void }) {
       onChanged: (d) => set({ birthDateShown: dotted(d) }),
     });
     if (chosen) set({ birthDate: chosen, birthDateShown: dotted(chosen) });
-    else log('SettingsScreen', 'onCancel');
+    else {
+      log('SettingsScreen', 'onCancel');
+      // The wheels showed dates while they turned; the field goes back to the one that will be saved.
+      set({ birthDateShown: shownBefore });
+    }
   };
 
   return (

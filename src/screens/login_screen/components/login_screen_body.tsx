@@ -70,8 +70,12 @@ function ForgotPasswordForm({ onSubmit }: { onSubmit: (email: string) => void })
       form={
         <input
           style={dialogInput}
-          type="email"
+          // A text field with the e-mail keyboard: an e-mail field would trim what is typed and refuse a
+          // field of blanks, and the address is sent exactly as typed.
+          type="text"
           inputMode="email"
+          autoCapitalize="off"
+          autoComplete="email"
           placeholder="E-posta adresini gir"
           aria-label="E-posta adresini gir"
           value={email}

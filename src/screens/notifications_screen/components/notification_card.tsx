@@ -12,7 +12,8 @@ export interface NotificationCardProps {
   onTap(): void;
   /** Asked when the card is swiped away; true lets it go. */
   confirmDismiss(): Promise<boolean>;
-  onDismissed(): void;
+  /** Deletes the item; the card comes back when this ends false (the deletion was refused). */
+  onDismissed(): Promise<boolean>;
 }
 
 /** The message shows at most this many lines... */
@@ -60,10 +61,10 @@ export function NotificationCard({ item, onTap, confirmDismiss, onDismissed }: N
     setOffset(Math.sign(dx) * d.width * 1.2);
     if (await confirmDismiss()) {
       setGone(true);
-      onDismissed();
-    } else {
-      setOffset(0);
+      if (await onDismissed()) return;
+      setGone(false);
     }
+    setOffset(0);
   };
 
   if (gone) return null;

@@ -1,9 +1,10 @@
 import { globals } from '../../../constants/globals';
 import { MyFlushbar } from '../../../helpers/my_flushbar';
-import { CompletedFortuneArguments } from '../../../models/completed_fortune_arguments';
+import { LoadedFortuneArguments } from '../../../models/completed_fortune_arguments';
 import { HTTPResponse } from '../../../models/http_response';
 import { type NotificationItem, NotificationsProvider } from '../../../providers/notifications_provider';
 import { FortuneService } from '../../../services/fortune_service';
+import { makeFortune } from '../../../testing/fixtures';
 import { cardTitle, onCardTap, requestTokenOf } from './notification_card_tap';
 
 const nav = vi.hoisted(() => ({ opened: [] as [string, unknown][] }));
@@ -90,9 +91,11 @@ it('opens the request page once it loaded, and ignores taps while it loads', asy
   );
   await onCardTap(inbox, item({ name: 'coupon_has_been_assigned' }), () => true);
   expect(nav.opened).toEqual([]);
-  answer(new HTTPResponse({ success: true, statusCode: 200 }));
+  const fortune = makeFortune({ token: 'f-1' });
+  answer(new HTTPResponse({ success: true, data: fortune, statusCode: 200 }));
   await first;
-  expect(nav.opened).toEqual([['completed_fortune', new CompletedFortuneArguments('f-1')]]);
+  // The loaded request goes with the route, so the page shows it without loading it again.
+  expect(nav.opened).toEqual([['completed_fortune', new LoadedFortuneArguments(fortune)]]);
   expect(inbox.isTapBusy).toBe(false);
 });
 

@@ -1,7 +1,7 @@
 import { globals } from '../../../constants/globals';
 import { log } from '../../../helpers/log';
 import { flushbarRed, MyFlushbar } from '../../../helpers/my_flushbar';
-import { CompletedFortuneArguments } from '../../../models/completed_fortune_arguments';
+import { LoadedFortuneArguments } from '../../../models/completed_fortune_arguments';
 import { FTProfileArguments } from '../../../models/ft_profile_arguments';
 import type { NotificationItem, NotificationsProvider } from '../../../providers/notifications_provider';
 import { FortuneService } from '../../../services/fortune_service';
@@ -89,9 +89,10 @@ export async function onCardTap(
         if (!token) throw new Error('item has no request token');
         const answer = await new FortuneService().getFortune(token);
         done();
-        if (answer.success) {
+        if (answer.success && answer.data) {
           const route = name === 'fortune-finished-to-user' ? 'completed_fortune' : 'continuing_fortune';
-          void NavigationService.instance.navigateTo(route, new CompletedFortuneArguments(token));
+          // The request just loaded goes with the route, so the page does not load it again.
+          void NavigationService.instance.navigateTo(route, new LoadedFortuneArguments(answer.data));
           return;
         }
         void MyFlushbar.show('Bu falı görüntülemeye yetkiniz yok', { backgroundColor: flushbarRed }).then(

@@ -11,9 +11,3 @@ export function membershipLevelText(status: number): string {
       return 'Klasik';
   }
 }
-
-/** What the profile picture circle shows: the bundled avatar, the network picture or nothing. */
-export function profilePictureSource(picture: unknown): string | undefined {
-  if (typeof picture !== 'string') return undefined;
-  return picture.includes('noavatar') ? '/assets/images/noavatarbay.png' : picture;
-}

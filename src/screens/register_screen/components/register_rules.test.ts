@@ -1,5 +1,8 @@
+import { wheelValues } from '../../../components/turkish_date_picker';
 import {
+  birthDatePickerStart,
   checkName,
+  EARLIEST_BIRTH_DATE,
   emailInvalid,
   firstWordTooShort,
   latestBirthDate,
@@ -73,6 +76,21 @@ describe('page 3 checks', () => {
     ['21 emoji', '👍🏽'.repeat(21), true],
   ])('password: %s', (_case, password, invalid) => {
     expect(passwordInvalid(password)).toBe(invalid);
+  });
+});
+
+describe('where the birth-date picker opens', () => {
+  it.each([
+    ['mid-year', new Date(2025, 6, 15), { year: 2011, month: 7, day: 15 }],
+    ['first day of the year', new Date(2025, 0, 1), { year: 2011, month: 1, day: 1 }],
+    ['last day of the year', new Date(2025, 11, 31), { year: 2011, month: 12, day: 31 }],
+    ['leap day, in a year without one', new Date(2024, 1, 29), { year: 2010, month: 2, day: 28 }],
+  ])("%s: today's day and month, every wheel movable", (_case, today, start) => {
+    expect(birthDatePickerStart(today)).toEqual(start);
+    const { years, months, days } = wheelValues(start, EARLIEST_BIRTH_DATE, latestBirthDate(today));
+    expect(years).toContain(start.year + 1);
+    expect(months).toHaveLength(12);
+    expect(days.length).toBeGreaterThanOrEqual(28);
   });
 });
 

@@ -1,3 +1,4 @@
+import { clampPickerDate, type PickerDate } from '../../../components/turkish_date_picker';
 import { isNumericUsingRegularExpression, isValidEmail } from '../../../helpers/extensions';
 
 /** Counts what a person sees as characters (an emoji with modifiers is one). */
@@ -76,4 +77,14 @@ export const EARLIEST_BIRTH_DATE = { year: 1900, month: 1, day: 1 } as const;
 /** The latest birth date: 1 January of the year 13 years before today's (local time), whatever the day. */
 export function latestBirthDate(today: Date): { year: number; month: number; day: number } {
   return { year: today.getFullYear() - 13, month: 1, day: 1 };
+}
+
+/**
+ * Where the birth-date picker opens: today's day and month in the year before the latest one. On the
+ * latest date itself the month and day wheels would hold a single entry each and could not move.
+ */
+export function birthDatePickerStart(today: Date): PickerDate {
+  const latest = latestBirthDate(today);
+  const start = { year: latest.year - 1, month: today.getMonth() + 1, day: today.getDate() };
+  return clampPickerDate(start, EARLIEST_BIRTH_DATE, latest);
 }

@@ -67,16 +67,19 @@ function systemBack(): { pagePop: ReturnType<typeof vi.fn> } {
 const currentPage = () => screen.getByTestId(/^register-page-/).dataset.testid;
 const devam = () => screen.getByRole('button', { name: 'Devam' });
 
-async function pickBirthYear(user: ReturnType<typeof userEvent.setup>, year: string) {
+/** Picks 1 January of `year`. */
+async function pickBirthDate(user: ReturnType<typeof userEvent.setup>, year: string) {
   await user.click(screen.getByRole('button', { name: 'Doğum tarihini seç' }));
   const wheel = await screen.findByRole('listbox', { name: 'Yıl' });
   await user.click(within(wheel).getByRole('option', { name: year }));
+  await user.click(within(screen.getByRole('listbox', { name: 'Ay' })).getByRole('option', { name: 'Ocak' }));
+  await user.click(within(screen.getByRole('listbox', { name: 'Gün' })).getByRole('option', { name: '01' }));
   await user.click(screen.getByRole('button', { name: 'Tamam' }));
 }
 
 async function fillPageOne(user: ReturnType<typeof userEvent.setup>, name = 'Ayşe Nur Kaya') {
   await user.type(screen.getByRole('textbox', { name: 'Adın Soyadın' }), name);
-  await pickBirthYear(user, '1990');
+  await pickBirthDate(user, '1990');
   await user.click(devam());
 }
 
@@ -119,14 +122,25 @@ describe('page 1', () => {
     await user.click(screen.getByRole('button', { name: 'Doğum tarihini seç' }));
     const years = await screen.findByRole('listbox', { name: 'Yıl' });
     const latest = new Date().getFullYear() - 13;
-    expect(within(years).getByRole('option', { selected: true })).toHaveTextContent(String(latest));
+    // It opens inside the range, so the day and month wheels can move too.
+    expect(within(years).getByRole('option', { selected: true })).toHaveTextContent(String(latest - 1));
+    expect(within(years).getByRole('option', { name: String(latest) })).toBeInTheDocument();
     expect(within(years).queryByRole('option', { name: String(latest + 1) })).toBeNull();
-    expect(within(screen.getByRole('listbox', { name: 'Ay' })).getAllByRole('option')).toHaveLength(1);
+    expect(within(screen.getByRole('listbox', { name: 'Ay' })).getAllByRole('option')).toHaveLength(12);
+    expect(
+      within(screen.getByRole('listbox', { name: 'Gün' })).getAllByRole('option').length,
+    ).toBeGreaterThan(27);
+    await user.click(
+      within(screen.getByRole('listbox', { name: 'Ay' })).getByRole('option', { name: 'Mart' }),
+    );
+    await user.click(
+      within(screen.getByRole('listbox', { name: 'Gün' })).getByRole('option', { name: '09' }),
+    );
     await user.click(within(years).getByRole('option', { name: '1987' }));
-    expect(screen.getByRole('textbox', { name: 'Doğum Tarihi' })).toHaveValue('1987-01-01');
+    expect(screen.getByRole('textbox', { name: 'Doğum Tarihi' })).toHaveValue('1987-03-09');
     await user.click(screen.getByRole('button', { name: 'İptal' }));
     expect(screen.queryByRole('listbox', { name: 'Yıl' })).toBeNull();
-    expect(screen.getByRole('textbox', { name: 'Doğum Tarihi' })).toHaveValue('1987-01-01');
+    expect(screen.getByRole('textbox', { name: 'Doğum Tarihi' })).toHaveValue('1987-03-09');
   });
 
   it('goes on to page 2 with a name and a date', async () => {

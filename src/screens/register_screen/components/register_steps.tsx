@@ -12,7 +12,6 @@ import { MyWhiteProgressIndicator } from '../../../components/my_white_progress_
 import {
   formatPickerDate,
   type PickerDate,
-  pickerDateOf,
   showTurkishDatePicker,
 } from '../../../components/turkish_date_picker';
 import { denyNumbersFilter, denySpecialCharactersFilter } from '../../../constants/input_filters';
@@ -37,6 +36,7 @@ import { closePage } from './close_page';
 import { ErrorText } from './error_text';
 import { GreyBackArrow } from './grey_back_arrow';
 import {
+  birthDatePickerStart,
   checkName,
   dateMissing,
   EARLIEST_BIRTH_DATE,
@@ -208,7 +208,7 @@ export default function RegisterSteps() {
     const confirmed = await showTurkishDatePicker({
       minTime: EARLIEST_BIRTH_DATE,
       maxTime: latestBirthDate(new Date()),
-      currentTime: pickerDateOf(new Date()),
+      currentTime: birthDatePickerStart(new Date()),
       onChanged: write,
     });
     if (confirmed) {

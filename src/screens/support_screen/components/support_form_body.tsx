@@ -1,6 +1,7 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { ButtonLargeGrey } from '../../../components/buttons/button_large_grey';
 import { ButtonLargeRedWithIcon } from '../../../components/buttons/button_large_red_with_icon';
+import { LoadFailure } from '../../../components/load_failure';
 import { MyProgressIndicator } from '../../../components/my_progress_indicator';
 import { MyTextField } from '../../../components/my_text_field';
 import { MyWhiteProgressIndicator } from '../../../components/my_white_progress_indicator';
@@ -23,6 +24,8 @@ export const SUPPORT_SENT =
   'Destek talebini aldık. Destek birimimiz az sonra talebini inceleyerek size geri dönüş sağlayacaktır.';
 export const SUPPORT_FAILED =
   'Destek sistemi şuanda bir sorunla karşılaştı.Lütfen Whatsapp veya mail üzerinden iletişime geçiniz.';
+
+export const CATEGORIES_FAILED = 'Destek konuları yüklenemedi. Lütfen tekrar deneyiniz.';
 
 export function whatsappLink(): string {
   return `https://${settings.supportChatLinkHost}/send/?phone=${settings.supportPhoneDigits}&text&app_absent=0`;
@@ -55,7 +58,8 @@ export function SupportFormBody({ guest }: { guest: boolean }) {
   const userProvider = useRead(UserProvider);
   const [loading, setLoading] = useState(true);
   const [sending, setSending] = useState(false);
-  const [categories, setCategories] = useState<TicketCategory[]>([]);
+  // Null while the categories could not be loaded: the form says so and offers to load them again.
+  const [categories, setCategories] = useState<TicketCategory[] | null>([]);
   const [selectedCategory, setSelectedCategory] = useState<number | undefined>(undefined);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -64,22 +68,28 @@ export function SupportFormBody({ guest }: { guest: boolean }) {
   const [falId, setFalId] = useState('');
   const mounted = useRef(true);
 
+  const loadCategories = useCallback(async () => {
+    setLoading(true);
+    const list = await new SupportService().getSubjects();
+    if (!mounted.current) return;
+    setCategories(list);
+    const pending = globals.reportedTellerNick !== '' || globals.reportedCommentText !== '';
+    setSelectedCategory(list ? preselectedCategory(list, pending) : undefined);
+    setLoading(false);
+  }, []);
+
   useEffect(() => {
     mounted.current = true;
     void (async () => {
-      const list = await new SupportService().getSubjects();
+      await loadCategories();
       if (!mounted.current) return;
-      setCategories(list);
-      const pending = globals.reportedTellerNick !== '' || globals.reportedCommentText !== '';
-      setSelectedCategory(preselectedCategory(list, pending));
-      setLoading(false);
       const user = userProvider.user;
       if (guest || !user) {
         setUserIdText('User ID : Misafir');
         setName('');
         setEmail('');
       } else {
-        setUserIdText(`User ID : ${String(user.id)}`);
+        setUserIdText(`Kullanıcı ID : ${String(user.id)}`);
         setName(user.fullName);
         setEmail(user.email);
       }
@@ -91,7 +101,7 @@ export function SupportFormBody({ guest }: { guest: boolean }) {
       // The member form drops a pending report when it closes; the guest form keeps it until a send.
       if (!guest) clearReports();
     };
-  }, [guest, userProvider]);
+  }, [guest, userProvider, loadCategories]);
 
   if (loading) return <MyProgressIndicator />;
 
@@ -138,21 +148,25 @@ export function SupportFormBody({ guest }: { guest: boolean }) {
         value={email}
         onChange={setEmail}
       />
-      <select
-        aria-label="Konu"
-        style={underlineSelectStyle}
-        value={selectedCategory ?? ''}
-        onChange={(e) => setSelectedCategory(Number(e.target.value))}
-      >
-        {categories.map((category) => {
-          const id = categoryId(category);
-          return (
-            <option key={String(id)} value={id}>
-              {String(category.title ?? '')}
-            </option>
-          );
-        })}
-      </select>
+      {categories ? (
+        <select
+          aria-label="Konu"
+          style={underlineSelectStyle}
+          value={selectedCategory ?? ''}
+          onChange={(e) => setSelectedCategory(Number(e.target.value))}
+        >
+          {categories.map((category) => {
+            const id = categoryId(category);
+            return (
+              <option key={String(id)} value={id}>
+                {String(category.title ?? '')}
+              </option>
+            );
+          })}
+        </select>
+      ) : (
+        <LoadFailure text={CATEGORIES_FAILED} onRetry={() => void loadCategories()} />
+      )}
       <MyTextField
         decoration={MyInputDecorations.underlineGrey('Fal ID (Opsiyonel)')}
         inputMode="numeric"

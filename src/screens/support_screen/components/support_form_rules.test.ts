@@ -35,7 +35,7 @@ describe('report prefill', () => {
 });
 
 describe('completeness', () => {
-  const full = { name: 'Ada', email: 'a@b.c', message: 'Merhaba', userIdText: 'User ID : 1', falId: '' };
+  const full = { name: 'Ada', email: 'a@b.c', message: 'Merhaba', userIdText: 'Kullanıcı ID : 1', falId: '' };
   it.each([
     ['all filled', full, 1, true],
     ['name of spaces', { ...full, name: '   ' }, 1, false],

@@ -1,0 +1,250 @@
+import { expect, type Page, test } from '@playwright/test';
+import { BACKEND, control, requests, resetBackend, signIn, visiblePage } from './helpers';
+
+const SHOTS = '/tmp/wt16';
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+  // A short silent recording in place of the teller's voice introduction.
+  await page.route('**/files/voices/*.mp3', (route) =>
+    route.fulfill({ status: 200, contentType: 'audio/wav', body: silentWav() }),
+  );
+});
+
+function silentWav(): Buffer {
+  const samples = 8000;
+  const buffer = Buffer.alloc(44 + samples);
+  buffer.write('RIFF', 0);
+  buffer.writeUInt32LE(36 + samples, 4);
+  buffer.write('WAVEfmt ', 8);
+  buffer.writeUInt32LE(16, 16);
+  buffer.writeUInt16LE(1, 20);
+  buffer.writeUInt16LE(1, 22);
+  buffer.writeUInt32LE(8000, 24);
+  buffer.writeUInt32LE(8000, 28);
+  buffer.writeUInt16LE(1, 32);
+  buffer.writeUInt16LE(8, 34);
+  buffer.write('data', 36);
+  buffer.writeUInt32LE(samples, 40);
+  buffer.fill(128, 44);
+  return buffer;
+}
+
+/**
+ * Opens a teller's page as a link inside the running app does (a full load of the address would skip
+ * the splash, and with it the member's profile).
+ */
+async function openTeller(page: Page, slug: string): Promise<void> {
+  await page.evaluate((path) => {
+    window.history.pushState({}, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, `/ft_profile/${slug}`);
+  await expect(visiblePage(page)).toHaveId('ft-profile');
+  await expect(visiblePage(page).getByTestId('teller-nick')).toBeVisible({ timeout: 15_000 });
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await visiblePage(page)
+    .locator('ion-content')
+    .evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+}
+
+test('a member follows and unfollows a teller, plays the introduction and pages through comments', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openTeller(page, 'selin-hanim');
+  const profile = visiblePage(page);
+  await expect(profile.getByTestId('teller-status')).toHaveText('Çevrimiçi');
+  await expect(profile.getByText('Sırada şuan')).toBeVisible();
+  await expect(profile.getByTestId('comment-card')).toHaveCount(10);
+  await expect(profile.getByText('Tümünü gör (34) >')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/profile.png` });
+
+  // Follow with only the notification box ticked.
+  await profile.getByRole('button', { name: 'Takip et' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Yorumcu favori yorumcularınız arasına eklendi.');
+  await dialog.getByRole('checkbox', { name: 'E-posta Gönder' }).click();
+  await page.screenshot({ path: `${SHOTS}/follow_dialog.png` });
+  await dialog.getByText('Onayla').click();
+  await expect(page.getByText('Yorumcu takip edildi.')).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'Takipten çık' })).toBeVisible();
+  await expect
+    .poll(async () => (await requests(page)).find((r) => r.path.includes('status-notification'))?.body)
+    .toBe('fortune_teller_status_notification=3');
+
+  // One message bar at a time: the next one shows after this one's three seconds.
+  await page.waitForTimeout(3100);
+  await profile.getByRole('button', { name: 'Takipten çık' }).click();
+  await expect(page.getByRole('dialog')).toContainText(
+    'Yorumcu favori yorumcularınız arasından çıkarılacaktır.',
+  );
+  await page.getByRole('dialog').getByText('Onayla').click();
+  await expect(page.getByText('Yorumcu takipten çıkarıldı.')).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'Takip et' })).toBeVisible();
+
+  // The voice introduction plays.
+  const audio = profile.locator('audio[data-audio-player]');
+  await expect(audio).toHaveAttribute('src', '/files/voices/selin-hanim.mp3');
+  await audio.evaluate((el: HTMLAudioElement) => el.play());
+  await expect.poll(() => audio.evaluate((el: HTMLAudioElement) => el.currentTime)).toBeGreaterThan(0);
+
+  // The description opens and closes.
+  await profile.getByText('Daha Fazla Göster').click();
+  await expect(profile.getByText('Uzmanlıklarım')).toBeVisible();
+  await profile.getByText('Daha Az Göster').click();
+
+  // All comments: change the sort, the kind, page down, like.
+  await profile.getByText('Tümünü gör (34) >').click();
+  const comments = visiblePage(page);
+  await expect(comments).toHaveId('ft-comments');
+  await expect(comments.getByTestId('comment-card')).toHaveCount(10);
+  await expect(comments.getByTestId('comments-info-header')).toContainText('34 yorum');
+  await page.screenshot({ path: `${SHOTS}/comments.png` });
+
+  // Paging down: the list is windowed, so the newest page's last card tells that the page arrived.
+  await scrollToEnd(page);
+  await expect(comments.locator('[data-comment-id="920"]')).toBeAttached();
+  await scrollToEnd(page);
+  await expect(comments.locator('[data-comment-id="930"]')).toBeAttached();
+  const pagesAsked = (await requests(page))
+    .filter((r) => r.path.endsWith('/rating-filter/selin-hanim'))
+    .map((r) => new URLSearchParams(r.query).get('page'));
+  // Each page once, in order (the list may already ask for the next one while the end shows).
+  expect(pagesAsked.slice(0, 3)).toEqual(['1', '2', '3']);
+  expect(new Set(pagesAsked).size).toBe(pagesAsked.length);
+
+  await comments.getByTestId('comment-sort-button').click();
+  const sheet = comments.getByTestId('comments-sort-sheet');
+  await sheet.getByRole('option', { name: 'En Düşük Puan' }).click();
+  await page.screenshot({ path: `${SHOTS}/sort_sheet.png` });
+  await sheet.getByText('Seç').click();
+  await expect(comments.getByTestId('comment-sort-button')).toHaveText('En Düşük Puan');
+  // The new sort's first page, and maybe already its second while the end of the list shows.
+  await expect.poll(() => comments.getByTestId('comment-card').count()).toBeGreaterThanOrEqual(10);
+
+  await comments.getByTestId('comment-sort-button').click();
+  await comments.getByTestId('comments-sort-sheet').getByRole('option', { name: 'Tarot Falı' }).click();
+  await comments.getByTestId('comments-sort-sheet').getByText('Seç').click();
+  await expect(comments.getByTestId('comment-card')).toHaveCount(7);
+  for (const card of await comments.getByTestId('comment-card').all())
+    await expect(card).toContainText('Tarot Falı Baktırdı');
+  const filterQueries = (await requests(page))
+    .filter((r) => r.path.endsWith('/rating-filter/selin-hanim'))
+    .map((r) => r.query);
+  const worstFirst = filterQueries.indexOf('?page=1&fal-type=-1&order-by=rate-asc');
+  expect(worstFirst).toBeGreaterThan(0);
+  expect(filterQueries.indexOf('?page=1&fal-type=1&order-by=date-desc')).toBeGreaterThan(worstFirst);
+
+  const first = comments.getByTestId('comment-card').first();
+  const before = Number(await first.getByTestId('likes-count').textContent());
+  await first.getByRole('button', { name: 'Beğen' }).click();
+  await expect(first.getByTestId('likes-count')).toHaveText(String(before + 1));
+  await expect(first.getByRole('button', { name: 'Beğenmekten vazgeç' })).toBeVisible();
+  // A refused unlike puts the like back and says so.
+  await control(page, 'script', {
+    path: `/api/user/comment-like/${await first.getAttribute('data-comment-id')}/like`,
+    status: 500,
+    body: {},
+  });
+  await first.getByRole('button', { name: 'Beğenmekten vazgeç' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Bir hata oluştu');
+  await expect(first.getByTestId('likes-count')).toHaveText(String(before + 1));
+  await page.screenshot({ path: `${SHOTS}/comments_tarot.png` });
+});
+
+test('a guest tapping a kind or a like gets the sign-in prompt', async ({ page }) => {
+  await page.goto('/home');
+  await openTeller(page, 'selin-hanim');
+  const profile = visiblePage(page);
+  await profile.getByRole('button', { name: 'Kahve Falı' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Ücretsiz Üye Ol');
+  await page.screenshot({ path: `${SHOTS}/guest_kind.png` });
+  await page.keyboard.press('Escape');
+  await profile.getByRole('button', { name: 'Beğen' }).first().click();
+  await expect(page.getByRole('dialog')).toContainText('Yorumu beğenebilmek için üye girişi yapmalısın.');
+  expect((await requests(page)).some((r) => r.path.includes('comment-like'))).toBe(false);
+});
+
+test('an online teller opens the wizard and the live screen; busy and offline tellers say why', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openTeller(page, 'selin-hanim');
+  await visiblePage(page).getByRole('button', { name: 'Tarot Falı' }).click();
+  await expect(visiblePage(page)).toHaveId('tarot-fali-wizard');
+  await expect(page).toHaveURL(/\/tarotFaliWizard\/selin-hanim$/);
+  await page.goBack();
+  await visiblePage(page).getByRole('button', { name: 'Canlı Fal' }).click();
+  await expect(visiblePage(page)).toHaveId('live-fortune');
+
+  // Each teller from a fresh start of the app, as from a link.
+  await page.goto('/');
+  await expect(visiblePage(page)).toHaveId('home', { timeout: 15_000 });
+  await openTeller(page, 'ayse-hanim');
+  await expect(visiblePage(page).getByTestId('teller-status')).toHaveText('Meşgul');
+  await expect(visiblePage(page).getByTestId('fortune-type-price').first()).toContainText('450');
+  await visiblePage(page).getByRole('button', { name: 'Tarot Falı' }).click();
+  await expect(page.getByText('Malesef bu yorumcu meşgul olduğu için fal bakamıyor.')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/busy.png` });
+
+  await page.goto('/');
+  await expect(visiblePage(page)).toHaveId('home', { timeout: 15_000 });
+  await openTeller(page, 'dervis-baba');
+  await visiblePage(page).getByRole('button', { name: 'Su Falı' }).click();
+  await expect(page.getByText('Malesef bu yorumcu çevrimdışı olduğu için fal bakamıyor.')).toBeVisible();
+});
+
+test('the notification route and the address show the same teller; an unknown slug says so', async ({
+  page,
+}) => {
+  await signIn(page);
+  // A push message about the teller, tapped: the app opens its "ft_profile" route.
+  await expect
+    .poll(
+      async () =>
+        ((await (await page.request.get(`${BACKEND}/api/__push/state`)).json()) as { connected: string[] })
+          .connected.length,
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+  await page.request.post(`${BACKEND}/api/__push/send`, {
+    data: {
+      userId: 1,
+      data: { name: 'fortune-teller-is-online', fortune_teller_slug: 'ayse-hanim' },
+      notification: { title: 'Yorumcu', body: 'Favori yorumcunuz Ayşe Hanım şu an çevrim içi!' },
+    },
+  });
+  await page
+    .getByTestId('local-notification')
+    .getByRole('button', { name: /Yorumcu/ })
+    .click();
+  await expect(visiblePage(page)).toHaveId('ft-profile');
+  await expect(visiblePage(page).getByTestId('teller-nick')).toHaveText('Ayşe Hanım');
+  await expect(page).toHaveURL(/\/ft_profile\/ayse-hanim$/);
+  await page.reload();
+  await expect(visiblePage(page).getByTestId('teller-nick')).toHaveText('Ayşe Hanım', { timeout: 15_000 });
+
+  await page.goto('/ft_profile/olmayan-yorumcu');
+  await expect(visiblePage(page).getByTestId('teller-not-found')).toContainText('Yorumcu bulunamadı.');
+  await expect(visiblePage(page).getByRole('button', { name: 'Menü' })).toBeDisabled();
+  await page.screenshot({ path: `${SHOTS}/not_found.png` });
+  await visiblePage(page).getByText('Yorumculara Git').click();
+  await expect(visiblePage(page)).toHaveId('fortunetellers');
+});
+
+test('a blocked teller is left out: its page says so', async ({ page }) => {
+  await page.goto('/home');
+  await openTeller(page, 'melek-abla');
+  await visiblePage(page).getByRole('button', { name: 'Menü' }).click();
+  await visiblePage(page).getByText('Yorumcuyu blok listeme ekle').click();
+  await expect(page.getByText('Yorumcu blok listenize eklendi.', { exact: false })).toBeVisible();
+  await page.goto('/ft_profile/melek-abla');
+  await expect(visiblePage(page).getByTestId('teller-blocked')).toBeVisible({ timeout: 15_000 });
+  await expect(visiblePage(page).getByTestId('bottom-fortune-types-bar')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/blocked.png` });
+});

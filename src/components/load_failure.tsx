@@ -1,0 +1,33 @@
+import { Colors } from '../theme/colors';
+import { appFontFamily } from '../theme/fonts';
+import { ButtonLargeRed } from './buttons/button_large_red';
+
+export interface LoadFailureProps {
+  /** What could not be loaded, in Turkish. */
+  text: string;
+  onRetry(): void;
+}
+
+/** In place of content that could not be loaded: the reason and "Yeniden Dene", which loads it again. */
+export function LoadFailure({ text, onRetry }: LoadFailureProps) {
+  return (
+    <div
+      role="alert"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 20,
+        padding: '40px 20px',
+        fontFamily: appFontFamily,
+        color: Colors.text,
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ fontSize: 16 }}>{text}</div>
+      <div style={{ width: '100%', maxWidth: 320 }}>
+        <ButtonLargeRed text="Yeniden Dene" action={onRetry} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+/**
+ * A web view inside a page (an in-app browser plugin on the device): it opens an address, tells each page
+ * load's start and finish with the address loaded, and runs a script in the loaded page.
+ */
+
+export type PageLoadEvent = 'pageLoadStarted' | 'pageLoadFinished';
+
+export interface PageLoad {
+  /** The address being loaded; empty when the web view may not read it (another site's page). */
+  url: string;
+}
+
+export interface WebView {
+  addListener(event: PageLoadEvent, listener: (load: PageLoad) => void): () => void;
+  executeScript(options: { code: string }): Promise<void>;
+  /** Removes the web view with its pages, and the back steps they added; a second call does nothing. */
+  close(): Promise<void>;
+}
+
+export interface InAppBrowser {
+  /** Opens the address in a web view that fills the container. */
+  openWebView(options: { url: string; container: HTMLElement }): WebView;
+}
+
+let active: InAppBrowser | undefined;
+
+export async function inAppBrowser(): Promise<InAppBrowser> {
+  if (!active) {
+    const { FrameInAppBrowser } = await import('./frame_in_app_browser');
+    active = new FrameInAppBrowser();
+  }
+  return active;
+}
+
+export function setInAppBrowser(value: InAppBrowser | undefined): void {
+  active = value;
+}

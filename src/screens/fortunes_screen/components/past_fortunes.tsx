@@ -1,0 +1,153 @@
+import { search } from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { AppIcon } from '../../../components/app_icon';
+import { MyProgressIndicator } from '../../../components/my_progress_indicator';
+import { PageOverlay } from '../../../components/page_overlay';
+import { WindowedList } from '../../../components/windowed_list';
+import type { Fortune } from '../../../models/fortune';
+import { FortuneProvider } from '../../../providers/fortune_provider';
+import { useWatch } from '../../../providers/provider_registry';
+import type { QueryValue } from '../../../services/http_client';
+import { Colors } from '../../../theme/colors';
+import { PastFortuneCard, SkeletonPastFortuneCard } from './fortune_cards';
+import { FortunesFilter } from './fortunes_filter';
+import { hasActiveFilter, loadPastFortunes } from './past_fortunes_loader';
+
+/** The "Geçmiş Fallarım" tab: the answered requests, page by page, narrowed by the filter sheet. */
+export function PastFortunes() {
+  const provider = useWatch(FortuneProvider);
+  const filterParams = useRef<Record<string, QueryValue>>({});
+  const shown = useRef(true);
+  const [isLoadingMore, setLoadingMore] = useState(false);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [, setFilterVersion] = useState(0);
+
+  const getFortunes = (refresh = true) =>
+    void loadPastFortunes(provider, filterParams.current, refresh, {
+      isShown: () => shown.current,
+      setLoadingMore,
+    });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once per opening of the tab
+  useEffect(() => {
+    shown.current = true;
+    const timer = setTimeout(() => getFortunes(false), 0);
+    return () => {
+      shown.current = false;
+      clearTimeout(timer);
+    };
+  }, [provider]);
+
+  const refreshWithFilters = (map: Record<string, QueryValue>) => {
+    filterParams.current = { ...map };
+    setFilterVersion((v) => v + 1);
+    getFortunes(false);
+  };
+
+  const closeFilter = useCallback(() => setFilterOpen(false), []);
+  const openFilter = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setFilterOpen(true);
+  };
+
+  let list: ReactNode;
+  if (provider.isPastFortunesScreenProcessing) {
+    list = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {Array.from({ length: 5 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+          <SkeletonPastFortuneCard key={i} />
+        ))}
+      </div>
+    );
+  } else if (provider.pastFortuneListLength === 0) {
+    list = (
+      <p style={{ paddingTop: 150, textAlign: 'center', color: '#828282', fontSize: 15, margin: 0 }}>
+        Henüz yorumlanmış falınız bulunmamaktadır.
+      </p>
+    );
+  } else {
+    list = (
+      <WindowedList<Fortune>
+        items={provider.pastfortunesList}
+        itemKey={(fortune) => String(fortune.id)}
+        estimateItemHeight={118}
+        onEndReached={() => getFortunes(true)}
+        // Answered live sessions show as plain cards until their own card is built.
+        renderItem={(fortune) => <PastFortuneCard fortune={fortune} />}
+        footer={
+          isLoadingMore ? (
+            <div data-testid="loading-more" style={{ width: 50, height: 50, margin: '0 auto' }}>
+              <MyProgressIndicator />
+            </div>
+          ) : null
+        }
+      />
+    );
+  }
+
+  const filtered = hasActiveFilter(filterParams.current);
+  return (
+    <div data-past-count={provider.pastFortuneListLength}>
+      <div
+        style={{
+          height: 50,
+          boxSizing: 'border-box',
+          borderRadius: 50,
+          border: `1px solid ${Colors.outline}`,
+          background: Colors.white,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 8px 0 16px',
+          margin: '4px 4px 10px',
+        }}
+      >
+        <AppIcon icon={search} size={20} color={Colors.unselected} />
+        <input
+          readOnly
+          aria-label="Ara"
+          placeholder="Ara"
+          onClick={openFilter}
+          style={{
+            flex: 1,
+            border: 0,
+            outline: 0,
+            fontSize: 14,
+            marginLeft: 8,
+            background: 'transparent',
+            fontFamily: 'inherit',
+          }}
+        />
+        <button
+          type="button"
+          aria-label="Filtrele"
+          data-filtered={filtered}
+          onClick={openFilter}
+          style={{ border: 0, background: 'transparent', padding: 8, display: 'flex' }}
+        >
+          <span
+            style={{
+              width: 22,
+              height: 22,
+              background: filtered ? Colors.primary : Colors.unselected,
+              maskImage: 'url(/assets/icons/filter.png)',
+              WebkitMaskImage: 'url(/assets/icons/filter.png)',
+              maskSize: '100% 100%',
+              WebkitMaskSize: '100% 100%',
+            }}
+          />
+        </button>
+      </div>
+      {list}
+      {filterOpen ? (
+        <PageOverlay kind="sheet" label="Filtreler" onClose={closeFilter}>
+          <FortunesFilter
+            filterParams={filterParams.current}
+            onFilter={refreshWithFilters}
+            close={closeFilter}
+          />
+        </PageOverlay>
+      ) : null}
+    </div>
+  );
+}

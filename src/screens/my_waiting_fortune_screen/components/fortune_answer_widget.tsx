@@ -1,0 +1,34 @@
+import { CustomAudioPlayerWidget } from '../../../components/custom_audio_player_widget';
+import { SafeHtml } from '../../../components/safe_html';
+import type { Fortune } from '../../../models/fortune';
+import { cardShadow } from '../../fortunes_screen/components/fortune_card_frame';
+
+export interface FortuneAnswerWidgetProps {
+  fortune: Fortune;
+  /** The request the page was opened with: the recording and the player's request come from it. */
+  detailFortune: Fortune;
+}
+
+/** The teller's answer: the written reading, or the recording for any other reading form. */
+export function FortuneAnswerWidget({ fortune, detailFortune }: FortuneAnswerWidgetProps) {
+  return (
+    <div
+      data-testid="fortune-answer"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 16,
+        boxShadow: cardShadow,
+        padding: 14,
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {fortune.readType === 0 ? (
+        <SafeHtml html={fortune.answer ?? ''} />
+      ) : (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <CustomAudioPlayerWidget url={detailFortune.answer ?? ''} fortune={detailFortune} />
+        </div>
+      )}
+    </div>
+  );
+}
