@@ -4,8 +4,10 @@ import type { LocalEnv } from './env';
 import { allowedOrigins, originGuard } from './origins';
 import { authRoutes } from './routes/auth';
 import { commentsRoutes } from './routes/comments';
+import { creditHistoryRoutes } from './routes/credit_history';
 import { creditsRoutes } from './routes/credits';
 import { documentsRoutes } from './routes/documents';
+import { filesRoutes } from './routes/files';
 import { fortuneListsRoutes, fortuneTellerControlRoutes } from './routes/fortune_lists';
 import { fortunesRoutes } from './routes/fortunes';
 import { generalRoutes } from './routes/general';
@@ -36,6 +38,7 @@ const AREAS = [
   ticketsRoutes,
   preferencesRoutes,
   creditsRoutes,
+  creditHistoryRoutes,
 ];
 
 /** Kinds of records `/__local/seed/<kind>` can make in bulk (long lists, benchmarks). */
@@ -52,10 +55,12 @@ export function createApp(store = new Store(), origins = allowedOrigins()): Hono
     await next();
   });
   app.use('/api/*', scriptedAnswers());
+  app.use('/files/*', scriptedAnswers());
   controlRoutes(app, store, SEEDERS);
   fortuneTellerControlRoutes(app, store);
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);
   app.route('/api', api);
+  filesRoutes(app);
   return app;
 }

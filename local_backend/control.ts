@@ -1,5 +1,7 @@
 import type { Context, Hono, Next } from 'hono';
 import type { LocalEnv } from './env';
+import type { TellerJson } from './fixtures/tellers';
+import { tellerBySlug } from './routes/tellers';
 import { userIdOf } from './sessions';
 import type { Store } from './store';
 
@@ -38,6 +40,29 @@ export function redactAuthorization(value: string): string {
 }
 
 export const REDACTED = '[redacted]';
+
+const PASSWORD_FIELD = /pass/i;
+
+/** A logged body with the values of password fields replaced, for form-encoded and JSON bodies. */
+export function redactPasswords(body: string): string {
+  if (!PASSWORD_FIELD.test(body)) return body;
+  try {
+    const json: unknown = JSON.parse(body);
+    if (json && typeof json === 'object' && !Array.isArray(json)) {
+      return JSON.stringify(
+        Object.fromEntries(
+          Object.entries(json).map(([key, value]) => [key, PASSWORD_FIELD.test(key) ? REDACTED : value]),
+        ),
+      );
+    }
+    return body;
+  } catch {
+    if (body.includes('Content-Disposition')) return body;
+    const form = new URLSearchParams(body);
+    for (const key of [...form.keys()]) if (PASSWORD_FIELD.test(key)) form.set(key, REDACTED);
+    return form.toString();
+  }
+}
 
 /** The request log as kept in memory; in-process tests read it here, with the values as sent. */
 export function loggedRequests(store: Store): LoggedRequest[] {
@@ -148,11 +173,12 @@ export function controlRoutes(app: Hono<LocalEnv>, store: Store, seeders: Record
     return c.json({ ok: true, seeded: count });
   });
 
-  // Bearer tokens never leave the process: the log shows whose token it was instead.
+  // Bearer tokens and passwords never leave the process: the log shows whose token it was instead.
   app.get('/__local/requests', (c) =>
     c.json(
       controlState(store).requests.map((request) => ({
         ...request,
+        body: redactPasswords(request.body),
         headers: Object.fromEntries(
           Object.entries(request.headers).map(([key, value]) => [
             key,
@@ -162,6 +188,15 @@ export function controlRoutes(app: Hono<LocalEnv>, store: Store, seeders: Record
       })),
     ),
   );
+
+  // A teller changed while the app runs (busy, offline, a new price, other reading forms): the given keys
+  // replace the teller's own.
+  app.post('/__local/teller/:slug', async (c) => {
+    const teller = tellerBySlug(store, c.req.param('slug'));
+    if (!teller) return c.json({ message: 'Yorumcu bulunamadı.' }, 404);
+    Object.assign(teller, (await c.req.json()) as Partial<TellerJson>);
+    return c.json({ ok: true });
+  });
 
   app.delete('/__local/requests', (c) => {
     controlState(store).requests = [];

@@ -45,7 +45,7 @@ describe('origins', () => {
 });
 
 describe('the request log', () => {
-  it('shows whose token a request carried, never the token', async () => {
+  it('shows whose token a request carried, never the token or a password', async () => {
     const backend = createApp(new Store());
     const login = await backend.fetch(
       new Request('http://local/api/auth/login', {
@@ -60,6 +60,8 @@ describe('the request log', () => {
     );
     const log = await (await backend.fetch(new Request('http://local/__local/requests'))).text();
     expect(log).not.toContain(token);
+    expect(log).not.toContain('Velunaria1');
+    expect(log).toContain('demo%40velunaria.test');
     const entries = JSON.parse(log) as {
       path: string;
       userId: number | null;

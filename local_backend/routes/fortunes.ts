@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { LocalEnv } from '../env';
 import { seedAllFortunes } from '../fixtures/answered_fortunes';
 import type { ExtraJson, FortuneJson } from '../fixtures/fortunes';
-import type { CouponJson, UserJson } from '../fixtures/users';
+import { type CouponJson, seedCampaignCoupons, type UserJson } from '../fixtures/users';
 import { unauthenticated } from '../sessions';
 import type { Store } from '../store';
 import { currentUser } from '../users_store';
@@ -114,8 +114,18 @@ function extraOf(body: Record<string, unknown>, falType: number): ExtraJson {
 
 type CouponCheck = { coupon: CouponJson } | { message: string };
 
-function checkCoupon(user: UserJson, code: string, falType?: number): CouponCheck {
-  const coupon = user.coupons.find(
+/** Codes anyone may type that are not in a member's own coupon list. */
+export function campaignCouponsOf(store: Store): CouponJson[] {
+  return store.slice('campaign_coupons', seedCampaignCoupons);
+}
+
+function checkCoupon(
+  user: UserJson,
+  code: string,
+  falType?: number,
+  campaign: CouponJson[] = [],
+): CouponCheck {
+  const coupon = [...user.coupons, ...campaign].find(
     (c) => c.code.toLocaleUpperCase('tr') === code.trim().toLocaleUpperCase('tr'),
   );
   if (!code.trim() || !coupon) return { message: 'Kupon kodu bulunamadı.' };
@@ -223,7 +233,7 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
     const fortune = ownFortune(c, store, c.req.param('token'));
     if (!fortune) return notFound(c);
     if (fortune.used_coupon === 1) return c.json({ message: 'Bu fala zaten kupon uygulandı.' }, 406);
-    const check = checkCoupon(user, (await formOf(c)).code ?? '', fortune.fal_type);
+    const check = checkCoupon(user, (await formOf(c)).code ?? '', fortune.fal_type, campaignCouponsOf(store));
     if ('message' in check) return c.json({ message: check.message }, 406);
     check.coupon.usage_count++;
     fortune.used_coupon = 1;
@@ -236,13 +246,9 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
     if (!user) return unauthenticated(c);
     const form = await formOf(c);
     if (!form.slug || !tellerBySlug(store, form.slug)) return c.json({ message: 'Yorumcu bulunamadı.' }, 406);
-    const check = checkCoupon(user, form.code ?? '');
+    const check = checkCoupon(user, form.code ?? '', undefined, campaignCouponsOf(store));
     if ('message' in check) return c.json({ message: check.message }, 406);
-    return c.json({
-      message: 'Kupon geçerli.',
-      discount: check.coupon.discount,
-      fal_types: check.coupon.fal_types,
-    });
+    return c.json({ message: 'Kupon geçerli.', data: check.coupon });
   });
 
   for (const [action, status] of [

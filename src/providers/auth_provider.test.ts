@@ -17,6 +17,7 @@ import {
   sessionWiring,
   UNREADABLE_ANSWER_TEXT,
 } from './auth_provider';
+import { CreditTransactionsProvider } from './credit_transactions_provider';
 import { FortuneProvider } from './fortune_provider';
 import { NotificationsProvider } from './notifications_provider';
 import { PreferencesProvider } from './preferences_provider';
@@ -321,6 +322,8 @@ describe('sign-out and the push token', () => {
     await user.getUserProfileData();
     const fortunes = registry.lookup(FortuneProvider);
     fortunes.waitingFortunesList = [{} as never];
+    const history = registry.lookup(CreditTransactionsProvider);
+    await history.loadUserLogs({ refresh: false });
     const cancel = vi.fn();
     globals.startNotificationTaskTimer = { cancel };
     const notifications = new FakeLocalNotifications();
@@ -328,11 +331,12 @@ describe('sign-out and the push token', () => {
     setLocalNotifications(notifications);
     const inbox = registry.lookup(NotificationsProvider);
     await inbox.getAllNotifications();
-    return { registry, user, fortunes, cancel, cleared, inbox };
+    return { registry, user, fortunes, history, cancel, cleared, inbox };
   }
 
   it('clears the whole local session and navigates to "/"', async () => {
-    const { registry, user, fortunes, cancel, cleared, inbox } = await signedInRegistry();
+    const { registry, user, fortunes, history, cancel, cleared, inbox } = await signedInRegistry();
+    expect(history.entries).not.toHaveLength(0);
     const preferences = registry.lookup(PreferencesProvider);
     preferences.selectedFortuneTypes = ['Kahve Falı'];
     expect(inbox.unreadCount).toBeGreaterThan(0);
@@ -348,6 +352,7 @@ describe('sign-out and the push token', () => {
     expect(user.user?.firstName).toBe('elif');
     expect(user.profileFetchCount).toBe(0);
     expect(fortunes.waitingFortunesList).toEqual([]);
+    expect(history.entries).toEqual([]);
     expect(cancel).toHaveBeenCalled();
     expect(cleared).toHaveBeenCalled();
     expect(auth.status).toBe(0);

@@ -15,7 +15,9 @@ import { NavigationService, removeAll } from '../services/navigation_service';
 import { SharedPrefsService } from '../services/shared_prefs_service';
 // The holders below import this module too; they are only used once the app runs.
 import { ChangeNotifier } from './change_notifier';
+import { CreditTransactionsProvider } from './credit_transactions_provider';
 import { FortuneProvider } from './fortune_provider';
+import { NotificationsProvider } from './notifications_provider';
 import { PreferencesProvider } from './preferences_provider';
 import type { ProviderRegistry } from './provider_registry';
 import { UserProvider } from './user_provider';
@@ -381,8 +383,10 @@ export class AuthProvider extends ChangeNotifier {
       await step('fortunes', async () => {
         registry.lookup(FortuneProvider).setWaitingFortunesList([]);
       });
+      await step('credit history', async () => {
+        registry.lookup(CreditTransactionsProvider).clear();
+      });
       await step('inbox', async () => {
-        const { NotificationsProvider } = await import('./notifications_provider');
         registry.lookup(NotificationsProvider).clearForSignOut();
       });
     }

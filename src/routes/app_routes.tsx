@@ -47,14 +47,16 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
   ResetPassword: { load: () => import('../screens/reset_password/reset_password') },
   FortuneTellersScreen: later('Yorumcular', 'fortunetellers', true),
   ProfileScreen: { load: () => import('../screens/profile_screen/profile_screen') },
-  CreditTransactionsScreen: later('Kredi Geçmişi', 'credits-transactions'),
-  CampaignsScreen: later('Kampanyalar', 'campaigns'),
+  CreditTransactionsScreen: {
+    load: () => import('../screens/credit_transactions_screen/credit_transactions_screen'),
+  },
+  CampaignsScreen: { load: () => import('../screens/campaigns_screen/campaigns_screen') },
   NotificationsScreen: { load: () => import('../screens/notifications_screen/notifications_screen') },
   CreditsScreen: { load: () => import('../screens/credits_screen/credits_screen') },
   PaymentWebView: { load: () => import('../screens/payment_web_view/payment_web_view') },
   FortunesScreen: { load: () => import('../screens/fortunes_screen/fortunes_screen') },
   AboutAppScreen: { load: () => import('../screens/about_app_screen/about_app_screen') },
-  MembershipSystem: later('Üyelik Sistemi', 'membership'),
+  MembershipSystem: { load: () => import('../screens/membership_system/membership_system') },
   SupportScreen: { load: () => import('../screens/support_screen/support_screen') },
   SupportGuestScreen: { load: () => import('../screens/support_guest_screen/support_guest_screen') },
   FavoritePreferences: { load: () => import('../screens/favorite_preferences/favorite_preferences') },
@@ -72,11 +74,19 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
   FortuneTellerDetailComments: {
     load: () => import('../screens/fortune_teller_detail_screen/fortune_teller_detail_comments'),
   },
-  KahveFaliWizard: later('Kahve Falı', 'kahve-fali-wizard'),
-  TarotFaliWizard: later('Tarot Falı', 'tarot-fali-wizard'),
-  YildiznameFaliWizard: later('Yıldızname', 'yildizname-fali-wizard'),
-  KatinaFaliWizard: later('Katina Falı', 'katina-fali-wizard'),
-  SuFaliWizard: later('Su Falı', 'su-fali-wizard'),
+  KahveFaliWizard: {
+    load: () => import('../screens/fortune_wizard_screen/fortunes/kahve_fali/kahve_fali_wizard'),
+  },
+  TarotFaliWizard: {
+    load: () => import('../screens/fortune_wizard_screen/fortunes/tarot_fali/tarot_fali_wizard'),
+  },
+  YildiznameFaliWizard: {
+    load: () => import('../screens/fortune_wizard_screen/fortunes/yildizname_fali/yildizname_fali_wizard'),
+  },
+  KatinaFaliWizard: {
+    load: () => import('../screens/fortune_wizard_screen/fortunes/katina_fali/katina_fali_wizard'),
+  },
+  SuFaliWizard: { load: () => import('../screens/fortune_wizard_screen/fortunes/su_fali/su_fali_wizard') },
   LiveFortuneScreen: later('Canlı Fal', 'live-fortune'),
 };
 

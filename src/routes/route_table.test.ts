@@ -16,7 +16,7 @@ describe('the named route table', () => {
   });
 
   it('names placeholder pages after their routes', () => {
-    expect(pages.CreditTransactionsScreen.placeholder).toMatchObject({ pageId: 'credits-transactions' });
+    expect(pages.LiveFortuneScreen.placeholder).toMatchObject({ pageId: 'live-fortune' });
     expect(pages.HomeScreen.placeholder).toMatchObject({ pageId: 'home', tabPage: true });
   });
 

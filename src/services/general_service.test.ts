@@ -165,7 +165,12 @@ describe('getAdaptiveFortuneTellerList', () => {
 describe('getMemberShipDatas and fullFillSpecialPackageName', () => {
   it('fills membershipList, sending no token', async () => {
     await new GeneralService().getMemberShipDatas();
-    expect(generalValues.membershipList?.map((m) => m.name)).toEqual(['Yolcu', 'Gezgin', 'Kaşif', 'Bilge']);
+    expect(generalValues.membershipList?.map((m) => m.name)).toEqual([
+      'Klasik',
+      'Gezgin',
+      'Fal Sever',
+      'Vip Üye',
+    ]);
     const [request] = await backend.requests();
     expect(request.headers.authorization).toBeUndefined();
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');

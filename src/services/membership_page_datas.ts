@@ -50,7 +50,8 @@ export class MembershipPageDatas {
   monthlyCredits = 0;
   readonly levelNames: readonly string[] = ['Klasik', 'Gezgin', 'Fal Sever', 'Vip Üye'];
   readonly levelSpans: readonly number[] = [1000, 2000, 7000];
-  readonly levelStarts: readonly number[] = [0, 999, 2999, 9999];
+  // The first credit of each level, as the level descriptions and the spans above count them.
+  readonly levelStarts: readonly number[] = [0, 1000, 3000, 10000];
   readonly sliderOffsets: readonly number[] = [0.125, 0.375, 0.625, 0.875];
   /** Names and descriptions taken once, from the backend's list when it was already loaded. */
   readonly levels: readonly MembershipLevel[];
@@ -69,7 +70,8 @@ export class MembershipPageDatas {
 
   /**
    * "<next level> olmana <missing> kredi kaldı"; empty from level 3 on. An unknown level (below 0, not
-   * a whole number, or a level the backend list lacks) also gives the empty text.
+   * a whole number, or a level the backend list lacks) also gives the empty text. A member already past
+   * the next threshold (the backend has not raised the level yet) reads 0, never a negative amount.
    */
   creditsLeftToNextStatus(status: number): string {
     if (status > 2 || !isLevel(status)) return '';
@@ -86,12 +88,13 @@ export class MembershipPageDatas {
       name = this.levelNames[next];
       start = this.levelStarts[next];
     }
-    return `${name} olmana ${start - this.monthlyCredits} kredi kaldı`;
+    return `${name} olmana ${Math.max(0, start - this.monthlyCredits)} kredi kaldı`;
   }
 
   /**
    * Position of the user's mark on a bar from 0 to 1, a quarter per level. Undefined for a level the
-   * tables do not know, so callers draw no progress rather than a wrong one.
+   * tables do not know, so callers draw no progress rather than a wrong one. Kept on the bar: figures
+   * far past a level's span would otherwise put the mark beyond its end.
    */
   getCustomSliderValue(status: number): number | undefined {
     if (!isLevel(status)) return undefined;
@@ -108,7 +111,8 @@ export class MembershipPageDatas {
       span = this.levelSpans[status];
     }
     if (span === 0) return undefined;
-    return this.sliderOffsets[status] + 0.25 * (((this.monthlyCredits - start) * 100) / span / 100);
+    const value = this.sliderOffsets[status] + 0.25 * (((this.monthlyCredits - start) * 100) / span / 100);
+    return Math.min(1, Math.max(0, value));
   }
 }
 
