@@ -99,7 +99,7 @@ function startServer(command, args, env, readyUrl) {
 async function control(path, body) {
   const answer = await fetch(`${BACKEND}/__local/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Origin: APP },
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body ?? {}),
   });
   if (!answer.ok) throw new Error(`/__local/${path}: ${answer.status}`);
@@ -263,7 +263,8 @@ for (const url of [`${BACKEND}/api/ping`, APP]) {
 const backend = await startServer(
   'npx',
   ['tsx', 'local_backend/server.ts'],
-  { LOCAL_BACKEND_PORT: String(BACKEND_PORT) },
+  // The app is served from its own port here, which the backend must count as the app's origin.
+  { LOCAL_BACKEND_PORT: String(BACKEND_PORT), LOCAL_APP_ORIGINS: APP },
   `${BACKEND}/api/ping`,
 );
 const app = await startServer(
