@@ -33,7 +33,7 @@ function bindAnalyticsIdentity(): void {
     .catch((error: unknown) => log('main', 'analytics identity set-up error :', error));
 }
 
-/** Start-up: Firebase, then crash reporting (which captures every later uncaught error), then the app. */
+/** Start-up: Firebase, then crash reporting (loading beside the first render), then the app. */
 export async function main(): Promise<void> {
   // A failed set-up of either service must not keep the app from starting.
   try {
@@ -41,11 +41,10 @@ export async function main(): Promise<void> {
   } catch (error) {
     log('main', 'Firebase initialisation error :', error);
   }
-  try {
-    await initCrashReporting();
-  } catch (error) {
-    log('main', 'crash reporting initialisation error :', error);
-  }
+  // Not awaited: what is reported before its code arrives is kept and handed to it.
+  initCrashReporting().catch((error: unknown) =>
+    log('main', 'crash reporting initialisation error :', error),
+  );
   bindAnalyticsIdentity();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>

@@ -25,16 +25,42 @@ export interface CrashReporting {
 
 let active: CrashReporting | undefined;
 
+/** Reports kept while the reporter loads; the oldest go first beyond this. */
+const PENDING_LIMIT = 100;
+
+/** Stands in while the reporter's code loads, so the first frame need not wait for it: keeps what is reported. */
+class PendingCrashReporting implements CrashReporting {
+  private calls: ((reporting: CrashReporting) => void)[] = [];
+
+  async init(): Promise<void> {}
+
+  captureException(error: unknown): void {
+    this.keep((r) => r.captureException(error));
+  }
+
+  recordNavigation(from: string | null, to: string | null, action: string): void {
+    this.keep((r) => r.recordNavigation(from, to, action));
+  }
+
+  handOver(reporting: CrashReporting): void {
+    for (const call of this.calls.splice(0)) call(reporting);
+  }
+
+  private keep(call: (reporting: CrashReporting) => void): void {
+    if (this.calls.length >= PENDING_LIMIT) this.calls.shift();
+    this.calls.push(call);
+  }
+}
+
 /** Sentry when the build gives a DSN (its SDK is loaded only then), otherwise reports go to the log. */
 export async function crashReporting(): Promise<CrashReporting> {
-  if (!active) {
+  if (!active || active instanceof PendingCrashReporting) {
     if (settings.sentryDsn) {
       const { SentryCrashReporting } = await import('./sentry_crash_reporting');
-      active = new SentryCrashReporting();
-    } else {
-      const { LoggingCrashReporting } = await import('./logging_crash_reporting');
-      active = new LoggingCrashReporting();
+      return new SentryCrashReporting();
     }
+    const { LoggingCrashReporting } = await import('./logging_crash_reporting');
+    return new LoggingCrashReporting();
   }
   return active;
 }
@@ -48,10 +74,30 @@ export function setCrashReporting(value: CrashReporting | undefined): void {
   active = value;
 }
 
+/**
+ * Loads and starts the reporter. Until it runs, what is reported (uncaught errors included) is kept and
+ * handed to it, so start-up need not wait for its code.
+ */
 export async function initCrashReporting(): Promise<CrashReporting> {
-  const reporting = await crashReporting();
-  await reporting.init({ dsn: settings.sentryDsn, ...crashReportingConfig });
-  return reporting;
+  const pending = new PendingCrashReporting();
+  if (!active) active = pending;
+  const onError = (event: ErrorEvent) => pending.captureException(event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => pending.captureException(event.reason);
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  let reporting: CrashReporting | undefined;
+  try {
+    reporting = await crashReporting();
+    await reporting.init({ dsn: settings.sentryDsn, ...crashReportingConfig });
+    return reporting;
+  } finally {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+    if (reporting) {
+      if (active === pending) active = reporting;
+      pending.handOver(reporting);
+    }
+  }
 }
 
 export class FakeCrashReporting implements CrashReporting {
