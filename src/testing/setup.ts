@@ -1,4 +1,9 @@
 import '@testing-library/jest-dom/vitest';
+import { settings } from '../constants/settings';
+import { bindPlatform } from '../platform/bindings';
+
+// Tests run on the implementations a browser build gets; a test puts its fakes over them.
+bindPlatform({ native: false, settings });
 
 // jsdom lacks these browser APIs that Ionic and the screens use.
 if (!window.matchMedia) {

@@ -1,4 +1,5 @@
 import { settings } from '../../constants/settings';
+import { PlatformSlot } from '../platform_slot';
 
 /** Fixed values of crash reporting. */
 const crashReportingConfig = {
@@ -23,29 +24,19 @@ export interface CrashReporting {
   recordNavigation(from: string | null, to: string | null, action: string): void;
 }
 
-let active: CrashReporting | undefined;
+export const crashReportingSlot = new PlatformSlot<CrashReporting>('crash reporting');
 
-/** Sentry when the build gives a DSN (its SDK is loaded only then), otherwise reports go to the log. */
-export async function crashReporting(): Promise<CrashReporting> {
-  if (!active) {
-    if (settings.sentryDsn) {
-      const { SentryCrashReporting } = await import('./sentry_crash_reporting');
-      active = new SentryCrashReporting();
-    } else {
-      const { LoggingCrashReporting } = await import('./logging_crash_reporting');
-      active = new LoggingCrashReporting();
-    }
-  }
-  return active;
+export function crashReporting(): Promise<CrashReporting> {
+  return crashReportingSlot.get();
 }
 
 /** The reporter if it has been made; navigation does not wait for it. */
 export function currentCrashReporting(): CrashReporting | undefined {
-  return active;
+  return crashReportingSlot.current();
 }
 
 export function setCrashReporting(value: CrashReporting | undefined): void {
-  active = value;
+  crashReportingSlot.set(value);
 }
 
 export async function initCrashReporting(): Promise<CrashReporting> {
