@@ -19,6 +19,10 @@ export default defineConfig({
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },
+  // SQLite's wasm is found next to its module at run time; pre-bundling would move the module away.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // The file cache's worker imports SQLite as a module.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     manifest: true,

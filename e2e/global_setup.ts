@@ -70,7 +70,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
           children,
           'app server',
           'vite',
-          ['preview', '--port', String(app), '--strictPort', '--bypass-lock'],
+          ['preview', '--outDir', 'dist-e2e', '--port', String(app), '--strictPort', '--bypass-lock'],
           { LOCAL_BACKEND_PORT: String(backend) },
           `http://127.0.0.1:${app}`,
         ),

@@ -88,10 +88,12 @@ test('a member follows and unfollows a teller, plays the introduction and pages 
   await expect(profile.getByRole('button', { name: 'Takip et' })).toBeVisible();
 
   // The voice introduction plays.
-  const audio = profile.locator('audio[data-audio-player]');
-  await expect(audio).toHaveAttribute('src', '/files/voices/selin-hanim.mp3');
-  await audio.evaluate((el: HTMLAudioElement) => el.play());
-  await expect.poll(() => audio.evaluate((el: HTMLAudioElement) => el.currentTime)).toBeGreaterThan(0);
+  const player = profile.locator('[data-audio-player]');
+  await player.getByRole('button', { name: 'Oynat' }).click();
+  await expect(player.getByRole('button', { name: 'Duraklat' })).toBeVisible();
+  await expect(player.getByTestId('seek-bar-remaining')).not.toHaveText('00:00');
+  await player.getByRole('button', { name: 'Duraklat' }).click();
+  await expect(player.getByRole('button', { name: 'Oynat' })).toBeVisible();
 
   // The description opens and closes.
   await profile.getByText('Daha Fazla Göster').click();

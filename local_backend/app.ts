@@ -7,6 +7,7 @@ import { commentsRoutes } from './routes/comments';
 import { creditHistoryRoutes } from './routes/credit_history';
 import { creditsRoutes } from './routes/credits';
 import { documentsRoutes } from './routes/documents';
+import { filesRoutes } from './routes/files';
 import { fortuneListsRoutes, fortuneTellerControlRoutes } from './routes/fortune_lists';
 import { fortunesRoutes } from './routes/fortunes';
 import { generalRoutes } from './routes/general';
@@ -49,10 +50,12 @@ export function createApp(store = new Store(), origins = allowedOrigins()): Hono
     await next();
   });
   app.use('/api/*', scriptedAnswers());
+  app.use('/files/*', scriptedAnswers());
   controlRoutes(app, store);
   fortuneTellerControlRoutes(app, store);
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);
   app.route('/api', api);
+  filesRoutes(app);
   return app;
 }

@@ -1,5 +1,7 @@
 import type { Context, Hono, Next } from 'hono';
 import type { LocalEnv } from './env';
+import type { TellerJson } from './fixtures/tellers';
+import { tellerBySlug } from './routes/tellers';
 import { userIdOf } from './sessions';
 import type { Store } from './store';
 
@@ -156,6 +158,15 @@ export function controlRoutes(app: Hono<LocalEnv>, store: Store): void {
       })),
     ),
   );
+
+  // A teller changed while the app runs (busy, offline, a new price, other reading forms): the given keys
+  // replace the teller's own.
+  app.post('/__local/teller/:slug', async (c) => {
+    const teller = tellerBySlug(store, c.req.param('slug'));
+    if (!teller) return c.json({ message: 'Yorumcu bulunamadı.' }, 404);
+    Object.assign(teller, (await c.req.json()) as Partial<TellerJson>);
+    return c.json({ ok: true });
+  });
 
   app.delete('/__local/requests', (c) => {
     controlState(store).requests = [];

@@ -128,13 +128,14 @@ describe('profile red dot and avatar', () => {
     expect(avatar).toHaveAttribute('src', '/assets/images/noavatarbay.png');
   });
 
-  it('a picture that cannot be loaded gives way to the default picture', () => {
+  it('a picture that cannot be loaded gives way to the default picture', async () => {
     renderBar({ picture: 'https://cdn.velunaria.test/missing.jpg' });
     const avatar = () =>
-      within(screen.getByTestId('profile-avatar')).getByRole('presentation', { hidden: true });
-    expect(avatar()).toHaveAttribute('src', 'https://cdn.velunaria.test/missing.jpg');
-    fireEvent.error(avatar());
-    expect(avatar()).toHaveAttribute('src', '/assets/images/noavatarbay.png');
+      within(screen.getByTestId('profile-avatar')).findByRole('presentation', { hidden: true });
+    // The test cache has no answer for it, so the browser is left to load it directly.
+    expect(await avatar()).toHaveAttribute('src', 'https://cdn.velunaria.test/missing.jpg');
+    fireEvent.error(await avatar());
+    expect(await avatar()).toHaveAttribute('src', '/assets/images/noavatarbay.png');
   });
 });
 

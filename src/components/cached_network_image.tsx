@@ -1,4 +1,10 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { alertCircle } from 'ionicons/icons';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { log } from '../helpers/log';
+import { DownloadError, fileCache } from '../platform/file_cache/file_cache';
+import { Colors } from '../theme/colors';
+import { AppIcon } from './app_icon';
+import { DownloadProgressRing } from './download_progress_ring';
 
 export interface CachedNetworkImageProps {
   /** Address of the picture; empty or absent shows the fallback. */
@@ -11,15 +17,91 @@ export interface CachedNetworkImageProps {
   alt?: string;
   /** Drawn in the box while the picture loads. */
   placeholder?: ReactNode;
-  /** Drawn in the box when the picture cannot be loaded. */
+  /** Drawn in the box when the picture cannot be loaded (a red error icon when not given). */
   fallback?: ReactNode;
   /** Shows the download fraction while loading (request photos, full-screen pictures). */
   showProgress?: boolean;
+  /** Colour of the download ring (the brand orange when not given). */
+  progressColor?: string;
   className?: string;
   style?: CSSProperties;
 }
 
-/** The one component that shows a picture from the network. */
+type Shown =
+  | { kind: 'waiting' }
+  | { kind: 'loading'; received: number; total: number | undefined }
+  | { kind: 'loaded'; address: string }
+  | { kind: 'failed' };
+
+/** Pictures already decoded in this visit, by address: a page shown again draws them at once. */
+const shownThisVisit = new Map<string, string>();
+const SHOWN_LIMIT = 200;
+
+function remember(url: string, objectUrl: string): void {
+  shownThisVisit.delete(url);
+  shownThisVisit.set(url, objectUrl);
+  if (shownThisVisit.size > SHOWN_LIMIT) {
+    const [oldest, address] = shownThisVisit.entries().next().value as [string, string];
+    shownThisVisit.delete(oldest);
+    // A picture already drawn stays drawn; only later draws read the map.
+    URL.revokeObjectURL(address);
+  }
+}
+
+function absolute(src: string): string {
+  try {
+    return new URL(src, typeof location !== 'undefined' ? location.href : undefined).href;
+  } catch {
+    return src;
+  }
+}
+
+function DefaultFallback() {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      <AppIcon icon={alertCircle} size={24} color={Colors.red500} label="Resim yüklenemedi" />
+    </div>
+  );
+}
+
+/** True once the box has come near the viewport (at once where nothing can tell). */
+function useNearViewport(box: React.RefObject<HTMLDivElement | null>, active: boolean): boolean {
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    if (!active || near) return;
+    const element = box.current;
+    if (!element || typeof IntersectionObserver === 'undefined') {
+      setNear(true);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          setNear(true);
+          observer.disconnect();
+        }
+      },
+      { rootMargin: '200px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box, active, near]);
+  return near;
+}
+
+/**
+ * The one component that shows a picture from the network: through the file cache, in a fixed box,
+ * loaded once it comes near the viewport, with the placeholder or the download ring while it loads and
+ * the fallback when it fails.
+ */
 export function CachedNetworkImage({
   src,
   width,
@@ -29,14 +111,62 @@ export function CachedNetworkImage({
   alt = '',
   placeholder,
   fallback,
+  showProgress = false,
+  progressColor = Colors.primary,
   className,
   style,
 }: CachedNetworkImageProps) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const failed = !src || state === 'failed';
+  const box = useRef<HTMLDivElement>(null);
+  const url = src ? absolute(src) : '';
+  const known = url ? shownThisVisit.get(url) : undefined;
+  const [shown, setShown] = useState<Shown>(known ? { kind: 'loaded', address: known } : { kind: 'waiting' });
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    setShownUrl(url);
+    setShown(known ? { kind: 'loaded', address: known } : { kind: 'waiting' });
+  }
+  const near = useNearViewport(box, Boolean(url) && shown.kind === 'waiting');
+
+  useEffect(() => {
+    if (!url || !near || shownThisVisit.has(url)) return;
+    let current = true;
+    setShown({ kind: 'loading', received: 0, total: undefined });
+    fileCache()
+      .then((cache) =>
+        cache.getSingleFile(url, (received, total) => {
+          if (current) setShown({ kind: 'loading', received, total });
+        }),
+      )
+      .then(
+        (file) => {
+          const address = URL.createObjectURL(file.bytes);
+          remember(url, address);
+          if (current) setShown({ kind: 'loaded', address });
+        },
+        (error: unknown) => {
+          if (!current) return;
+          // A picture server that refuses scripts (no CORS) may still serve the picture itself: the
+          // browser then loads it directly, without the app's cache.
+          if (error instanceof DownloadError && error.status === undefined) {
+            setShown({ kind: 'loaded', address: url });
+            return;
+          }
+          log('CachedNetworkImage', 'picture could not be loaded', url, error);
+          setShown({ kind: 'failed' });
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [url, near]);
+
+  const failed = !url || shown.kind === 'failed';
   return (
     <div
+      ref={box}
       className={className}
+      data-src={src ?? ''}
+      data-state={failed ? 'failed' : shown.kind}
       style={{
         width,
         height,
@@ -48,28 +178,27 @@ export function CachedNetworkImage({
       }}
     >
       {failed ? (
-        fallback
+        (fallback ?? <DefaultFallback />)
+      ) : shown.kind === 'loaded' ? (
+        <img
+          src={shown.address}
+          alt={alt}
+          onError={() => {
+            log('CachedNetworkImage', 'picture could not be decoded', url);
+            setShown({ kind: 'failed' });
+          }}
+          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+        />
       ) : (
         <>
-          {state === 'loading' && placeholder}
-          <img
-            src={src}
-            alt={alt}
-            loading="lazy"
-            onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
-            // Hidden, not undisplayed, while it loads: Chromium never fetches a lazy picture that is not
-            // laid out, so it would neither load nor fail.
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: fit,
-              display: 'block',
-              visibility: state === 'loaded' ? 'visible' : 'hidden',
-            }}
-          />
+          {placeholder}
+          {showProgress ? (
+            <DownloadProgressRing
+              color={progressColor}
+              received={shown.kind === 'loading' ? shown.received : 0}
+              total={shown.kind === 'loading' ? shown.total : undefined}
+            />
+          ) : null}
         </>
       )}
     </div>

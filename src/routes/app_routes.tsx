@@ -74,11 +74,19 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
   FortuneTellerDetailComments: {
     load: () => import('../screens/fortune_teller_detail_screen/fortune_teller_detail_comments'),
   },
-  KahveFaliWizard: later('Kahve Falı', 'kahve-fali-wizard'),
-  TarotFaliWizard: later('Tarot Falı', 'tarot-fali-wizard'),
-  YildiznameFaliWizard: later('Yıldızname', 'yildizname-fali-wizard'),
-  KatinaFaliWizard: later('Katina Falı', 'katina-fali-wizard'),
-  SuFaliWizard: later('Su Falı', 'su-fali-wizard'),
+  KahveFaliWizard: {
+    load: () => import('../screens/fortune_wizard_screen/fortunes/kahve_fali/kahve_fali_wizard'),
+  },
+  TarotFaliWizard: {
+    load: () => import('../screens/fortune_wizard_screen/fortunes/tarot_fali/tarot_fali_wizard'),
+  },
+  YildiznameFaliWizard: {
+    load: () => import('../screens/fortune_wizard_screen/fortunes/yildizname_fali/yildizname_fali_wizard'),
+  },
+  KatinaFaliWizard: {
+    load: () => import('../screens/fortune_wizard_screen/fortunes/katina_fali/katina_fali_wizard'),
+  },
+  SuFaliWizard: { load: () => import('../screens/fortune_wizard_screen/fortunes/su_fali/su_fali_wizard') },
   LiveFortuneScreen: later('Canlı Fal', 'live-fortune'),
 };
 

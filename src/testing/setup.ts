@@ -1,4 +1,6 @@
 import '@testing-library/jest-dom/vitest';
+import { FakeFileCache } from '../platform/file_cache/fake_file_cache';
+import { setFileCache } from '../platform/file_cache/file_cache';
 import { settings } from '../constants/settings';
 import { bindPlatform } from '../platform/bindings';
 
@@ -20,6 +22,31 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
+// Nothing is laid out here, so everything counts as in view: pictures that wait for the viewport load.
+class InViewIntersectionObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    this.callback(
+      [{ target, isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry],
+      this as unknown as IntersectionObserver,
+    );
+  }
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+if (!('IntersectionObserver' in globalThis)) {
+  Object.defineProperty(globalThis, 'IntersectionObserver', {
+    value: InViewIntersectionObserver,
+    writable: true,
+  });
+}
+
+// No network here: a picture or recording that a test did not put into the fake cache has no answer.
+setFileCache(new FakeFileCache());
+
 class NoopObserver {
   observe() {}
   unobserve() {}
@@ -28,6 +55,6 @@ class NoopObserver {
     return [];
   }
 }
-for (const name of ['ResizeObserver', 'IntersectionObserver'] as const) {
+for (const name of ['ResizeObserver'] as const) {
   if (!(name in globalThis)) Object.defineProperty(globalThis, name, { value: NoopObserver, writable: true });
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { usersStore } from '../../../local_backend/users_store';
 import { MyFlushbarHost, resetFlushbarsForTests } from '../../helpers/my_flushbar';
-import { makeFortuneTeller } from '../../testing/fixtures';
+import { makeCoupon, makeFortuneTeller } from '../../testing/fixtures';
 import { type InProcessBackend, startInProcessBackend } from '../../testing/in_process_backend';
 import { refreshApiMode } from '../api_mode_provider';
 import { createAppRegistry } from '../app_registry';
@@ -39,6 +39,22 @@ describe('phone number of the profile', () => {
 });
 
 describe('opening a wizard', () => {
+  it.each([
+    ['an applied coupon from the backend check stays listed', true, ['YILDIZ30', 'TAROT50']],
+    ['a checked coupon that was removed is dropped', false, ['TAROT50']],
+  ])('coming back to the topic page: %s', (_rule, applied, codes) => {
+    const water = context.registry.lookup(SuFaliProvider);
+    water.clear();
+    water.setVariables(context);
+    water.usableCoupons.unshift(makeCoupon({ id: 401, code: 'YILDIZ30', discount: 30, fal_types: ['4'] }));
+    water.couponCode = applied ? 'YILDIZ30' : '';
+    water.isCouponApplied = applied;
+    water.setVariables(context);
+    expect(water.usableCoupons.map((c) => c.code)).toEqual(codes);
+    water.fee = 200;
+    expect(water.getDiscountedFee()).toBe(applied ? 140 : 200);
+  });
+
   it('copies the stored profile and the coupons of the kind', () => {
     const coffee = context.registry.lookup(KahveFaliProvider);
     coffee.clear();

@@ -124,7 +124,11 @@ export abstract class FortuneWizardProvider extends ChangeNotifier {
     const user = context.registry.lookup(UserProvider).user;
     if (user) this.copyProfile(user);
     this.setKindVariables();
+    const applied = this.isCouponApplied ? this.getSelectedCoupon() : undefined;
     this.usableCoupons = usableCouponsFor(user?.coupons ?? [], this.falType, DateTime.now());
+    // A coupon accepted by the backend check is not in the profile: keep it while it stays applied.
+    if (applied && !this.usableCoupons.some((coupon) => coupon.id === applied.id))
+      this.usableCoupons.unshift(applied);
     this.notifyListeners();
   }
 

@@ -58,6 +58,7 @@ import {
 } from '../../theme/gradients';
 import { MyInputDecorations } from '../../theme/my_input_decorations';
 import { logoTextStyle, textTheme } from '../../theme/text_styles';
+import { DevGalleryMediaSection } from './dev_gallery_media_section';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -131,6 +132,9 @@ export function DevGalleryScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
+        <Section title="Ağdan resimler ve ses kayıtları">
+          <DevGalleryMediaSection />
+        </Section>
         <Section title="Renkler ve geçişler">
           <div style={row}>
             {Object.entries(Colors)

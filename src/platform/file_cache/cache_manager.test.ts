@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryCacheBytes } from './cache_bytes';
+import { MemoryCacheIndex } from './cache_index';
+import { CacheManager, type CacheRules, extensionOf } from './cache_manager';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** A file server that counts its downloads; `answer` decides each one. */
+function server(answer: (url: string) => Response | Promise<Response> = () => picture(100)) {
+  const downloads: string[] = [];
+  const fetch = (async (input: RequestInfo | URL) => {
+    const url = String(input);
+    downloads.push(url);
+    return answer(url);
+  }) as typeof globalThis.fetch;
+  return { downloads, fetch };
+}
+
+function picture(size: number, type = 'image/png'): Response {
+  return new Response(new Uint8Array(size), {
+    status: 200,
+    headers: { 'Content-Type': type, 'Content-Length': String(size) },
+  });
+}
+
+function setUp(answer?: (url: string) => Response | Promise<Response>, rules?: Partial<CacheRules>) {
+  const clock = { now: 1_000_000 };
+  const index = new MemoryCacheIndex();
+  const bytes = new MemoryCacheBytes();
+  const files = server(answer);
+  const cache = new CacheManager({
+    index,
+    bytes,
+    fetch: files.fetch,
+    now: () => clock.now,
+    rules: { maxAgeMs: 30 * DAY, maxBytes: 1_000, ...rules },
+  });
+  return { cache, index, bytes, clock, downloads: files.downloads };
+}
+
+describe('CacheManager', () => {
+  it('downloads a file once: a later request and overlapping requests are served from the cache', async () => {
+    const { cache, downloads } = setUp();
+    const [a, b] = await Promise.all([
+      cache.getSingleFile('https/x/a.png'),
+      cache.getSingleFile('https/x/a.png'),
+    ]);
+    const later = await cache.getSingleFile('https/x/a.png');
+    expect(downloads).toEqual(['https/x/a.png']);
+    expect(later.path).toBe(a.path);
+    expect(b.size).toBe(100);
+    expect(later.bytes.type).toBe('image/png');
+  });
+
+  it('reports the download fraction to every caller waiting for the same file', async () => {
+    const { cache } = setUp();
+    const seen: [number, number | undefined][] = [];
+    const other: number[] = [];
+    await Promise.all([
+      cache.getSingleFile('u', (received, total) => seen.push([received, total])),
+      cache.getSingleFile('u', (received) => other.push(received)),
+    ]);
+    expect(seen.at(-1)).toEqual([100, 100]);
+    expect(other.at(-1)).toBe(100);
+  });
+
+  it('downloads again once the copy is older than the age limit, and drops the old bytes', async () => {
+    const { cache, clock, downloads, bytes } = setUp();
+    const first = await cache.getSingleFile('u');
+    clock.now += 30 * DAY;
+    const second = await cache.getSingleFile('u');
+    expect(downloads).toEqual(['u', 'u']);
+    expect(second.path).not.toBe(first.path);
+    expect([...bytes.files.keys()]).toEqual([second.path]);
+  });
+
+  it('keeps using an expired copy when the new download fails', async () => {
+    let online = true;
+    const { cache, clock } = setUp(() => (online ? picture(100) : new Response(null, { status: 503 })));
+    const first = await cache.getSingleFile('u');
+    clock.now += 31 * DAY;
+    online = false;
+    await expect(cache.getSingleFile('u')).resolves.toMatchObject({ path: first.path });
+  });
+
+  it('over the size limit, drops the least recently used files and keeps the newest', async () => {
+    const { cache, clock, index, downloads } = setUp(() => picture(400), { maxBytes: 1_000 });
+    for (const url of ['a', 'b']) {
+      await cache.getSingleFile(url);
+      clock.now += 1_000;
+    }
+    await cache.getSingleFile('a'); // a is now used more recently than b
+    clock.now += 1_000;
+    await cache.getSingleFile('c');
+    expect((await index.all()).map((r) => r.url)).toEqual(['a', 'c']);
+    await cache.getSingleFile('b');
+    expect(downloads).toEqual(['a', 'b', 'c', 'b']);
+  });
+
+  it('keeps one file larger than the whole limit rather than dropping what it just downloaded', async () => {
+    const { cache, index } = setUp(() => picture(5_000));
+    await cache.getSingleFile('big');
+    expect((await index.all()).map((r) => r.url)).toEqual(['big']);
+  });
+
+  it.each([
+    ['not found', () => new Response('yok', { status: 404 })],
+    ['server error', () => new Response('hata', { status: 500 })],
+    ['partial content', () => new Response(new Uint8Array(10), { status: 206 })],
+    [
+      'a body shorter than announced',
+      () => new Response(new Uint8Array(10), { status: 200, headers: { 'Content-Length': '100' } }),
+    ],
+    [
+      'a body cut off mid-way',
+      () =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              controller.enqueue(new Uint8Array(10));
+              controller.error(new Error('connection reset'));
+            },
+          }),
+          { status: 200 },
+        ),
+    ],
+    [
+      'no answer',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('stores nothing for %s, and the next request downloads again', async (_, answer) => {
+    let failing = true;
+    const { cache, index, bytes, downloads } = setUp(() => (failing ? answer() : picture(100)));
+    await expect(cache.getSingleFile('u')).rejects.toThrow();
+    expect(await index.all()).toEqual([]);
+    expect(bytes.files.size).toBe(0);
+    failing = false;
+    await expect(cache.getSingleFile('u')).resolves.toMatchObject({ size: 100 });
+    expect(downloads).toEqual(['u', 'u']);
+  });
+
+  it('still hands out files when its bookkeeping store fails', async () => {
+    const { cache, index } = setUp();
+    index.put = async () => {
+      throw new Error('database is locked');
+    };
+    await expect(cache.getSingleFile('u')).resolves.toMatchObject({ size: 100 });
+  });
+
+  it('downloads again when the bookkeeping names bytes that are gone', async () => {
+    const { cache, bytes, downloads } = setUp();
+    await cache.getSingleFile('u');
+    await bytes.clear();
+    await cache.getSingleFile('u');
+    expect(downloads).toEqual(['u', 'u']);
+  });
+});
+
+describe('extensionOf', () => {
+  it.each([
+    ['image/jpeg', 'jpg'],
+    ['audio/mpeg', 'mp3'],
+    ['image/png; charset=binary', 'png'],
+    ['application/octet-stream', 'octet-stream'],
+    ['', 'file'],
+    ['../../etc', 'file'],
+  ])('%s gives %s', (type, extension) => {
+    expect(extensionOf(type)).toBe(extension);
+  });
+});
