@@ -63,6 +63,11 @@ export const settings = {
   pictureServerBaseUrl: withSlash(text(env.VITE_PICTURE_SERVER_BASE_URL, defaultPictureServer())),
   /** Host name of the iyzico gateway's checkout pages; its card tabs are scrolled into view there. */
   iyzicoCheckoutHost: text(env.VITE_IYZICO_CHECKOUT_HOST, defaultHost()),
+  /** Google's OAuth client id of the web type, which the Android app's Google sign-in asks tokens for. */
+  googleWebClientId: text(env.VITE_GOOGLE_WEB_CLIENT_ID),
+  /** The Facebook app's id and client token, for Facebook Login on the device. */
+  facebookAppId: text(env.VITE_FACEBOOK_APP_ID),
+  facebookClientToken: text(env.VITE_FACEBOOK_CLIENT_TOKEN),
   /** "fcm" on the Android build with Firebase Cloud Messaging; anything else uses the local backend's stream. */
   pushTransport: env.VITE_PUSH_TRANSPORT === 'fcm' ? ('fcm' as const) : ('local' as const),
 };

@@ -2,10 +2,12 @@ import { settings } from '../constants/settings';
 import { log } from '../helpers/log';
 import { analyticsSlot } from './analytics/analytics';
 import { appBadgeSlot } from './app_badge/app_badge';
+import { audioPlayersSlot } from './audio_player/audio_player';
 import { connectivitySlot } from './connectivity/connectivity';
 import { crashReportingSlot } from './crash_reporting/crash_reporting';
 import { deviceInfoSlot } from './device_info/device_info';
 import { facebookLoginSlot } from './facebook_login/facebook_login';
+import { fileCacheSlot } from './file_cache/file_cache';
 import { firebaseCoreSlot, NoopFirebaseCore } from './firebase_core/firebase_core';
 import { GOOGLE_SCOPES, googleSignInSlot } from './google_sign_in/google_sign_in';
 import { imagePickerSlot } from './image_picker/image_picker';
@@ -14,9 +16,12 @@ import { localNotificationsSlot } from './local_notifications/local_notification
 import type { PlatformLoader, PlatformSlot } from './platform_slot';
 import { preferencesSlot, preferencesStore } from './preferences/preferences_store';
 import { pushMessagingSlot } from './push_messaging/push_messaging';
+import { reviewPromptSlot } from './review_prompt/review_prompt';
 import { secureStorageSlot } from './secure_storage/secure_storage';
+import { shareSlot } from './share/share';
 import { storeBillingSlot } from './store_billing/store_billing';
 import { urlLauncherSlot } from './url_launcher/url_launcher';
+import { wakeLockSlot } from './wake_lock/wake_lock';
 
 /** What the choice of every implementation depends on. */
 export interface PlatformEnvironment {
@@ -50,18 +55,23 @@ function choose<T>(slot: PlatformSlot<T>, implementation: string, load: Platform
  * that an implementation's code (and a device plugin's or vendor SDK's) loads only when it is used.
  */
 function choices({ native, settings: s }: PlatformEnvironment): Choice[] {
-  const firebase = s.firebaseOptions.projectId !== '';
+  const firebase = native && s.firebaseOptions.projectId !== '';
   return [
     choose(preferencesSlot, 'Capacitor Preferences', async () => {
       const { CapacitorPreferencesStore } = await import('./preferences/capacitor_preferences_store');
       return new CapacitorPreferencesStore();
     }),
-    choose(secureStorageSlot, 'Web Crypto', async () => {
-      const { WebCryptoSecureStorage, indexedDbKey } = await import(
-        './secure_storage/web_crypto_secure_storage'
-      );
-      return new WebCryptoSecureStorage(await preferencesStore(), indexedDbKey);
-    }),
+    native
+      ? choose(secureStorageSlot, 'Android Keystore', async () => {
+          const { KeystoreSecureStorage } = await import('./secure_storage/keystore_secure_storage');
+          return new KeystoreSecureStorage();
+        })
+      : choose(secureStorageSlot, 'Web Crypto', async () => {
+          const { WebCryptoSecureStorage, indexedDbKey } = await import(
+            './secure_storage/web_crypto_secure_storage'
+          );
+          return new WebCryptoSecureStorage(await preferencesStore(), indexedDbKey);
+        }),
     choose(connectivitySlot, 'Capacitor Network', async () => {
       const { CapacitorConnectivity } = await import('./connectivity/capacitor_connectivity');
       return new CapacitorConnectivity();
@@ -71,7 +81,7 @@ function choices({ native, settings: s }: PlatformEnvironment): Choice[] {
       return new CapacitorDeviceInfoSource();
     }),
     firebase
-      ? choose(firebaseCoreSlot, 'native Firebase', async () => {
+      ? choose(firebaseCoreSlot, 'Capacitor Firebase', async () => {
           const { CapacitorFirebaseCore } = await import('./firebase_core/capacitor_firebase_core');
           return new CapacitorFirebaseCore();
         })
@@ -85,11 +95,16 @@ function choices({ native, settings: s }: PlatformEnvironment): Choice[] {
           const { LoggingCrashReporting } = await import('./crash_reporting/logging_crash_reporting');
           return new LoggingCrashReporting();
         }),
-    choose(analyticsSlot, 'debug log', async () => {
-      const { DebugLogAnalytics } = await import('./analytics/debug_log_analytics');
-      return new DebugLogAnalytics();
-    }),
-    s.pushTransport === 'fcm'
+    firebase
+      ? choose(analyticsSlot, 'Firebase Analytics', async () => {
+          const { CapacitorFirebaseAnalytics } = await import('./analytics/capacitor_firebase_analytics');
+          return new CapacitorFirebaseAnalytics();
+        })
+      : choose(analyticsSlot, 'debug log', async () => {
+          const { DebugLogAnalytics } = await import('./analytics/debug_log_analytics');
+          return new DebugLogAnalytics();
+        }),
+    native && s.pushTransport === 'fcm'
       ? choose(pushMessagingSlot, 'Firebase Cloud Messaging', async () => {
           const { FirebasePushMessaging } = await import('./push_messaging/firebase_push_messaging');
           return new FirebasePushMessaging();
@@ -111,33 +126,98 @@ function choices({ native, settings: s }: PlatformEnvironment): Choice[] {
           );
           return new BannerLocalNotifications();
         }),
-    choose(appBadgeSlot, 'browser badge', async () => {
-      const { BrowserAppBadge } = await import('./app_badge/browser_app_badge');
-      return new BrowserAppBadge();
-    }),
-    choose(googleSignInSlot, 'local accounts', async () => {
-      const { LocalGoogleSignIn } = await import('./google_sign_in/local_google_sign_in');
-      return new LocalGoogleSignIn({ scopes: GOOGLE_SCOPES });
-    }),
-    choose(facebookLoginSlot, 'local accounts', async () => {
-      const { LocalFacebookLogin } = await import('./facebook_login/local_facebook_login');
-      return new LocalFacebookLogin();
-    }),
-    choose(imagePickerSlot, 'file chooser', async () => {
-      const { BrowserImagePicker } = await import('./image_picker/browser_image_picker');
-      return new BrowserImagePicker();
-    }),
-    choose(inAppBrowserSlot, 'frame', async () => {
-      const { FrameInAppBrowser } = await import('./in_app_browser/frame_in_app_browser');
-      return new FrameInAppBrowser();
-    }),
-    choose(storeBillingSlot, 'local store', async () => {
-      const { LocalStoreBilling } = await import('./store_billing/local_store_billing');
-      return new LocalStoreBilling();
-    }),
+    native
+      ? choose(appBadgeSlot, 'Capawesome Badge', async () => {
+          const { CapacitorAppBadge } = await import('./app_badge/capacitor_app_badge');
+          return new CapacitorAppBadge();
+        })
+      : choose(appBadgeSlot, 'browser badge', async () => {
+          const { BrowserAppBadge } = await import('./app_badge/browser_app_badge');
+          return new BrowserAppBadge();
+        }),
+    native && s.googleWebClientId
+      ? choose(googleSignInSlot, 'social login', async () => {
+          const { SocialGoogleSignIn } = await import('./google_sign_in/social_google_sign_in');
+          return new SocialGoogleSignIn({ scopes: GOOGLE_SCOPES });
+        })
+      : choose(googleSignInSlot, 'local accounts', async () => {
+          const { LocalGoogleSignIn } = await import('./google_sign_in/local_google_sign_in');
+          return new LocalGoogleSignIn({ scopes: GOOGLE_SCOPES });
+        }),
+    native && s.facebookAppId
+      ? choose(facebookLoginSlot, 'social login', async () => {
+          const { SocialFacebookLogin } = await import('./facebook_login/social_facebook_login');
+          return new SocialFacebookLogin();
+        })
+      : choose(facebookLoginSlot, 'local accounts', async () => {
+          const { LocalFacebookLogin } = await import('./facebook_login/local_facebook_login');
+          return new LocalFacebookLogin();
+        }),
+    native
+      ? choose(imagePickerSlot, 'Capacitor Camera', async () => {
+          const { CapacitorImagePicker } = await import('./image_picker/capacitor_image_picker');
+          return new CapacitorImagePicker();
+        })
+      : choose(imagePickerSlot, 'file chooser', async () => {
+          const { BrowserImagePicker } = await import('./image_picker/browser_image_picker');
+          return new BrowserImagePicker();
+        }),
+    native
+      ? choose(inAppBrowserSlot, 'Capgo in-app browser', async () => {
+          const { CapacitorInAppBrowser } = await import('./in_app_browser/capacitor_in_app_browser');
+          return new CapacitorInAppBrowser();
+        })
+      : choose(inAppBrowserSlot, 'frame', async () => {
+          const { FrameInAppBrowser } = await import('./in_app_browser/frame_in_app_browser');
+          return new FrameInAppBrowser();
+        }),
+    native
+      ? choose(storeBillingSlot, 'Google Play Billing', async () => {
+          const { NativeStoreBilling } = await import('./store_billing/native_store_billing');
+          return new NativeStoreBilling();
+        })
+      : choose(storeBillingSlot, 'local store', async () => {
+          const { LocalStoreBilling } = await import('./store_billing/local_store_billing');
+          return new LocalStoreBilling();
+        }),
     choose(urlLauncherSlot, 'browser', async () => {
       const { BrowserUrlLauncher } = await import('./url_launcher/browser_url_launcher');
       return new BrowserUrlLauncher();
+    }),
+    native
+      ? choose(shareSlot, 'Capacitor Share', async () => {
+          const { CapacitorShare } = await import('./share/capacitor_share');
+          return new CapacitorShare();
+        })
+      : choose(shareSlot, 'Web Share', async () => {
+          const { WebShare } = await import('./share/web_share');
+          return new WebShare();
+        }),
+    native
+      ? choose(reviewPromptSlot, 'in-app review', async () => {
+          const { CapacitorReviewPrompt } = await import('./review_prompt/capacitor_review_prompt');
+          return new CapacitorReviewPrompt();
+        })
+      : choose(reviewPromptSlot, 'recorded', async () => {
+          const { RecordingReviewPrompt } = await import('./review_prompt/recording_review_prompt');
+          return new RecordingReviewPrompt();
+        }),
+    native
+      ? choose(wakeLockSlot, 'keep-awake', async () => {
+          const { CapacitorWakeLock } = await import('./wake_lock/capacitor_wake_lock');
+          return new CapacitorWakeLock();
+        })
+      : choose(wakeLockSlot, 'Screen Wake Lock', async () => {
+          const { ScreenWakeLock } = await import('./wake_lock/screen_wake_lock');
+          return new ScreenWakeLock();
+        }),
+    choose(audioPlayersSlot, 'HTML audio', async () => {
+      const { HtmlAudioPlayers } = await import('./audio_player/html_audio_player');
+      return new HtmlAudioPlayers();
+    }),
+    choose(fileCacheSlot, 'Cache Storage', async () => {
+      const { createBrowserFileCache } = await import('./file_cache/browser_file_cache');
+      return createBrowserFileCache();
     }),
   ];
 }
