@@ -43,14 +43,42 @@ describe('bindPlatform', () => {
       'crash reporting',
       'Sentry',
     ],
-    ['the native shell', environment(true), 'local notifications', 'Capacitor Local Notifications'],
+    ['the native shell', environment(true), 'secure storage', 'Android Keystore'],
+    ['the native shell', environment(true), 'store billing', 'Google Play Billing'],
+    ['the native shell without a Firebase project', environment(true), 'analytics', 'debug log'],
     [
-      'a Firebase project',
+      'a Firebase project on the device',
       environment(true, { firebaseOptions: firebase }),
-      'Firebase core',
-      'native Firebase',
+      'analytics',
+      'Firebase Analytics',
     ],
-  ])('chooses by %s', (_case, env, name, implementation) => {
+    [
+      'a Firebase project in a browser',
+      environment(false, { firebaseOptions: firebase }),
+      'Firebase core',
+      'none',
+    ],
+    [
+      'FCM on the device',
+      environment(true, { pushTransport: 'fcm' }),
+      'push messaging',
+      'Firebase Cloud Messaging',
+    ],
+    ['FCM in a browser', environment(false, { pushTransport: 'fcm' }), 'push messaging', 'local backend'],
+    ['the native shell without a Google client id', environment(true), 'Google sign-in', 'local accounts'],
+    [
+      'a Google client id on the device',
+      environment(true, { googleWebClientId: 'c' }),
+      'Google sign-in',
+      'social login',
+    ],
+    [
+      'a Facebook app in a browser',
+      environment(false, { facebookAppId: 'f' }),
+      'Facebook login',
+      'local accounts',
+    ],
+  ])('chooses by %s: %s', (_case, env, name, implementation) => {
     expect(bindPlatform(env)[name]).toBe(implementation);
   });
 });

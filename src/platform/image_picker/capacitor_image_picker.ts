@@ -15,7 +15,7 @@ async function fileAt(webPath: string | undefined, name: string, format: string)
   const response = await fetch(webPath);
   if (!response.ok)
     throw new ImagePickerError(INVALID_IMAGE, `The picture could not be read (${response.status})`);
-  return new File([await response.blob()], `${name}.${format}`, { type: `image/${format}` });
+  return new File([await response.arrayBuffer()], `${name}.${format}`, { type: `image/${format}` });
 }
 
 function failure(error: unknown, denied: string): ImagePickerError {

@@ -1,6 +1,6 @@
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { describe, expect, it, vi } from 'vitest';
-import { FakePluginEvents, settle } from '../../testing/fake_plugin_events';
+import { type FakePluginEvents, settle } from '../../testing/fake_plugin_events';
 import { FirebasePushMessaging } from './firebase_push_messaging';
 
 vi.mock('@capacitor-firebase/messaging', async () => {
@@ -40,9 +40,9 @@ describe('FirebasePushMessaging', () => {
     ['prompt-with-rationale', 'notDetermined'],
   ] as const)('maps the permission %s to %s', async (receive, status) => {
     vi.mocked(plugin.requestPermissions).mockResolvedValueOnce({ receive });
-    expect(await new FirebasePushMessaging().requestPermission({ alert: true, badge: true, sound: true })).toBe(
-      status,
-    );
+    expect(
+      await new FirebasePushMessaging().requestPermission({ alert: true, badge: true, sound: true }),
+    ).toBe(status);
   });
 
   it('keeps the tap that started the app as the initial message, then tells later taps to listeners', async () => {

@@ -1,6 +1,6 @@
 import { NativePurchases } from '@capgo/native-purchases';
 import { describe, expect, it, vi } from 'vitest';
-import { FakePluginEvents, settle } from '../../testing/fake_plugin_events';
+import { type FakePluginEvents, settle } from '../../testing/fake_plugin_events';
 import { NativeStoreBilling } from './native_store_billing';
 import type { StorePurchase } from './store_billing';
 
@@ -47,17 +47,33 @@ describe('NativeStoreBilling', () => {
   it('asks for in-app products and keeps the fields the app reads', async () => {
     vi.mocked(plugin.getProducts).mockResolvedValueOnce({
       products: [
-        { identifier: 'kredi_100', title: '100 Kredi', description: 'Kredi', priceString: '₺99,99', price: 99.99 },
+        {
+          identifier: 'kredi_100',
+          title: '100 Kredi',
+          description: 'Kredi',
+          priceString: '₺99,99',
+          price: 99.99,
+        },
       ] as never,
     });
     expect(await new NativeStoreBilling().getProducts({ productIdentifiers: ['kredi_100'] })).toEqual({
-      products: [{ identifier: 'kredi_100', title: '100 Kredi', description: 'Kredi', priceString: '₺99,99' }],
+      products: [
+        { identifier: 'kredi_100', title: '100 Kredi', description: 'Kredi', priceString: '₺99,99' },
+      ],
     });
-    expect(plugin.getProducts).toHaveBeenCalledWith({ productIdentifiers: ['kredi_100'], productType: 'inapp' });
+    expect(plugin.getProducts).toHaveBeenCalledWith({
+      productIdentifiers: ['kredi_100'],
+      productType: 'inapp',
+    });
   });
 
   it.each([
-    ['bought, consumed by the store', transaction(), true, { status: 'purchased', pendingCompletePurchase: false }],
+    [
+      'bought, consumed by the store',
+      transaction(),
+      true,
+      { status: 'purchased', pendingCompletePurchase: false },
+    ],
     ['bought, left to the app', transaction(), false, { status: 'purchased', pendingCompletePurchase: true }],
     ['waiting for payment', transaction({ purchaseState: '2' }), false, { status: 'pending' }],
   ])('tells a purchase %s on the stream', async (_case, answer, autoConsume, expected) => {
@@ -66,8 +82,12 @@ describe('NativeStoreBilling', () => {
     const { told } = listen(billing);
     expect(await billing.purchaseProduct({ productIdentifier: 'kredi_100', autoConsume })).toBe(true);
     await settle();
-    expect(told).toEqual([expect.objectContaining({ productIdentifier: 'kredi_100', purchaseToken: 'play-token', ...expected })]);
-    expect(plugin.purchaseProduct).toHaveBeenLastCalledWith(expect.objectContaining({ isConsumable: autoConsume }));
+    expect(told).toEqual([
+      expect.objectContaining({ productIdentifier: 'kredi_100', purchaseToken: 'play-token', ...expected }),
+    ]);
+    expect(plugin.purchaseProduct).toHaveBeenLastCalledWith(
+      expect.objectContaining({ isConsumable: autoConsume }),
+    );
   });
 
   it.each([
@@ -117,6 +137,8 @@ describe('NativeStoreBilling', () => {
     expect(told).toEqual([expect.objectContaining({ status: 'restored', pendingCompletePurchase: true })]);
     expect(await billing.consumePurchase({ purchaseToken: 'play-token' })).toEqual({ responseCode: 0 });
     vi.mocked(plugin.consumePurchase).mockRejectedValueOnce(new Error('Service disconnected'));
-    await expect(billing.consumePurchase({ purchaseToken: 'play-token' })).rejects.toThrow('Service disconnected');
+    await expect(billing.consumePurchase({ purchaseToken: 'play-token' })).rejects.toThrow(
+      'Service disconnected',
+    );
   });
 });
