@@ -356,6 +356,14 @@ function toneWav(seconds: number): Buffer {
   return Buffer.concat([head, data]);
 }
 
+/** Seconds of the remaining time the player shows, from "mm:ss". */
+async function remainingSeconds(player: Locator): Promise<number> {
+  const [minutes, seconds] = ((await player.getByTestId('seek-bar-remaining').textContent()) ?? '')
+    .split(':')
+    .map(Number);
+  return minutes * 60 + seconds;
+}
+
 test('a voice answer plays and seeks', async ({ page }) => {
   await page.route('**/files/recordings/sesli_yorum.wav', (route) =>
     route.fulfill({ status: 200, contentType: 'audio/wav', body: toneWav(6) }),
@@ -367,17 +375,15 @@ test('a voice answer plays and seeks', async ({ page }) => {
   });
   const detail = await openDetail(page, token, true);
   const player = detail.locator('[data-audio-player]');
-  await expect(player).toHaveAttribute('src', '/files/recordings/sesli_yorum.wav');
+  const play = player.getByRole('button', { name: 'Oynat' });
   await page.screenshot({ path: `${SHOTS}/voice.png`, fullPage: true });
-  await player.evaluate(async (audio: HTMLAudioElement) => {
-    audio.muted = true;
-    await audio.play();
-  });
-  await expect.poll(() => player.evaluate((audio: HTMLAudioElement) => audio.currentTime)).toBeGreaterThan(0);
-  await player.evaluate((audio: HTMLAudioElement) => {
-    audio.currentTime = 4;
-  });
-  await expect
-    .poll(() => player.evaluate((audio: HTMLAudioElement) => audio.currentTime))
-    .toBeGreaterThanOrEqual(4);
+  await play.click();
+  await expect(player.getByRole('button', { name: 'Duraklat' })).toBeVisible();
+  await expect.poll(() => remainingSeconds(player)).toBeGreaterThan(3);
+  await player.getByRole('button', { name: 'Duraklat' }).click();
+  await expect(play).toBeVisible();
+  // Dragging to a second before the end leaves a second to play.
+  const bar = player.getByRole('slider', { name: 'Kayıt konumu' });
+  await bar.fill(String(Number(await bar.getAttribute('max')) - 1_000));
+  await expect.poll(() => remainingSeconds(player)).toBeLessThanOrEqual(1);
 });
