@@ -63,6 +63,8 @@ export const settings = {
   pictureServerBaseUrl: withSlash(text(env.VITE_PICTURE_SERVER_BASE_URL, defaultPictureServer())),
   /** Host name of the iyzico gateway's checkout pages; its card tabs are scrolled into view there. */
   iyzicoCheckoutHost: text(env.VITE_IYZICO_CHECKOUT_HOST, defaultHost()),
+  /** Application key of the live-chat service: two groups of digits joined by "#". */
+  liveChatAppKey: text(env.VITE_LIVE_CHAT_APP_KEY, '71106012#558211'),
   /** Google's OAuth client id of the web type, which the Android app's Google sign-in asks tokens for. */
   googleWebClientId: text(env.VITE_GOOGLE_WEB_CLIENT_ID),
   /** The Facebook app's id and client token, for Facebook Login on the device. */

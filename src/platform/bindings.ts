@@ -12,6 +12,7 @@ import { firebaseCoreSlot, NoopFirebaseCore } from './firebase_core/firebase_cor
 import { GOOGLE_SCOPES, googleSignInSlot } from './google_sign_in/google_sign_in';
 import { imagePickerSlot } from './image_picker/image_picker';
 import { inAppBrowserSlot } from './in_app_browser/in_app_browser';
+import { liveChatSlot } from './live_chat/live_chat';
 import { localNotificationsSlot } from './local_notifications/local_notifications';
 import type { PlatformLoader, PlatformSlot } from './platform_slot';
 import { preferencesSlot, preferencesStore } from './preferences/preferences_store';
@@ -214,6 +215,10 @@ function choices({ native, settings: s }: PlatformEnvironment): Choice[] {
     choose(audioPlayersSlot, 'HTML audio', async () => {
       const { HtmlAudioPlayers } = await import('./audio_player/html_audio_player');
       return new HtmlAudioPlayers();
+    }),
+    choose(liveChatSlot, 'local backend', async () => {
+      const { LocalBackendLiveChat } = await import('./live_chat/local_backend_live_chat');
+      return new LocalBackendLiveChat();
     }),
     choose(fileCacheSlot, 'Cache Storage', async () => {
       const { createBrowserFileCache } = await import('./file_cache/browser_file_cache');
