@@ -16,6 +16,7 @@ import { notificationsRoutes } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
 import { preferencesRoutes } from './routes/preferences';
 import { pushRoutes } from './routes/push';
+import { rtcSignallingRoutes } from './routes/rtc_signalling';
 import { tellersRoutes } from './routes/tellers';
 import { ticketsRoutes } from './routes/tickets';
 import { userRoutes } from './routes/user';
@@ -53,6 +54,7 @@ export function createApp(store = new Store(), origins = allowedOrigins()): Hono
   app.use('/files/*', scriptedAnswers());
   controlRoutes(app, store);
   fortuneTellerControlRoutes(app, store);
+  rtcSignallingRoutes(app, store);
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);
   app.route('/api', api);
