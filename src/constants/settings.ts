@@ -63,6 +63,8 @@ export const settings = {
   pictureServerBaseUrl: withSlash(text(env.VITE_PICTURE_SERVER_BASE_URL, defaultPictureServer())),
   /** Host name of the iyzico gateway's checkout pages; its card tabs are scrolled into view there. */
   iyzicoCheckoutHost: text(env.VITE_IYZICO_CHECKOUT_HOST, defaultHost()),
+  /** Application key of the live-chat service: two groups of digits joined by "#". */
+  liveChatAppKey: text(env.VITE_LIVE_CHAT_APP_KEY, '71106012#558211'),
   /** "fcm" on the Android build with Firebase Cloud Messaging; anything else uses the local backend's stream. */
   pushTransport: env.VITE_PUSH_TRANSPORT === 'fcm' ? ('fcm' as const) : ('local' as const),
 };
