@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { type SSEStreamingApi, streamSSE } from 'hono/streaming';
 import type { LocalEnv } from '../env';
 import type { Store } from '../store';
+import { fortunesOf } from './fortunes';
 import { liveSessionsOf } from './live';
 
 // LOCAL ONLY: /api/__rtc stands in for the real-time channel service. A peer joins a channel with the
@@ -191,3 +192,118 @@ export function rtcSignallingRoutes(app: Hono<LocalEnv>, store: Store): void {
     ),
   );
 }
+
+/** The teller's side of a call in the teller console: its channel, token and account, by request token. */
+export function rtcConsoleRoutes(app: Hono<LocalEnv>, store: Store): void {
+  app.get('/__local/rtc/teller/:token', (c) => {
+    const fortune = fortunesOf(store).find((f) => f.token === c.req.param('token'));
+    const session = fortune && liveSessionsOf(store).get(fortune.id);
+    if (!session?.channel_name) return c.json({ message: 'Görüşme bulunamadı.' }, 404);
+    return c.json({
+      channel: session.channel_name,
+      token: session.teller_video_token,
+      uid: session.teller_username,
+    });
+  });
+  app.get('/__local/teller-console-rtc.js', (c) =>
+    c.body(CONSOLE_RTC_SCRIPT, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
+  );
+}
+
+// The console's voice and video: one WebRTC link per member, over the same channel service as the app.
+const CONSOLE_RTC_SCRIPT = `(() => {
+const section = document.createElement('section');
+section.id = 'call';
+section.innerHTML = '<h2>Görüşme</h2><div id="call-state" role="status">Görüşmede değil</div>' +
+  '<video id="call-remote" autoplay playsinline muted style="width:160px;height:120px;background:#000"></video>' +
+  '<div><button id="call-mic">Mikrofonu Kapat</button><button id="call-cam">Kamerayı Kapat</button>' +
+  '<button id="call-leave">Görüşmeden Ayrıl</button></div>';
+document.body.append(section);
+const state = (t) => { document.getElementById('call-state').textContent = t; };
+let call = null;
+const post = (path, body) => fetch('/api/__rtc/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(call ? { Authorization: 'Bearer ' + call.secret } : {}) }, body: JSON.stringify(body) }).then((r) => r.json().then((j) => ({ ok: r.ok, json: j })));
+function link(uid) {
+  const pc = new RTCPeerConnection({ iceServers: [] });
+  pc.onicecandidate = (e) => { if (e.candidate) post('signal', { to: uid, data: { type: 'candidate', candidate: e.candidate.toJSON() } }); };
+  pc.ontrack = (e) => { if (e.track.kind === 'video') document.getElementById('call-remote').srcObject = new MediaStream([e.track]);
+    else { const a = new Audio(); a.srcObject = new MediaStream([e.track]); a.play().catch(() => {}); } };
+  const entry = { pc, pending: [], described: false };
+  call.links.set(uid, entry);
+  return entry;
+}
+async function senders(pc) {
+  for (const t of pc.getTransceivers()) {
+    const kind = t.receiver.track.kind; t.direction = 'sendrecv';
+    const track = call.media.getTracks().find((m) => m.kind === kind);
+    await t.sender.replaceTrack(track && track.enabled ? track : null);
+  }
+}
+async function onSignal(from, data) {
+  const entry = call.links.get(from) || link(from);
+  if (data.type === 'offer') { await entry.pc.setRemoteDescription(data); await senders(entry.pc);
+    await entry.pc.setLocalDescription(await entry.pc.createAnswer());
+    await post('signal', { to: from, data: { type: 'answer', sdp: entry.pc.localDescription.sdp } }); described(entry); }
+  else if (data.type === 'answer') { await entry.pc.setRemoteDescription(data); described(entry); }
+  else if (entry.described) await entry.pc.addIceCandidate(data.candidate); else entry.pending.push(data.candidate);
+}
+function described(entry) { entry.described = true; for (const c of entry.pending.splice(0)) entry.pc.addIceCandidate(c); }
+async function offer(uid) {
+  const entry = link(uid);
+  entry.pc.addTransceiver('audio', { direction: 'sendrecv' }); entry.pc.addTransceiver('video', { direction: 'sendrecv' });
+  await senders(entry.pc);
+  await entry.pc.setLocalDescription(await entry.pc.createOffer());
+  await post('signal', { to: uid, data: { type: 'offer', sdp: entry.pc.localDescription.sdp } });
+}
+async function publishAll() { for (const t of call.media.getTracks()) await post('publish', { kind: t.kind, published: t.enabled }); }
+async function join(token) {
+  if (call) return;
+  const who = await fetch('/__local/rtc/teller/' + encodeURIComponent(token)).then((r) => r.json());
+  const media = await navigator.mediaDevices.getUserMedia({ audio: true, video: true });
+  call = { secret: '', links: new Map(), media, abort: new AbortController() };
+  const joined = await post('join', { channel: who.channel, token: who.token, uid: who.uid });
+  if (!joined.ok) { media.getTracks().forEach((t) => t.stop()); call = null; state('Katılamadı: ' + joined.json.code); return; }
+  call.secret = joined.json.secret;
+  const response = await fetch('/api/__rtc/stream', { headers: { Authorization: 'Bearer ' + call.secret }, signal: call.abort.signal });
+  await publishAll();
+  state(joined.json.users.length ? 'Üye kanalda' : 'Üye bekleniyor');
+  for (const user of joined.json.users) offer(user.uid);
+  const reader = response.body.getReader(); const decoder = new TextDecoder(); let buffer = '';
+  for (;;) {
+    const { done, value } = await reader.read().catch(() => ({ done: true }));
+    if (done) return;
+    buffer += decoder.decode(value, { stream: true });
+    const blocks = buffer.split('\\n\\n'); buffer = blocks.pop();
+    for (const block of blocks) {
+      const event = (/event: (.*)/.exec(block) || [])[1]; const raw = (/data: (.*)/.exec(block) || [])[1];
+      if (!raw || !call) continue; const data = JSON.parse(raw);
+      if (event === 'user-joined') state('Üye kanalda');
+      if (event === 'user-left') { const e = call.links.get(data.uid); if (e) e.pc.close(); call.links.delete(data.uid); state('Üye ayrıldı'); }
+      if (event === 'signal') onSignal(data.from, data.data);
+    }
+  }
+}
+async function toggle(kind, button, on, off) {
+  if (!call) return;
+  const track = call.media.getTracks().find((t) => t.kind === kind); track.enabled = !track.enabled;
+  for (const e of call.links.values()) for (const t of e.pc.getTransceivers()) if (t.receiver.track.kind === kind) await t.sender.replaceTrack(track.enabled ? track : null);
+  await post('publish', { kind, published: track.enabled });
+  button.textContent = track.enabled ? off : on;
+}
+async function leave() {
+  if (!call) return;
+  const ending = call; await post('leave', {}); call = null; ending.abort.abort();
+  for (const e of ending.links.values()) e.pc.close(); ending.media.getTracks().forEach((t) => t.stop());
+  state('Görüşmede değil');
+}
+document.getElementById('call-mic').onclick = (e) => toggle('audio', e.target, 'Mikrofonu Aç', 'Mikrofonu Kapat');
+document.getElementById('call-cam').onclick = (e) => toggle('video', e.target, 'Kamerayı Aç', 'Kamerayı Kapat');
+document.getElementById('call-leave').onclick = leave;
+new MutationObserver(() => {
+  for (const tr of document.querySelectorAll('#requests tr[data-token]')) {
+    const cell = tr.lastElementChild;
+    if (!cell || cell.querySelector('.call-join') || !cell.textContent.includes('Görüşmeyi Bitir')) continue;
+    const b = document.createElement('button'); b.className = 'call-join'; b.textContent = 'Görüşmeye Katıl';
+    b.onclick = () => join(tr.dataset.token); cell.append(b);
+  }
+}).observe(document.getElementById('requests'), { childList: true, subtree: true });
+})();`;

@@ -65,6 +65,8 @@ export const settings = {
   iyzicoCheckoutHost: text(env.VITE_IYZICO_CHECKOUT_HOST, defaultHost()),
   /** Application key of the live-chat service: two groups of digits joined by "#". */
   liveChatAppKey: text(env.VITE_LIVE_CHAT_APP_KEY, '71106012#558211'),
+  /** Application ID of the real-time call service: 32 hexadecimal digits; the local channel service takes any. */
+  rtcAppId: text(env.VITE_RTC_APP_ID, '00000000000000000000000000000000'),
   /** "fcm" on the Android build with Firebase Cloud Messaging; anything else uses the local backend's stream. */
   pushTransport: env.VITE_PUSH_TRANSPORT === 'fcm' ? ('fcm' as const) : ('local' as const),
 };
