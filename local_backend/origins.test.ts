@@ -39,6 +39,17 @@ describe('origins', () => {
     expect((await backend.fetch(new Request('http://local/api/ping'))).status).toBe(200);
   });
 
+  it("a page the backend serves itself (the teller console) drives it from the backend's own origin", async () => {
+    const answer = await app().fetch(
+      new Request('http://local/__local/reset', {
+        method: 'POST',
+        headers: { Origin: 'http://local' },
+        body: '{}',
+      }),
+    );
+    expect(answer.status).toBe(200);
+  });
+
   it('requests without an Origin (the app through its own server, tests) pass', async () => {
     expect((await app().fetch(new Request('http://local/api/ping'))).status).toBe(200);
   });

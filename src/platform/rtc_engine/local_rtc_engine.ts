@@ -184,6 +184,9 @@ interface Link {
   /** Network candidates that came before the other side's description. */
   pending: RTCIceCandidateInit[];
   described: boolean;
+  /** Settles once both kinds of media have their place on the connection. */
+  placed: Promise<void>;
+  place: () => void;
 }
 
 type Signal =
@@ -334,6 +337,8 @@ class LocalRtcClient implements RtcClient {
 
   async subscribe(user: RemoteUser, mediaType: MediaKind): Promise<RemoteTrack> {
     const link = this.links.get(key(user.uid));
+    // A user may announce its media before its call offer has arrived: its place comes with the offer.
+    if (link) await link.placed;
     const has = mediaType === 'audio' ? link?.user.hasAudio : link?.user.hasVideo;
     const receiver = link && this.transceiver(link, mediaType)?.receiver;
     if (!link || !has || !receiver) throw new RtcError('INVALID_REMOTE_USER', 'nothing published');
@@ -363,7 +368,11 @@ class LocalRtcClient implements RtcClient {
 
   private addLink(uid: UID): Link {
     const pc = new RTCPeerConnection({ iceServers: [] });
-    const link: Link = { user: new LocalUser(uid), pc, pending: [], described: false };
+    let place: () => void = () => {};
+    const placed = new Promise<void>((resolve) => {
+      place = resolve;
+    });
+    const link: Link = { user: new LocalUser(uid), pc, pending: [], described: false, placed, place };
     pc.onicecandidate = (event) => {
       if (event.candidate) void this.signal(uid, { type: 'candidate', candidate: event.candidate.toJSON() });
     };
@@ -372,6 +381,7 @@ class LocalRtcClient implements RtcClient {
   }
 
   private closeLink(link: Link): void {
+    link.place();
     link.user.audioTrack?.stop();
     link.user.videoTrack?.stop();
     link.pc.onicecandidate = null;
@@ -391,6 +401,7 @@ class LocalRtcClient implements RtcClient {
     try {
       link.audio = link.pc.addTransceiver('audio', { direction: 'sendrecv' });
       link.video = link.pc.addTransceiver('video', { direction: 'sendrecv' });
+      link.place();
       await this.attachSenders(link);
       await link.pc.setLocalDescription(await link.pc.createOffer());
       await this.signal(link.user.uid, { type: 'offer', sdp: link.pc.localDescription?.sdp ?? '' });
@@ -411,6 +422,7 @@ class LocalRtcClient implements RtcClient {
           if (kind === 'audio') link.audio = transceiver;
           else if (kind === 'video') link.video = transceiver;
         }
+        link.place();
         await this.attachSenders(link);
         await link.pc.setLocalDescription(await link.pc.createAnswer());
         await this.signal(from, { type: 'answer', sdp: link.pc.localDescription?.sdp ?? '' });
