@@ -47,8 +47,12 @@ async function openConsole(browser: Browser): Promise<Page> {
 
 /** The teller invites; the member opens the invitation from the list and accepts. */
 async function inviteAndAccept(page: Page, teller: Page, chatSignsIn = true): Promise<void> {
-  // The newest request is the member's own (the seed has an older one in the queue).
-  await teller.locator('tbody tr').last().getByRole('button', { name: 'Davet Et' }).click();
+  // The member's own request, not the older one the seed keeps in the queue.
+  await teller
+    .locator('tbody tr')
+    .filter({ hasNotText: 'f-9010-canli' })
+    .getByRole('button', { name: 'Davet Et' })
+    .click();
   const card = visiblePage(page)
     .getByTestId('waiting-fortune-card')
     .filter({ hasText: 'Onayınız Bekleniyor' });
@@ -74,7 +78,7 @@ test('a member requests, waits, accepts, chats both ways with text and pictures,
   await expect(chat.getByTestId('live-message').first()).toHaveText(/Sorularınız için hazırız,Velunaria/);
 
   await teller.getByRole('button', { name: 'Listeyi Yenile' }).click();
-  await teller.getByRole('button', { name: 'Sohbete Bağlan' }).last().click();
+  await teller.getByRole('button', { name: 'Sohbete Bağlan' }).click();
   await expect(teller.getByRole('status')).toHaveText('Bağlandı');
   await chat.getByLabel('Mesaj').fill('Merhaba');
   await chat.getByRole('button', { name: 'Gönder', exact: true }).click();
@@ -101,12 +105,12 @@ test('a member requests, waits, accepts, chats both ways with text and pictures,
   await expect(chat.locator('[data-mine="true"] img')).toBeVisible();
   await expect(teller.locator('.line:not(.mine) img')).toBeVisible();
 
-  await teller.getByRole('button', { name: 'Sesli Görüşme İste' }).last().click();
+  await teller.getByRole('button', { name: 'Sesli Görüşme İste' }).click();
   await expect(chat.getByText('Yorumcumuz Sesli Görüşmede Sizi bekliyor.')).toBeVisible({ timeout: 15_000 });
   await expect(chat.getByTestId('chat-phone-icon')).toHaveAttribute('data-glow', 'true');
   await page.screenshot({ path: `${SHOTS}/chat.png` });
 
-  await teller.getByRole('button', { name: 'Görüşmeyi Bitir' }).last().click();
+  await teller.getByRole('button', { name: 'Görüşmeyi Bitir' }).click();
   await expect(visiblePage(page)).toHaveId('call-complete', { timeout: 15_000 });
 
   // The credits held for the session were taken once: 10 minutes at the teller's price.

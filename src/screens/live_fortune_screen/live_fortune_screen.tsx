@@ -177,6 +177,7 @@ export default function LiveFortuneScreen(props: TellerPageProps) {
   return (
     <IonPage id="live-fortune">
       <AppBarFrame
+        background="#FFFFFF"
         left={
           <AppBarIconButton label="Geri" onTap={close}>
             <LiveIcon name="back" color={Colors.text} />

@@ -198,6 +198,7 @@ export default function MyWaitingLiveFortuneAnswerScreen({
   return (
     <IonPage id="live-fortune-answer">
       <AppBarFrame
+        background="#FFFFFF"
         left={
           <AppBarIconButton label="Geri" onTap={() => navigationService().pop()}>
             <LiveIcon name="back" color={Colors.text} />

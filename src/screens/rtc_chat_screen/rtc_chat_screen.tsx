@@ -306,6 +306,7 @@ function ChatScreen({ fortune, settings }: { fortune: Fortune; settings: LiveFor
         {'@keyframes live-glow{0%,100%{box-shadow:0 0 0 0 #fff}50%{box-shadow:0 0 16px 8px #fff}}'}
       </style>
       <AppBarFrame
+        background="#FFFFFF"
         left={
           <span style={{ padding: 8 }}>
             <LiveIcon name="back" color={Colors.grey} />
