@@ -214,7 +214,7 @@ export function rtcConsoleRoutes(app: Hono<LocalEnv>, store: Store): void {
 const CONSOLE_RTC_SCRIPT = `(() => {
 const section = document.createElement('section');
 section.id = 'call';
-section.innerHTML = '<h2>Görüşme</h2><div id="call-state" role="status">Görüşmede değil</div>' +
+section.innerHTML = '<h2>Görüşme</h2><div id="call-state" aria-live="polite">Görüşmede değil</div>' +
   '<video id="call-remote" autoplay playsinline muted style="width:160px;height:120px;background:#000"></video>' +
   '<div><button id="call-mic">Mikrofonu Kapat</button><button id="call-cam">Kamerayı Kapat</button>' +
   '<button id="call-leave">Görüşmeden Ayrıl</button></div>';
