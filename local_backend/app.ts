@@ -17,6 +17,7 @@ import { notificationsRoutes, seedInbox } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
 import { preferencesRoutes } from './routes/preferences';
 import { pushRoutes } from './routes/push';
+import { rtcConsoleRoutes, rtcSignallingRoutes } from './routes/rtc_signalling';
 import { tellerConsoleRoutes } from './routes/teller_console';
 import { tellersRoutes } from './routes/tellers';
 import { ticketsRoutes } from './routes/tickets';
@@ -61,6 +62,8 @@ export function createApp(store = new Store(), origins = allowedOrigins()): Hono
   app.use('/files/*', scriptedAnswers());
   controlRoutes(app, store, SEEDERS);
   fortuneTellerControlRoutes(app, store);
+  rtcSignallingRoutes(app, store);
+  rtcConsoleRoutes(app, store);
   tellerConsoleRoutes(app, store);
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);

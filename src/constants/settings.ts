@@ -70,6 +70,8 @@ export const settings = {
   /** The Facebook app's id and client token, for Facebook Login on the device. */
   facebookAppId: text(env.VITE_FACEBOOK_APP_ID),
   facebookClientToken: text(env.VITE_FACEBOOK_CLIENT_TOKEN),
+  /** Application ID of the real-time call service: 32 hexadecimal digits; the local channel service takes any. */
+  rtcAppId: text(env.VITE_RTC_APP_ID, '00000000000000000000000000000000'),
   /** "fcm" on the Android build with Firebase Cloud Messaging; anything else uses the local backend's stream. */
   pushTransport: env.VITE_PUSH_TRANSPORT === 'fcm' ? ('fcm' as const) : ('local' as const),
 };
