@@ -264,7 +264,7 @@ test('the price filter goes with a kind tab, and a tab change clears the filters
 });
 
 test('scrolling to the end loads the next pages until the last one', async ({ page }) => {
-  await control(page, 'tellers/many', { count: 20 });
+  await control(page, 'seed/tellers', { count: 20 });
   await openGuestList(page);
   await expect.poll(async () => (await listQueries(page)).map((q) => q.page)).toEqual(['1']);
   for (const next of ['2', '3']) {

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { controlRoutes, scriptedAnswers } from './control';
+import { controlRoutes, type Seeder, scriptedAnswers } from './control';
 import type { LocalEnv } from './env';
 import { allowedOrigins, originGuard } from './origins';
 import { authRoutes } from './routes/auth';
@@ -13,12 +13,13 @@ import { fortuneListsRoutes, fortuneTellerControlRoutes } from './routes/fortune
 import { fortunesRoutes } from './routes/fortunes';
 import { generalRoutes } from './routes/general';
 import { liveRoutes } from './routes/live';
-import { notificationsRoutes } from './routes/notifications';
+import { notificationsRoutes, seedInbox } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
 import { preferencesRoutes } from './routes/preferences';
 import { pushRoutes } from './routes/push';
+import { rtcConsoleRoutes, rtcSignallingRoutes } from './routes/rtc_signalling';
 import { tellerConsoleRoutes } from './routes/teller_console';
-import { tellerControlRoutes, tellersRoutes } from './routes/tellers';
+import { seedManyTellers, tellersRoutes } from './routes/tellers';
 import { ticketsRoutes } from './routes/tickets';
 import { userRoutes } from './routes/user';
 import { Store } from './store';
@@ -44,6 +45,12 @@ const AREAS = [
   creditHistoryRoutes,
 ];
 
+/** Kinds of records `/__local/seed/<kind>` can make in bulk (long lists, benchmarks). */
+const SEEDERS: Record<string, Seeder> = {
+  notifications: seedInbox,
+  tellers: seedManyTellers,
+};
+
 export function createApp(store = new Store(), origins = allowedOrigins()): Hono<LocalEnv> {
   const app = new Hono<LocalEnv>();
   // The Android WebView's origin is https://localhost; in the browser the dev server proxies.
@@ -54,9 +61,10 @@ export function createApp(store = new Store(), origins = allowedOrigins()): Hono
   });
   app.use('/api/*', scriptedAnswers());
   app.use('/files/*', scriptedAnswers());
-  controlRoutes(app, store);
+  controlRoutes(app, store, SEEDERS);
   fortuneTellerControlRoutes(app, store);
-  tellerControlRoutes(app, store);
+  rtcSignallingRoutes(app, store);
+  rtcConsoleRoutes(app, store);
   tellerConsoleRoutes(app, store);
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import type { Seeder } from '../control';
 import type { LocalEnv } from '../env';
 import { manyTellers, seedTellers, type TellerJson } from '../fixtures/tellers';
 import { unauthenticated } from '../sessions';
@@ -86,16 +87,12 @@ function filterTellers(c: Context<LocalEnv>, tellers: TellerJson[]): TellerJson[
 }
 
 /** Adds plain tellers to the catalogue (a list long enough to page; 1 000 for the long-list measurement). */
-export function tellerControlRoutes(app: Hono<LocalEnv>, store: Store): void {
-  app.post('/__local/tellers/many', async (c) => {
-    const body = ((await c.req.json().catch(() => ({}))) ?? {}) as { count?: number };
-    const count = Math.min(Math.max(Math.trunc(body.count ?? 0), 0), 5000);
-    const all = tellersOf(store);
-    const firstId = all.reduce((max, t) => Math.max(max, t.id), 1000) + 1;
-    all.push(...manyTellers(count, firstId));
-    return c.json({ added: count });
-  });
-}
+export const seedManyTellers: Seeder = (store, { count, replace }) => {
+  const all = tellersOf(store);
+  if (replace) all.length = 0;
+  const firstId = all.reduce((max, t) => Math.max(max, t.id), 1000) + 1;
+  all.push(...manyTellers(count, firstId));
+};
 
 export function tellersRoutes(api: Hono<LocalEnv>, store: Store): void {
   api.get('/fortune-teller/show/:slug', (c) => {
