@@ -3,6 +3,7 @@ import { controlRoutes, scriptedAnswers } from './control';
 import type { LocalEnv } from './env';
 import { allowedOrigins, originGuard } from './origins';
 import { authRoutes } from './routes/auth';
+import { chatRoutes } from './routes/chat';
 import { commentsRoutes } from './routes/comments';
 import { creditHistoryRoutes } from './routes/credit_history';
 import { creditsRoutes } from './routes/credits';
@@ -17,6 +18,7 @@ import { notificationsRoutes } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
 import { preferencesRoutes } from './routes/preferences';
 import { pushRoutes } from './routes/push';
+import { tellerConsoleRoutes } from './routes/teller_console';
 import { tellersRoutes } from './routes/tellers';
 import { ticketsRoutes } from './routes/tickets';
 import { userRoutes } from './routes/user';
@@ -36,6 +38,7 @@ const AREAS = [
   liveRoutes,
   notificationsRoutes,
   pushRoutes,
+  chatRoutes,
   ticketsRoutes,
   preferencesRoutes,
   creditsRoutes,
@@ -54,6 +57,7 @@ export function createApp(store = new Store(), origins = allowedOrigins()): Hono
   app.use('/files/*', scriptedAnswers());
   controlRoutes(app, store);
   fortuneTellerControlRoutes(app, store);
+  tellerConsoleRoutes(app, store);
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);
   app.route('/api', api);

@@ -19,6 +19,17 @@ describe('origins', () => {
     expect(answer.headers.get('Access-Control-Allow-Origin')).toBe(status === 200 ? origin : null);
   });
 
+  it('the backend’s own page (the teller console) may drive it from its own origin', async () => {
+    const answer = await app().fetch(
+      new Request('http://local/__local/reset', {
+        method: 'POST',
+        headers: { Origin: 'http://local' },
+        body: '{}',
+      }),
+    );
+    expect(answer.status).toBe(200);
+  });
+
   it('a foreign page cannot script a fault either, nor ask first', async () => {
     const backend = app();
     const preflight = await backend.fetch(

@@ -33,7 +33,9 @@ export function originGuard(allowed: Set<string>) {
   const headers = cors({ origin: (origin) => (allowed.has(origin) ? origin : null), credentials: false });
   return async (c: Context<LocalEnv>, next: Next) => {
     const origin = c.req.header('Origin');
-    if (origin !== undefined && !allowed.has(origin)) {
+    // The backend's own pages (the teller console) speak to it from its own origin.
+    const own = origin !== undefined && origin === new URL(c.req.url).origin;
+    if (origin !== undefined && !own && !allowed.has(origin)) {
       return c.json({ message: 'Origin not allowed' }, 403);
     }
     return headers(c, next);

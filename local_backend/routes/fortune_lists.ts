@@ -1,11 +1,12 @@
 import type { Context, Hono } from 'hono';
 import type { LocalEnv } from '../env';
 import { manyAnsweredFortunes, writtenAnswer } from '../fixtures/answered_fortunes';
-import type { FortuneJson } from '../fixtures/fortunes';
+import { type FortuneJson, makeFortuneJson } from '../fixtures/fortunes';
+import { seedTellers } from '../fixtures/tellers';
 import { unauthenticated } from '../sessions';
 import type { Store } from '../store';
 import { currentUser } from '../users_store';
-import { backendNow, fortunesOf } from './fortunes';
+import { backendNow, backendTime, fortunesOf } from './fortunes';
 
 const PER_PAGE = 10;
 /** States of a request that is still on its way: sent, pooled, being read, asked, answered, draft. */
@@ -107,6 +108,44 @@ export function fortuneTellerControlRoutes(app: Hono<LocalEnv>, store: Store): v
       }),
     });
     return c.json({ data: fortune, push: await push.json() });
+  });
+
+  /**
+   * Adds one request of the demo member, shaped by the flow that needs it: its fields, its teller by
+   * slug (null: the surprise teller), and times counted back from now.
+   */
+  app.post('/__local/fortunes', async (c) => {
+    const body = ((await c.req.json().catch(() => ({}))) ?? {}) as {
+      fortune?: Partial<FortuneJson>;
+      teller?: string | null;
+      createdMinutesAgo?: number;
+      finishedMinutesAgo?: number;
+    };
+    const all = fortunesOf(store);
+    const id = all.reduce((max, f) => Math.max(max, f.id), 9000) + 1;
+    const owner = all.find((f) => f.user.id === 1)?.user;
+    const minutesAgo = (m: number) => backendTime(new Date(Date.now() - m * 60_000));
+    const teller =
+      body.teller === null ? null : seedTellers().find((t) => t.slug === (body.teller ?? 'test-falcisi'));
+    const created = minutesAgo(body.createdMinutesAgo ?? 5);
+    const fortune = makeFortuneJson({
+      id,
+      token: `f-${id}-yerel`,
+      created_at: created,
+      updated_at: created,
+      fortune_teller: teller ?? null,
+      ...(body.finishedMinutesAgo === undefined
+        ? {}
+        : {
+            read_start_at: minutesAgo(body.finishedMinutesAgo + 10),
+            read_finished_at: minutesAgo(body.finishedMinutesAgo),
+            reader_fortune_teller: teller ?? null,
+          }),
+      ...body.fortune,
+      ...(owner ? { user: owner } : {}),
+    });
+    all.push(fortune);
+    return c.json({ data: fortune });
   });
 
   /** Adds answered requests to a member's history (1 000 for the long-list measurement). */

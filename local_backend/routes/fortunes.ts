@@ -23,12 +23,31 @@ function nextFortuneId(store: Store): number {
   return fortunesOf(store).reduce((max, f) => Math.max(max, f.id), 9000) + 1;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** The backend keeps Turkish wall-clock times, whatever the zone of the machine it runs on. */
+const BACKEND_ZONE = 'Europe/Istanbul';
+const zoneFormat = new Intl.DateTimeFormat('sv-SE', {
+  timeZone: BACKEND_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
 
-/** The backend's "yyyy-MM-dd HH:mm:ss" in local time. */
+/** The backend's "yyyy-MM-dd HH:mm:ss", now. */
 export function backendNow(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return backendTime(new Date());
+}
+
+export function backendTime(d: Date): string {
+  return zoneFormat.format(d).replace('T', ' ');
+}
+
+/** The moment of one of the backend's times (Turkey keeps +03:00 all year). */
+export function momentOf(text: string): number {
+  return new Date(`${text.replace(' ', 'T')}+03:00`).getTime();
 }
 
 /** The member as a request carries it: the profile without its lists. */
@@ -52,6 +71,20 @@ async function formOf(c: Context<LocalEnv>): Promise<Record<string, string>> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(body)) if (typeof value === 'string') out[key] = value;
   return out;
+}
+
+/** Asking, rating and commenting stay open for 3 days after the reading. */
+const FOLLOW_UP_WINDOW_MS = 3 * 24 * 3_600_000;
+/** A pooled request may be cancelled once it has waited an hour. */
+const POOL_CANCEL_AFTER_MS = 3_600_000;
+
+function followUpOpen(fortune: FortuneJson): boolean {
+  if (!fortune.read_finished_at) return false;
+  return Date.now() < momentOf(fortune.read_finished_at) + FOLLOW_UP_WINDOW_MS;
+}
+
+function refused(c: Context<LocalEnv>, message: string) {
+  return c.json({ message }, 422);
 }
 
 function notFound(c: Context<LocalEnv>) {
@@ -266,6 +299,16 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
       if (!fortune) return notFound(c);
       const expected = typeof fortune.warn_message?.token === 'string' ? fortune.warn_message.token : '';
       if (warnToken !== expected) return c.json({ message: 'Uyarı mesajı bulunamadı.' }, 404);
+      const warned = fortune.warn_message !== null;
+      const waitedInPool =
+        fortune.status === POOLED && Date.now() - momentOf(fortune.created_at) > POOL_CANCEL_AFTER_MS;
+      if (!(warned || (status === CANCELLED && waitedInPool)))
+        return refused(
+          c,
+          fortune.status === POOLED
+            ? 'Havuzdaki fal gönderiminden bir saat sonra iptal edilebilir.'
+            : 'Bu fal için bu işlem yapılamaz.',
+        );
       fortune.status = status;
       if (status === POOLED) fortune.is_pool = true;
       if (status === CANCELLED && fortune.payment_status === 1) {
@@ -296,11 +339,13 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
     return c.json({ share_url: `${origin}/share/${encodeURIComponent(fortune.token)}` });
   });
 
+  /** One follow-up text per request; `windowBound` ones only within the 3 days after the reading. */
   const extraText = (
     path: string,
     field: string,
     key: keyof ExtraJson,
     emptyText: string,
+    rules: { windowBound: boolean; minLength?: number },
     update?: (fortune: FortuneJson) => void,
   ) =>
     api.post(path, async (c) => {
@@ -309,17 +354,43 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
       if (!fortune) return notFound(c);
       const value = (await formOf(c))[field]?.trim();
       if (!value) return c.json({ message: emptyText, errors: { [field]: [emptyText] } }, 422);
+      if (value.length > 500) return refused(c, 'Metin 500 karakterden uzun olamaz.');
+      if (rules.minLength && value.length < rules.minLength)
+        return refused(c, `Metin en az ${rules.minLength} karakter olmalıdır.`);
+      if (rules.windowBound && !followUpOpen(fortune))
+        return refused(c, 'Bu fal için 3 günlük süre dolmuştur.');
+      if (fortune.extra?.[key]) return refused(c, 'Bu alan bu fal için zaten gönderildi.');
       fortune.extra = { ...(fortune.extra ?? { guest: null }), [key]: value };
       update?.(fortune);
       fortune.updated_at = backendNow();
       return c.json({ message: 'Kaydedildi.' });
     });
 
-  extraText('/fortune/ask/:token', 'user_question', 'user_question', 'Lütfen sorunuzu yazınız.');
-  extraText('/fortune/answer/:token', 'teller_answer', 'user_answer', 'Lütfen cevabınızı yazınız.', (f) => {
-    f.status = 4;
+  extraText(
+    '/fortune/ask/:token',
+    'user_question',
+    'user_question',
+    'Lütfen sorunuzu yazınız.',
+    { windowBound: true },
+    (f) => {
+      f.status = 4;
+    },
+  );
+  // The member's answer to the teller's question goes back to the teller, who reads on.
+  extraText(
+    '/fortune/answer/:token',
+    'teller_answer',
+    'teller_answer',
+    'Lütfen cevabınızı yazınız.',
+    { windowBound: false },
+    (f) => {
+      f.status = SENT;
+    },
+  );
+  extraText('/user/fortune/comment/:token', 'user_comment', 'user_comment', 'Lütfen yorumunuzu yazınız.', {
+    windowBound: true,
+    minLength: 20,
   });
-  extraText('/user/fortune/comment/:token', 'user_comment', 'user_comment', 'Lütfen yorumunuzu yazınız.');
 
   api.post('/user/fortune/rate/:token', async (c) => {
     if (!currentUser(c)) return unauthenticated(c);
@@ -328,6 +399,10 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
     const rating = Number((await formOf(c)).user_rating);
     if (!Number.isFinite(rating) || rating < 1 || rating > 5)
       return c.json({ message: 'Puan 1 ile 5 arasında olmalıdır.' }, 422);
+    if (!followUpOpen(fortune)) return refused(c, 'Değerlendirme süresi dolmuştur.');
+    const stored = fortune.extra?.user_rating;
+    if (stored !== null && stored !== undefined && stored !== '')
+      return refused(c, 'Bu fala zaten puan verdiniz.');
     fortune.extra = { ...(fortune.extra ?? { guest: null }), user_rating: rating };
     return c.json({ message: 'Puanınız kaydedildi.' });
   });

@@ -13,6 +13,9 @@ const LIVE_READ_TYPE = 3;
 const WAITING = 4;
 const COMPLETED = 5;
 const CANCELLED = 7;
+const INVITED = 3;
+/** Seconds a member has to accept the teller's invitation. */
+export const INVITATION_SECONDS = 180;
 /** Credits held for a new session: this many minutes at the teller's price. */
 const FROZEN_MINUTES = 10;
 
@@ -22,6 +25,11 @@ export function liveSessionsOf(store: Store): Map<number, LiveSessionJson> {
     'live_sessions',
     () => new Map(seedLiveSessions().map((session) => [session.fortune_id ?? 0, session] as const)),
   );
+}
+
+/** Ids of the live requests whose credits were taken. */
+export function chargedSessions(store: Store): Set<number> {
+  return store.slice('live_charged', () => new Set<number>());
 }
 
 function liveRequest(c: Context<LocalEnv>, store: Store) {
@@ -83,7 +91,6 @@ export function liveRoutes(api: Hono<LocalEnv>, store: Store): void {
       fortune_teller: teller,
       reader_fortune_teller: null,
     });
-    user.credit -= frozen;
     liveSessionsOf(store).set(
       id,
       makeLiveSessionJson({
@@ -116,15 +123,25 @@ export function liveRoutes(api: Hono<LocalEnv>, store: Store): void {
     return session ? c.json(session) : notFound(c);
   });
 
+  // The credits are held when the member accepts, once, however often the session is joined again.
   api.get('/fortune/join-channel/:token', (c) => {
-    if (!currentUser(c)) return unauthenticated(c);
+    const user = currentUser(c);
+    if (!user) return unauthenticated(c);
     const fortune = liveRequest(c, store);
     const session = fortune && liveSessionsOf(store).get(fortune.id);
     if (!fortune || !session) return notFound(c);
     if (fortune.status === CANCELLED || fortune.status === COMPLETED)
       return c.json({ message: 'Bu canlı fal sona erdi.' }, 406);
+    const charged = chargedSessions(store);
+    if (!charged.has(fortune.id)) {
+      const held = session.freeze_credit ?? 0;
+      if (user.credit < held) return c.json({ message: 'Canlı fal için krediniz yetersiz.' }, 406);
+      user.credit -= held;
+      charged.add(fortune.id);
+    }
+    fortune.remaining_seconds = null;
     session.status = 2;
-    session.call_start_at ??= backendNow();
+    session.call_start_at ??= istanbulNow();
     fortune.status = 2;
     return c.json(session);
   });
@@ -153,10 +170,11 @@ export function liveRoutes(api: Hono<LocalEnv>, store: Store): void {
     const fortune = liveRequest(c, store);
     const session = fortune && liveSessionsOf(store).get(fortune.id);
     if (!fortune || !session) return notFound(c);
-    if (fortune.status !== WAITING) return c.json({ message: 'Başlamış bir canlı fal iptal edilemez.' }, 406);
+    if (fortune.status !== WAITING && fortune.status !== INVITED)
+      return c.json({ message: 'Başlamış bir canlı fal iptal edilemez.' }, 406);
     fortune.status = CANCELLED;
     session.status = CANCELLED;
-    user.credit += session.freeze_credit ?? 0;
+    if (chargedSessions(store).delete(fortune.id)) user.credit += session.freeze_credit ?? 0;
     return c.body(null, 200);
   });
 
@@ -178,4 +196,20 @@ export function liveRoutes(api: Hono<LocalEnv>, store: Store): void {
     if (!fortune) return notFound(c);
     return c.json({ message: 'Yorumcuya bildirim gönderildi.' });
   });
+}
+
+/**
+ * The session's start in the time of the app's users (Turkey), whatever the time zone of the machine
+ * this stand-in runs on: the app reads it as its own local time.
+ */
+function istanbulNow(): string {
+  return new Intl.DateTimeFormat('sv-SE', {
+    timeZone: 'Europe/Istanbul',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).format(new Date());
 }

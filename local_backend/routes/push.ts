@@ -128,36 +128,61 @@ export function pushRoutes(api: Hono<LocalEnv>, store: Store): void {
     if (!MODES.includes(mode) || !data) return c.json({ message: 'mode veya data geçersiz.' }, 422);
     const message: PushMessageJson = { messageId: crypto.randomUUID(), data, notification };
 
-    let targets: string[];
-    if (typeof body.userId === 'number') {
-      targets = pushTokens(store).get(body.userId) ?? [];
-      if (body.inbox !== false) {
-        const item = inboxItemFor(message);
-        inboxOf(store, body.userId).unshift(item);
-        message.data = { ...data, local_notif_id: item.id };
-      }
-    } else if (typeof body.token === 'string' && body.token) {
-      targets = [body.token];
-    } else {
-      return c.json({ message: 'token veya userId zorunludur.' }, 422);
-    }
-
-    let delivered = 0;
-    for (const token of targets) {
-      pushState(store).sent.push({ token, mode, message });
-      if (mode === 'initial') {
-        pushState(store).initial.set(token, message);
-        delivered++;
-        continue;
-      }
-      for (const stream of streams(store).get(token) ?? []) {
-        await stream.writeSSE({
-          event: mode === 'opened' ? 'opened' : 'message',
-          data: JSON.stringify(message),
-        });
-        delivered++;
-      }
-    }
+    const targets =
+      typeof body.userId === 'number'
+        ? userTargets(store, body.userId, message, body.inbox !== false)
+        : typeof body.token === 'string' && body.token
+          ? [body.token]
+          : undefined;
+    if (!targets) return c.json({ message: 'token veya userId zorunludur.' }, 422);
+    const delivered = await deliver(store, targets, mode, message);
     return c.json({ delivered, message });
   });
+}
+
+/** The push tokens of a user; the message is also kept in the user's inbox unless told otherwise. */
+function userTargets(store: Store, userId: number, message: PushMessageJson, inbox: boolean): string[] {
+  const targets = pushTokens(store).get(userId) ?? [];
+  if (inbox) {
+    const item = inboxItemFor(message);
+    inboxOf(store, userId).unshift(item);
+    message.data = { ...message.data, local_notif_id: item.id };
+  }
+  return targets;
+}
+
+async function deliver(
+  store: Store,
+  targets: string[],
+  mode: Mode,
+  message: PushMessageJson,
+): Promise<number> {
+  let delivered = 0;
+  for (const token of targets) {
+    pushState(store).sent.push({ token, mode, message });
+    if (mode === 'initial') {
+      pushState(store).initial.set(token, message);
+      delivered++;
+      continue;
+    }
+    for (const stream of streams(store).get(token) ?? []) {
+      await stream.writeSSE({
+        event: mode === 'opened' ? 'opened' : 'message',
+        data: JSON.stringify(message),
+      });
+      delivered++;
+    }
+  }
+  return delivered;
+}
+
+/** A foreground message from the backend to every device of a user, kept in the user's inbox. */
+export async function pushToUser(
+  store: Store,
+  userId: number,
+  data: Record<string, string>,
+  notification?: PushMessageJson['notification'],
+): Promise<number> {
+  const message: PushMessageJson = { messageId: crypto.randomUUID(), data, notification };
+  return deliver(store, userTargets(store, userId, message, true), 'foreground', message);
 }

@@ -96,12 +96,13 @@ export function SmoothStarRating({
       }}
       onPointerDown={(e) => {
         dragging.current = { startX: e.clientX, moved: false };
-        e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
         const d = dragging.current;
         if (!d) return;
         if (!d.moved && Math.abs(e.clientX - d.startX) < 1) return;
+        // Captured only once it is a drag: a captured pointer's click lands on the row, not on the star.
+        if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
         d.moved = true;
         report(e);
       }}

@@ -75,6 +75,8 @@ export const settings = {
   storyTokenIos: text(env.VITE_STORY_TOKEN_IOS),
   /** Address of the app's own stories feed, used while no vendor token is set. */
   storiesUrl: text(env.VITE_STORIES_URL, defaultFeed('stories.json')),
+  /** Application key of the live-chat service: two groups of digits joined by "#". */
+  liveChatAppKey: text(env.VITE_LIVE_CHAT_APP_KEY, '71106012#558211'),
   /** "fcm" on the Android build with Firebase Cloud Messaging; anything else uses the local backend's stream. */
   pushTransport: env.VITE_PUSH_TRANSPORT === 'fcm' ? ('fcm' as const) : ('local' as const),
 };

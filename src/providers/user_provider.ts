@@ -175,6 +175,14 @@ export class UserProvider extends ChangeNotifier {
     }
   }
 
+  /** After the member answers a teller's question, that request no longer counts as unread. */
+  lowerUnreadFortunesCount(): void {
+    const user = this.user;
+    if (!user || user.notReadFortunesCount <= 0) return;
+    this.user = new User({ ...user, notReadFortunesCount: user.notReadFortunesCount - 1 });
+    this.notifyListeners();
+  }
+
   /** The sign-out's part: the user stays in memory without followings and coupons. */
   private failLoad(): void {
     this.profileLoadFailed = true;

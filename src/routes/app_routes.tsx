@@ -9,6 +9,7 @@ import {
   COMPLETED_FORTUNE_PATH,
   CONTINUING_FORTUNE_PATH,
   FT_PROFILE_PATH,
+  liveSessionRoutes,
   type PageName,
   routes,
   tellerRoutes,
@@ -88,7 +89,13 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
     load: () => import('../screens/fortune_wizard_screen/fortunes/katina_fali/katina_fali_wizard'),
   },
   SuFaliWizard: { load: () => import('../screens/fortune_wizard_screen/fortunes/su_fali/su_fali_wizard') },
-  LiveFortuneScreen: later('Canlı Fal', 'live-fortune'),
+  LiveFortuneScreen: { load: () => import('../screens/live_fortune_screen/live_fortune_screen') },
+  MyWaitingLiveFortuneAnswerScreen: {
+    load: () =>
+      import('../screens/my_waiting_live_fortune_answer_screen/my_waiting_live_fortune_answer_screen'),
+  },
+  RtcChatScreen: { load: () => import('../screens/rtc_chat_screen/rtc_chat_screen') },
+  CallCompleteScreen: later('Görüşme Sona Erdi', 'call-complete'),
 };
 
 const loading = new Map<PageName, Promise<Page>>();
@@ -136,6 +143,7 @@ export const routePaths: readonly string[] = [
   `${CONTINUING_FORTUNE_PATH}/:fortuneToken`,
   `${FT_PROFILE_PATH}/:slug`,
   ...Object.keys(tellerRoutes).map((name) => `${name}/:slug`),
+  ...Object.keys(liveSessionRoutes).map((name) => `${name}/:fortuneToken`),
   `${UNKNOWN_ROUTE_PATH}/:name`,
   '*',
 ];

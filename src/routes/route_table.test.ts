@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { makeFortuneJson } from '../../local_backend/fixtures/fortunes';
 import { makeFortuneTellerJson } from '../../local_backend/fixtures/tellers';
 import { CompletedFortuneArguments } from '../models/completed_fortune_arguments';
+import { Fortune } from '../models/fortune';
 import { FortuneTeller } from '../models/fortune_teller';
 import { FTProfileArguments } from '../models/ft_profile_arguments';
 import { pages } from './app_routes';
-import { resolveRoute, routeForLocation, routes } from './route_table';
+import { LiveSessionArguments, resolveRoute, routeForLocation, routes } from './route_table';
 
 describe('the named route table', () => {
   it('has the 24 route names and the card-payment page, each with a page to load', () => {
@@ -16,7 +18,7 @@ describe('the named route table', () => {
   });
 
   it('names placeholder pages after their routes', () => {
-    expect(pages.LiveFortuneScreen.placeholder).toMatchObject({ pageId: 'live-fortune' });
+    expect(pages.CallCompleteScreen.placeholder).toMatchObject({ pageId: 'call-complete' });
   });
 
   it('draws the home page itself, not a placeholder', () => {
@@ -31,6 +33,17 @@ describe('the named route table', () => {
     'refuses "%s" without its argument record',
     (name) => {
       expect(() => resolveRoute(name, '')).toThrow(TypeError);
+    },
+  );
+
+  it.each(['/liveFortuneAnswer', '/rtcChat', '/callComplete'])(
+    'opens "%s" with its session, the request token in the URL, and without it after a reload',
+    (name) => {
+      const fortune = Fortune.fromJson(makeFortuneJson({ token: 'f 1/canli' }));
+      const route = resolveRoute(name, new LiveSessionArguments(fortune, {}));
+      expect(route.path).toBe(`${name}/f%201%2Fcanli`);
+      expect(routeForLocation(route.path)).toMatchObject({ page: route.page, props: { session: null } });
+      expect(() => resolveRoute(name, fortune)).toThrow(TypeError);
     },
   );
 

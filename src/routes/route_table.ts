@@ -1,5 +1,6 @@
 import { globals } from '../constants/globals';
 import { CompletedFortuneArguments } from '../models/completed_fortune_arguments';
+import type { Fortune } from '../models/fortune';
 import { FortuneTeller, getNullSafeFortuneTeller } from '../models/fortune_teller';
 import { FTProfileArguments } from '../models/ft_profile_arguments';
 import { isSafePathValue, pathSegment } from '../services/http_client';
@@ -39,7 +40,10 @@ export type PageName =
   | 'YildiznameFaliWizard'
   | 'KatinaFaliWizard'
   | 'SuFaliWizard'
-  | 'LiveFortuneScreen';
+  | 'LiveFortuneScreen'
+  | 'MyWaitingLiveFortuneAnswerScreen'
+  | 'RtcChatScreen'
+  | 'CallCompleteScreen';
 
 /** The named route table: route name (also the page's URL) to page. No route of it takes arguments. */
 export const routes: Readonly<Record<string, PageName>> = {
@@ -99,6 +103,29 @@ export const tellerRoutes: Readonly<Record<string, PageName>> = {
   '/suFaliWizard': 'SuFaliWizard',
   '/liveFortune': 'LiveFortuneScreen',
 };
+
+/**
+ * Pages of one live session, pushed with their `LiveSessionArguments`; the request's token goes into
+ * the URL. After a reload the arguments are gone and the page gives way to the request list.
+ */
+export const liveSessionRoutes: Readonly<Record<string, PageName>> = {
+  '/liveFortuneAnswer': 'MyWaitingLiveFortuneAnswerScreen',
+  '/rtcChat': 'RtcChatScreen',
+  '/callComplete': 'CallCompleteScreen',
+};
+
+/** What a live session page is opened with: the live request, and what that page needs of the session. */
+export class LiveSessionArguments<T = unknown> {
+  constructor(
+    readonly fortune: Fortune,
+    readonly values: T,
+  ) {}
+}
+
+/** Props of a live session page: its arguments, or null after a reload. */
+export interface LiveSessionPageProps<T = unknown> {
+  session: LiveSessionArguments<T> | null;
+}
 
 /** Props of the other teller pages: the record, or null after a reload, with the teller's slug. */
 export interface TellerPageProps {
@@ -224,6 +251,17 @@ export function resolveRoute(name: string, args?: unknown): ResolvedRoute {
     const teller = requireArgument(name, args, FortuneTeller);
     return tellerRecordPage(name, teller, teller.slug, args);
   }
+  if (Object.hasOwn(liveSessionRoutes, name)) {
+    const session = requireArgument(name, args, LiveSessionArguments);
+    const props: LiveSessionPageProps = { session };
+    return {
+      name,
+      path: `${name}/${pathSegment(session.fortune.token)}`,
+      page: liveSessionRoutes[name],
+      arguments: args,
+      props: { ...props },
+    };
+  }
   if (!Object.hasOwn(generatedRoutes, name))
     return splashPage(`${UNKNOWN_ROUTE_PATH}/${pathSegment(name)}`, args);
   let route: ResolvedRoute;
@@ -282,6 +320,11 @@ export function routeForLocation(pathname: string): ResolvedRoute {
   for (const name of Object.keys(tellerRoutes)) {
     const tellerSlug = tail(pathname, name);
     if (tellerSlug !== undefined) return tellerRecordPage(name, null, tellerSlug, undefined);
+  }
+  for (const name of Object.keys(liveSessionRoutes)) {
+    if (tail(pathname, name) === undefined) continue;
+    const props: LiveSessionPageProps = { session: null };
+    return { name, path: pathname, page: liveSessionRoutes[name], arguments: undefined, props: { ...props } };
   }
   return splashPage(pathname, undefined);
 }

@@ -1,4 +1,4 @@
-import { fortunesOf } from '../../local_backend/routes/fortunes';
+import { backendNow, fortunesOf } from '../../local_backend/routes/fortunes';
 import { usersStore } from '../../local_backend/users_store';
 import { DateTime } from '../helpers/date_time';
 import { Fortune } from '../models/fortune';
@@ -322,8 +322,13 @@ describe('warning replies', () => {
     expect(fortunesOf(backend.store).find((f) => f.token === 'f-9004-katina')?.status).toBe(1);
   });
 
-  it('does not cancel with no warning token: an empty segment would call another route', async () => {
-    const result = await new FortuneService().sendFortuneToCancel('f-9005-su', '');
+  it('cancels without a warning token through the empty segment the backend expects', async () => {
+    await new FortuneService().sendFortuneToCancel('f-9005-su', '');
+    expect((await backend.requests()).map((r) => r.path)).toContain('/api/warn-message/cancel//f-9005-su');
+  });
+
+  it('sends nothing when the request token itself would climb a segment', async () => {
+    const result = await new FortuneService().sendFortuneToCancel('..', '');
     expect(result.isSuccesful).toBe(false);
     expect((await backend.requests()).filter((r) => r.path.startsWith('/api/warn-message'))).toEqual([]);
   });
@@ -396,6 +401,15 @@ describe('shareFortune', () => {
 });
 
 describe('questions, answers, comments and ratings', () => {
+  // A reading finished just now: its follow-ups are still open and none has been given yet.
+  beforeEach(() => {
+    const read = fortunesOf(backend.store).find((f) => f.token === 'f-9006-kahve');
+    if (read) {
+      read.read_finished_at = backendNow();
+      read.extra = { ...(read.extra ?? { guest: null }), user_rating: null, user_comment: null };
+    }
+  });
+
   it.each([
     [
       'askQuestion',
@@ -412,8 +426,8 @@ describe('questions, answers, comments and ratings', () => {
     [
       'comment',
       '/api/user/fortune/comment/f-9006-kahve',
-      'user_comment=G%C3%BCzel',
-      (s: FortuneService) => s.comment('Güzel', 'f-9006-kahve'),
+      'user_comment=G%C3%BCzel+ve+i%C3%A7ten+bir+yorumdu',
+      (s: FortuneService) => s.comment('Güzel ve içten bir yorumdu', 'f-9006-kahve'),
     ],
     [
       'rate',

@@ -22,6 +22,7 @@ import {
   isSuccessStatus,
   joinPath,
   parseJson,
+  pathSegment,
   type QueryValue,
 } from './http_client';
 import { RestService } from './rest_service';
@@ -257,10 +258,11 @@ export class FortuneService extends RestService {
   }
 
   private warnReply(routine: string, base: () => string, token: string, warnToken: string) {
-    // Without a warning the address keeps its empty segment ("…//token"); the backend expects it.
-    return this.outcomeCall(routine, () =>
-      this.call(routine, { address: () => joinPath(base(), warnToken, token) }),
-    );
+    // Without a warning the address keeps its empty segment ("…//token"), which the backend expects; the
+    // segment is written here rather than passed through the path helper, which refuses empty values.
+    const address = () =>
+      warnToken === '' ? `${base()}//${pathSegment(token)}` : joinPath(base(), warnToken, token);
+    return this.outcomeCall(routine, () => this.call(routine, { address }));
   }
 
   /** The coupon and warning replies: the answer text is logged and handed back with its status. */

@@ -3,10 +3,11 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { DefaultAppbarWithExit } from '../../components/app_bars/default_appbar_with_exit';
 import { ButtonLargeRed } from '../../components/buttons/button_large_red';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
-import { globals } from '../../constants/globals';
 import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
 import { LoadedFortuneArguments } from '../../models/completed_fortune_arguments';
 import type { Fortune } from '../../models/fortune';
+import { useRead } from '../../providers/provider_registry';
+import { UserProvider } from '../../providers/user_provider';
 import { useRouteArguments } from '../../routes/route_context';
 import { FortuneService } from '../../services/fortune_service';
 import { Colors } from '../../theme/colors';
@@ -24,10 +25,6 @@ export interface MyWaitingFortuneScreenProps {
 type PageState =
   { kind: 'loading' } | { kind: 'shown'; fortune: Fortune } | { kind: 'failed'; failure: LoadFailure };
 
-function reloadProfile(): void {
-  void globals.globalUserProvider?.getUserProfileData();
-}
-
 /** The page of one written or voice request, opened with the request or loaded by its token. */
 export default function MyWaitingFortuneScreen(props: MyWaitingFortuneScreenProps) {
   const args = useRouteArguments();
@@ -38,6 +35,8 @@ export default function MyWaitingFortuneScreen(props: MyWaitingFortuneScreenProp
     given ? { kind: 'shown', fortune: given } : { kind: 'loading' },
   );
   const [attempt, setAttempt] = useState(0);
+  const users = useRead(UserProvider);
+  const reloadProfile = () => void users.getUserProfileData();
   const open = useRef(true);
 
   useEffect(() => {
@@ -45,6 +44,12 @@ export default function MyWaitingFortuneScreen(props: MyWaitingFortuneScreenProp
     return () => {
       open.current = false;
     };
+  }, []);
+
+  // The actions follow the credit; a page that is the first one opened has no profile yet.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    if (!props.completed && !users.user) reloadProfile();
   }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per opening and per retry

@@ -23,6 +23,10 @@ export interface FortuneCardFrameProps {
   height: number;
   /** The deep purple outline of a waiting request that has not been taken yet. */
   outlined?: boolean;
+  /** Cards with rules of their own (live requests): when it slides, what a tap opens, what the strip does. */
+  swipeable?: boolean;
+  onOpen?: () => void;
+  onRemove?: () => Promise<unknown>;
   children: ReactNode;
 }
 
@@ -43,21 +47,27 @@ export function FortuneCardFrame({
   card,
   height,
   outlined = false,
+  swipeable = canSwipe(card, fortune.status),
+  onOpen,
+  onRemove,
   children,
 }: FortuneCardFrameProps) {
   const provider = useRead(FortuneProvider);
-  const swipeable = canSwipe(card, fortune.status);
   const [offset, setOffset] = useState(0);
   const drag = useRef<Drag | null>(null);
   const moved = useRef(false);
 
   const open = () => {
+    if (onOpen) {
+      onOpen();
+      return;
+    }
     const route = card === 'past' ? 'completed_fortune' : 'continuing_fortune';
     void NavigationService.instance.navigateTo(route, new LoadedFortuneArguments(fortune));
   };
   const remove = async () => {
     setOffset(0);
-    await deleteFortuneFlow(fortune, card, provider);
+    await (onRemove ? onRemove() : deleteFortuneFlow(fortune, card, provider));
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {

@@ -7,6 +7,7 @@ import { FortuneProvider } from '../../../providers/fortune_provider';
 import { useWatch } from '../../../providers/provider_registry';
 import { NavigationService } from '../../../services/navigation_service';
 import { SkeletonWaitingFortuneCard, WaitingFortuneCard } from './fortune_cards';
+import { WaitingLiveFortuneCard } from './waiting_live_fortune_card';
 
 const LIVE = 5;
 
@@ -55,13 +56,13 @@ export function WaitingFortunes() {
       itemKey={(fortune) => String(fortune.id)}
       estimateItemHeight={128}
       onEndReached={() => getFortunes(true)}
-      // Live requests show as plain cards until their own card is built.
-      renderItem={(fortune) => (
-        <WaitingFortuneCard
-          fortune={fortune}
-          highlighted={fortune.falType !== LIVE && fortune.status === 0}
-        />
-      )}
+      renderItem={(fortune) =>
+        fortune.falType === LIVE ? (
+          <WaitingLiveFortuneCard key={fortune.token} fortune={fortune} />
+        ) : (
+          <WaitingFortuneCard fortune={fortune} highlighted={fortune.status === 0} />
+        )
+      }
     />
   );
 }

@@ -54,3 +54,61 @@ export function storedRating(value: unknown): number {
   }
   return 0;
 }
+
+/** A pooled request may be cancelled once it has waited this long for a teller. */
+const POOL_CANCEL_AFTER_SECONDS = 3_600;
+
+/** What the action area under the request's details holds. */
+export type ActionArea =
+  | { kind: 'none' }
+  /** The teller warned about a sent request: the hint text and "Havuza Gönder" by read type, "İptal Et". */
+  | { kind: 'warned'; showHint: boolean; showPool: boolean }
+  | { kind: 'cancelPooled' }
+  | { kind: 'delete' }
+  | { kind: 'topUp' }
+  | { kind: 'pay' };
+
+export function actionAreaOf(
+  fortune: Pick<Fortune, 'status' | 'warnMessage' | 'readType' | 'createdAt' | 'price'>,
+  credit: number,
+  now: DateTime = DateTime.now(),
+): ActionArea {
+  switch (fortune.status) {
+    case 0:
+      if (!fortune.warnMessage) return { kind: 'none' };
+      return {
+        kind: 'warned',
+        showHint: fortune.readType !== 1 && fortune.readType !== 2,
+        showPool: fortune.readType !== 2,
+      };
+    case 1:
+      return fortune.createdAt.isBefore(now.addSeconds(-POOL_CANCEL_AFTER_SECONDS))
+        ? { kind: 'cancelPooled' }
+        : { kind: 'none' };
+    case 5:
+      return { kind: 'delete' };
+    case 6:
+      return credit < Math.trunc(fortune.price * 10) ? { kind: 'topUp' } : { kind: 'pay' };
+    default:
+      return { kind: 'none' };
+  }
+}
+
+/** The longest question, answer or comment the backend keeps. */
+export const FOLLOW_UP_MAX_LENGTH = 500;
+const COMMENT_MIN_LENGTH = 20;
+
+/** Why a question or an answer to the teller cannot be sent; undefined when it can. */
+export function replyProblem(text: string, field: 'Sorularınız' | 'Cevabınız'): string | undefined {
+  if (text.length > FOLLOW_UP_MAX_LENGTH) return `${field} alanını 500 karakterden az olmalıdır`;
+  if (text.trim() === '') return `${field} alanını doldurunuz`;
+  return undefined;
+}
+
+/** Why a comment cannot be sent; undefined when it can. */
+export function commentProblem(text: string): string | undefined {
+  if (text.length > FOLLOW_UP_MAX_LENGTH) return 'Yorum alanı 500 karakterden az olmalıdır';
+  if (text.length < COMMENT_MIN_LENGTH) return 'Yorum alanı 20 karakterden fazla olmalıdır';
+  if (text.trim() === '') return 'Yorum alanını doldurunuz';
+  return undefined;
+}

@@ -1,6 +1,7 @@
 import { chevronUp } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../../components/app_icon';
+import { ButtonDefaultOutlinedGradient } from '../../../components/buttons/button_default_outlined_gradient';
 import { DefaultGradientIcon } from '../../../components/default_gradient_icon';
 import { formatDateTime } from '../../../helpers/extensions';
 import type { Fortune } from '../../../models/fortune';
@@ -8,13 +9,19 @@ import { Colors } from '../../../theme/colors';
 import { appFontFamily } from '../../../theme/fonts';
 import { diagonalGradient } from '../../../theme/gradients';
 import { readFinishedText } from '../../fortunes_screen/components/fortune_card_rules';
+import { AskToTellerBlock } from './ask_to_teller_block';
 import { buildTarotCardUrl } from './build_tarot_card_url';
-import { isReadState, showsAnswer } from './detail_rules';
+import { CommentAndRateBlock } from './comment_and_rate_block';
+import { followUpWindow, isReadState, showsAnswer } from './detail_rules';
 import { ExpandedInfo } from './expanded_info';
 import { FortuneAnswerWidget } from './fortune_answer_widget';
+import { FortuneDetailActions } from './fortune_detail_actions';
 import { FortuneTypeAndState, TellerNickname, TellerPicture } from './fortune_detail_header';
 import { FortuneInfoKeyValue } from './fortune_info_key_value';
+import { editedFortune, type FortuneEdit } from './fortune_local_edits';
 import { FortunePhotosRemote } from './fortune_photos_remote';
+import { ShareControl } from './share_control';
+import { TellerQuestionBlock } from './teller_question_block';
 
 function HeaderText({ text }: { text: string }) {
   return <h2 style={{ fontSize: 20, fontWeight: 700, color: Colors.text, margin: 0 }}>{text}</h2>;
@@ -40,18 +47,51 @@ export interface MyWaitingFortuneBodyProps {
 }
 
 /**
- * One request: kind and state, teller, key facts, the answer, and what the user entered. The action
- * area and the follow-up blocks (questions, rating, comments) take their places between these.
+ * One request: kind and state, teller, key facts, the answer, what the user entered, the actions its
+ * state allows and the follow-ups: the teller's question, the member's question, rating and comment.
  */
-export function MyWaitingFortuneBody({ fortune, completed }: MyWaitingFortuneBodyProps) {
+export function MyWaitingFortuneBody({ fortune: given, completed }: MyWaitingFortuneBodyProps) {
+  // Follow-ups the backend accepted are shown on this copy until the request is loaded again.
+  const [fortune, setFortune] = useState(given);
   const [isInfoExpanded, setInfoExpanded] = useState(true);
+  const [showAskSection, setShowAskSection] = useState(false);
+  const [showCommentSection, setShowCommentSection] = useState(false);
+  // Counted once, when the page opens.
+  const [window] = useState(() => followUpWindow(given.readFinishedAt));
+  const root = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isOpen = () => mounted.current;
+  const onEdited = (edit: FortuneEdit) => setFortune((f) => editedFortune(f, edit));
+  const askShown = showAskSection || !!fortune.extra.userQuestion;
+
+  /** Opens or closes a block; an opened one is scrolled into view once it is drawn. */
+  const toggle = (set: (f: (v: boolean) => boolean) => void, wasShown: boolean) => {
+    set((v) => !v);
+    if (wasShown) return;
+    setTimeout(() => {
+      const content = root.current?.closest('ion-content') as
+        | (HTMLElement & { scrollToBottom(ms: number): Promise<void> })
+        | null;
+      void content?.scrollToBottom(1000);
+    }, 200);
+  };
   // Half a turn per tap, always the same way: up while open, down while closed.
   const [turns, setTurns] = useState(0);
   const readIcon = fortune.getReadType('icon');
   const photos = photosOf(fortune);
 
   return (
-    <div data-testid="fortune-detail-body" style={{ padding: '16px 16px 20px', fontFamily: appFontFamily }}>
+    <div
+      ref={root}
+      data-testid="fortune-detail-body"
+      style={{ padding: '16px 16px 20px', fontFamily: appFontFamily }}
+    >
       <FortuneTypeAndState fortune={fortune} />
       <div style={{ height: 70, display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}>
         <TellerPicture fortune={fortune} />
@@ -91,12 +131,33 @@ export function MyWaitingFortuneBody({ fortune, completed }: MyWaitingFortuneBod
             }}
           >
             <HeaderText text="Fal Yorumu" />
-            {/* The share control sits at this row's right end. */}
+            <ShareControl fortune={fortune} />
           </div>
           <FortuneAnswerWidget fortune={fortune} detailFortune={fortune} />
         </section>
       ) : null}
-      {/* At states 4 and 5 the follow-up buttons come here. */}
+      {isReadState(fortune.status) ? (
+        <div style={{ display: 'flex', gap: 10, marginTop: 14 }}>
+          <div style={{ flex: 1 }}>
+            <ButtonDefaultOutlinedGradient
+              text="Yorumcuya Soru Sor"
+              action={() => toggle(setShowAskSection, askShown)}
+              gradient={diagonalGradient}
+              textColor={Colors.white}
+              height={40}
+            />
+          </div>
+          <div style={{ flex: 1 }}>
+            <ButtonDefaultOutlinedGradient
+              text="Yorum Yap Ve Puanla"
+              action={() => toggle(setShowCommentSection, showCommentSection)}
+              gradient={diagonalGradient}
+              textColor={Colors.white}
+              height={40}
+            />
+          </div>
+        </div>
+      ) : null}
       <div style={{ height: 24 }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <HeaderText text="Fal Bilgileri" />
@@ -132,7 +193,23 @@ export function MyWaitingFortuneBody({ fortune, completed }: MyWaitingFortuneBod
         </div>
       ) : null}
       <div style={{ height: 12 }} />
-      {/* Then the action area of the request's state, and the question, rating and comment blocks. */}
+      <FortuneDetailActions fortune={fortune} completed={completed} />
+      {fortune.extra.tellerQuestion || fortune.extra.tellerAnswer ? (
+        <TellerQuestionBlock fortune={fortune} onEdited={onEdited} isOpen={isOpen} />
+      ) : null}
+      {askShown ? (
+        <AskToTellerBlock fortune={fortune} window={window} onEdited={onEdited} isOpen={isOpen} />
+      ) : null}
+      {showCommentSection ? (
+        <CommentAndRateBlock
+          fortune={fortune}
+          completed={completed}
+          window={window}
+          onEdited={onEdited}
+          isOpen={isOpen}
+        />
+      ) : null}
+      <div style={{ height: 20 }} />
     </div>
   );
 }

@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { errorOccuredDialog } from '../../../helpers/dialogs';
+import { flushbarRed, MyFlushbar } from '../../../helpers/my_flushbar';
+import type { Fortune } from '../../../models/fortune';
+import { FortuneService } from '../../../services/fortune_service';
+import { Colors } from '../../../theme/colors';
+import { type FollowUpWindow, isWindowOpen, replyProblem } from './detail_rules';
+import { OwnBubble, TellerBubble } from './follow_up_bubbles';
+import { FollowUpSection, FollowUpSendButton } from './follow_up_section';
+import { FollowUpTextBox } from './follow_up_text_box';
+import type { FortuneEdit } from './fortune_local_edits';
+import { LeftDaysHoursInfo } from './left_days_hours_info';
+
+export interface AskToTellerBlockProps {
+  fortune: Fortune;
+  window: FollowUpWindow;
+  onEdited: (edit: FortuneEdit) => void;
+  isOpen: () => boolean;
+}
+
+/** "Sorularınız": one question to the teller within the 3 days, then the question and its answer. */
+export function AskToTellerBlock({ fortune, window, onEdited, isOpen }: AskToTellerBlockProps) {
+  const [question, setQuestion] = useState(fortune.extra.userQuestion ?? '');
+  const [isAsking, setAsking] = useState(false);
+  const asked = fortune.extra.userQuestion;
+  const open = isWindowOpen(window);
+
+  const send = async () => {
+    if (isAsking) return;
+    const problem = replyProblem(question, 'Sorularınız');
+    if (problem) {
+      void MyFlushbar.show(problem, { backgroundColor: flushbarRed });
+      return;
+    }
+    setAsking(true);
+    const answer = await new FortuneService().askQuestion(fortune.token, question);
+    if (!isOpen()) return;
+    setAsking(false);
+    if (!answer.success) {
+      // Nothing changes, so the question can be sent again.
+      errorOccuredDialog();
+      return;
+    }
+    onEdited({ status: 4, extra: { userQuestion: question } });
+    void MyFlushbar.show('Sorunuz başarılı bir şekilde gönderildi.');
+  };
+
+  return (
+    <FollowUpSection title="Sorularınız">
+      {asked ? (
+        <>
+          <OwnBubble text={asked} />
+          {fortune.extra.userAnswer ? (
+            <TellerBubble text={fortune.extra.userAnswer} fortune={fortune} />
+          ) : (
+            <p style={{ fontSize: 14, color: Colors.mutedText }}>Yorumcudan cevap bekleniyor...</p>
+          )}
+        </>
+      ) : (
+        <>
+          <p style={{ fontSize: 14, color: Colors.text, margin: 0 }}>
+            Falınla ilgili kısaca soru sorabilirsin.
+          </p>
+          <FollowUpTextBox hint="Soru sor..." value={question} onChange={setQuestion} readOnly={!open} />
+          <LeftDaysHoursInfo window={window} />
+          <FollowUpSendButton text="Gönder" busy={isAsking} action={open ? () => void send() : undefined} />
+        </>
+      )}
+    </FollowUpSection>
+  );
+}
