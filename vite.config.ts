@@ -2,6 +2,7 @@ process.env.TZ = 'Europe/Istanbul';
 
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const backendPort = Number(process.env.LOCAL_BACKEND_PORT ?? 8787);
@@ -12,10 +13,62 @@ const proxy = {
   '/files/': { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
 };
 
+/**
+ * Ionic components the app never renders. Ionic's React package defines every component it wraps, so
+ * without this their code (and the ion-icon runtime they pull in) ships at start-up. Their definitions
+ * become no-ops: one of them rendered would stay an empty unknown element, so take it off this list first.
+ */
+const UNRENDERED_IONIC =
+  /^(@ionic\/core\/components\/ion-(tabs|tab|tab-bar|tab-button|back-button|nav|nav-link)|ionicons\/components\/ion-icon)\.js$/;
+
+function leaveOutUnrenderedIonic(): Plugin {
+  const prefix = '\0unrendered:';
+  return {
+    name: 'leave-out-unrendered-ionic',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer?.includes('/node_modules/@ionic/react/') && UNRENDERED_IONIC.test(source))
+        return prefix + source;
+      return null;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      return `const left = () => {};
+export const defineCustomElement = left;
+export const IonTab = left;
+export const IonNavLink = left;`;
+    },
+  };
+}
+
+// The Capacitor Firebase plugins load the Firebase web SDK for their browser side. The app uses Firebase
+// on the device only (a browser build binds the local stand-ins), so their browser side is one that
+// refuses, and no Firebase web SDK is bundled.
+const deviceOnlyFirebaseId = '\0device-only-firebase';
+function deviceOnlyFirebase(): Plugin {
+  return {
+    name: 'device-only-firebase',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './web' && importer && /node_modules\/@capacitor-firebase\//.test(importer))
+        return deviceOnlyFirebaseId;
+      return null;
+    },
+    load(id) {
+      if (id !== deviceOnlyFirebaseId) return null;
+      return [
+        'class DeviceOnly { constructor() { throw new Error("Firebase runs on the device only"); } }',
+        'export { DeviceOnly as FirebaseAppWeb, DeviceOnly as FirebaseAnalyticsWeb, DeviceOnly as FirebaseMessagingWeb };',
+      ].join('\n');
+    },
+  };
+}
+
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), leaveOutUnrenderedIonic(), deviceOnlyFirebase()],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },
@@ -26,8 +79,14 @@ export default defineConfig({
   build: {
     target: 'es2022',
     manifest: true,
-    chunkSizeWarningLimit: 1500,
+    // Above the largest chunk the budgets allow (boot, ungzipped), so a regression shows in the build.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      onLog(level, log, handler) {
+        // lottie-react's entry names every lottie player; only the light one, which has no eval, ships.
+        if (log.code === 'EVAL' && log.id?.includes('/node_modules/lottie-web/')) return;
+        handler(level, log);
+      },
       treeshake: {
         // Ionic's packages do not declare themselves free of side effects; its JS modules are,
         // and without this every Ionic component ships in the boot chunk. CSS keeps its effects.

@@ -188,3 +188,78 @@ test('signing out forgets the inbox: the next account on the device never sees i
   await expect(inbox.getByTestId('notification-card')).toHaveCount(0);
   await expect(inbox.getByTestId('notification-badge')).toHaveCount(0);
 });
+
+/** Elements inside the inbox page. */
+function inboxNodes(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelectorAll('#notifications *').length);
+}
+
+test('an inbox of a thousand items keeps a window of cards in the page and scrolls to the last one', async ({
+  page,
+}) => {
+  await control(page, 'seed/notifications', { count: 1000, replace: true });
+  await signIn(page);
+  await pushNamed(page, '/notifications');
+  const inbox = visiblePage(page);
+  await expect(inbox.getByTestId('notification-card').first()).toContainText('1. Kahve falınız yorumlandı.');
+  expect(await inboxNodes(page)).toBeLessThanOrEqual(800);
+
+  // Scroll as a finger would, in steps, until the last item shows.
+  const last = inbox.getByTestId('notification-card').filter({ hasText: '1000. ' });
+  for (let step = 0; step < 400 && !(await last.isVisible()); step++) await page.mouse.wheel(0, 1500);
+  await expect(last).toBeVisible();
+  expect(await inboxNodes(page)).toBeLessThanOrEqual(800);
+  await page.screenshot({ path: '/tmp/issue-14/inbox-end.png' });
+
+  // The cards in view lie one under another with no gap or overlap.
+  const boxes = await inbox
+    .getByTestId('notification-card')
+    .evaluateAll((cards) =>
+      cards.map((c) => c.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })),
+    );
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i].top - boxes[i - 1].bottom).toBeCloseTo(20, 0);
+
+  // A card deep in the list still opens its page and comes back marked read.
+  const card = inbox.getByTestId('notification-card').filter({ hasText: '995. ' });
+  await expect(card).toHaveAttribute('data-read', 'false');
+  await card.click();
+  await expect(visiblePage(page)).toHaveId('ft-profile');
+});
+
+test('an answer that repeats an id shows its item once; a megabyte of text leaves the inbox drawing', async ({
+  page,
+}) => {
+  const item = (id: string, message: string) => ({
+    id,
+    read: false,
+    created_at: '2025-03-14T09:30:00.000000Z',
+    data: { name: 'credit_has_been_assigned', message },
+  });
+  const huge = `Uzun bildirim ${'ve daha uzun '.repeat(80_000)}`;
+  await control(page, 'script', {
+    path: '/api/user/notifications/all',
+    times: 5,
+    body: {
+      data: [
+        item('a', 'İlk bildirim'),
+        item('b', huge),
+        item('a', 'İlk bildirim'),
+        item('c', 'Son bildirim'),
+      ],
+    },
+  });
+  await signIn(page);
+  await pushNamed(page, '/notifications');
+  const inbox = visiblePage(page);
+  const cards = inbox.getByTestId('notification-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0)).toContainText('İlk bildirim');
+  await expect(cards.nth(1)).toContainText('Uzun bildirim ve daha uzun');
+  await expect(cards.nth(2)).toContainText('Son bildirim');
+  const shownText = await cards.nth(1).evaluate((el) => el.textContent?.length ?? 0);
+  expect(shownText).toBeLessThan(2_000);
+  // The long card stays within its six lines.
+  const box = await cards.nth(1).boundingBox();
+  expect(box?.height).toBeLessThan(200);
+  await page.screenshot({ path: '/tmp/issue-14/inbox-long.png' });
+});

@@ -126,3 +126,36 @@ test('offline shows the red banner over a page that stays usable', async ({ page
   await expect(banner).toHaveCount(0);
   await expect(page.locator('#home')).toHaveAttribute('data-mark', 'kept');
 });
+
+test('before the code arrives the page shows the brand splash, and the app splash that replaces it looks the same', async ({
+  page,
+}) => {
+  // Hold the start-up script back, as a slow network does.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const frame = page.locator('[data-static-splash]');
+  await expect(frame).toBeVisible();
+  await expect(frame).toContainText('Velunaria');
+  await expect(frame.getByRole('progressbar')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  // The wordmark and the gradient around it; the spinner below turns, so it is left out of the picture.
+  const clip = { x: 0, y: 0, width: 412, height: 480 };
+  const before = await page.screenshot({ clip, animations: 'disabled' });
+  await page.screenshot({ path: '/tmp/issue-14/splash-static.png' });
+
+  release();
+  await expect(page.locator('#splash')).toBeVisible();
+  await expect(frame).toHaveCount(0);
+  await expect(page.locator('#splash').getByRole('progressbar')).toBeVisible();
+  const after = await page.screenshot({ clip, animations: 'disabled' });
+  await page.screenshot({ path: '/tmp/issue-14/splash-app.png' });
+  expect(after.equals(before)).toBe(true);
+  await expect(visiblePage(page)).toHaveId('home', { timeout: 10_000 });
+});

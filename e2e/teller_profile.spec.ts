@@ -31,6 +31,15 @@ function silentWav(): Buffer {
 }
 
 /**
+ * Opens the app as a guest does, at its start address: the splash moves on to home. (A bare history
+ * change, as `openTeller` makes, is not followed once a start on a deep address has set the router up.)
+ */
+async function openAppAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(visiblePage(page)).toHaveId('home', { timeout: 15_000 });
+}
+
+/**
  * Opens a teller's page as a link inside the running app does (a full load of the address would skip
  * the splash, and with it the member's profile).
  */
@@ -160,7 +169,7 @@ test('a member follows and unfollows a teller, plays the introduction and pages 
 });
 
 test('a guest tapping a kind or a like gets the sign-in prompt', async ({ page }) => {
-  await page.goto('/home');
+  await openAppAsGuest(page);
   await openTeller(page, 'selin-hanim');
   const profile = visiblePage(page);
   await profile.getByRole('button', { name: 'Kahve Falı' }).click();
@@ -240,7 +249,7 @@ test('the notification route and the address show the same teller; an unknown sl
 });
 
 test('a blocked teller is left out: its page says so', async ({ page }) => {
-  await page.goto('/home');
+  await openAppAsGuest(page);
   await openTeller(page, 'melek-abla');
   await visiblePage(page).getByRole('button', { name: 'Menü' }).click();
   await visiblePage(page).getByText('Yorumcuyu blok listeme ekle').click();

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { controlRoutes, scriptedAnswers } from './control';
+import { controlRoutes, type Seeder, scriptedAnswers } from './control';
 import type { LocalEnv } from './env';
 import { allowedOrigins, originGuard } from './origins';
 import { authRoutes } from './routes/auth';
@@ -14,10 +14,11 @@ import { fortunesRoutes } from './routes/fortunes';
 import { generalRoutes } from './routes/general';
 import { homeFeedsRoutes } from './routes/home_feeds';
 import { liveRoutes } from './routes/live';
-import { notificationsRoutes } from './routes/notifications';
+import { notificationsRoutes, seedInbox } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
 import { preferencesRoutes } from './routes/preferences';
 import { pushRoutes } from './routes/push';
+import { rtcConsoleRoutes, rtcSignallingRoutes } from './routes/rtc_signalling';
 import { tellerConsoleRoutes } from './routes/teller_console';
 import { tellersRoutes } from './routes/tellers';
 import { ticketsRoutes } from './routes/tickets';
@@ -45,6 +46,11 @@ const AREAS = [
   creditHistoryRoutes,
 ];
 
+/** Kinds of records `/__local/seed/<kind>` can make in bulk (long lists, benchmarks). */
+const SEEDERS: Record<string, Seeder> = {
+  notifications: seedInbox,
+};
+
 export function createApp(store = new Store(), origins = allowedOrigins()): Hono<LocalEnv> {
   const app = new Hono<LocalEnv>();
   // The Android WebView's origin is https://localhost; in the browser the dev server proxies.
@@ -55,8 +61,10 @@ export function createApp(store = new Store(), origins = allowedOrigins()): Hono
   });
   app.use('/api/*', scriptedAnswers());
   app.use('/files/*', scriptedAnswers());
-  controlRoutes(app, store);
+  controlRoutes(app, store, SEEDERS);
   fortuneTellerControlRoutes(app, store);
+  rtcSignallingRoutes(app, store);
+  rtcConsoleRoutes(app, store);
   tellerConsoleRoutes(app, store);
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);

@@ -69,6 +69,23 @@ export function loggedRequests(store: Store): LoggedRequest[] {
   return controlState(store).requests;
 }
 
+/** What `POST /__local/seed/<kind>` asks for: `count` made-up records of one kind. */
+export interface SeedRequest {
+  count: number;
+  /** The account that owns them, where records belong to one (the demo member unless given). */
+  userId?: number;
+  /** Drop the records of that kind (of that account) first. */
+  replace?: boolean;
+  /** Fields every seeded record takes over the made-up ones. */
+  overrides?: Record<string, unknown>;
+}
+
+/** Adds made-up records of one kind to the store. */
+export type Seeder = (store: Store, request: Required<Omit<SeedRequest, 'overrides'>> & SeedRequest) => void;
+
+/** The most records one seeding call makes, so a typo cannot exhaust the process. */
+const MAX_SEED = 100_000;
+
 interface ControlState {
   scripts: (ScriptedAnswer & { remaining: number })[];
   requests: LoggedRequest[];
@@ -128,7 +145,7 @@ export function scriptedAnswers() {
 }
 
 /** Endpoints that only the local stand-in has: tests and demos drive the backend through them. */
-export function controlRoutes(app: Hono<LocalEnv>, store: Store): void {
+export function controlRoutes(app: Hono<LocalEnv>, store: Store, seeders: Record<string, Seeder>): void {
   app.post('/__local/reset', (c) => {
     store.reset();
     return c.json({ ok: true });
@@ -141,6 +158,19 @@ export function controlRoutes(app: Hono<LocalEnv>, store: Store): void {
       state.scripts.push({ ...answer, remaining: answer.times ?? 1 });
     }
     return c.json({ ok: true });
+  });
+
+  app.post('/__local/seed/:kind', async (c) => {
+    const seeder = Object.hasOwn(seeders, c.req.param('kind')) ? seeders[c.req.param('kind')] : undefined;
+    if (!seeder)
+      return c.json({ message: `no seeder for "${c.req.param('kind')}"`, kinds: Object.keys(seeders) }, 404);
+    const body = (await c.req.json().catch(() => null)) as SeedRequest | null;
+    const count = body?.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_SEED) {
+      return c.json({ message: `"count" must be an integer from 0 to ${MAX_SEED}` }, 422);
+    }
+    seeder(store, { ...body, count, userId: body?.userId ?? 1, replace: body?.replace === true });
+    return c.json({ ok: true, seeded: count });
   });
 
   // Bearer tokens and passwords never leave the process: the log shows whose token it was instead.

@@ -10,6 +10,7 @@ import './theme/fonts';
 import { globals } from './constants/globals';
 import { log } from './helpers/log';
 import { MyApp } from './my_app';
+import { bindPlatformAtStartUp } from './platform/bindings';
 import { initCrashReporting } from './platform/crash_reporting/crash_reporting';
 import { initFirebase } from './platform/firebase_core/firebase_core';
 import { appRegistry } from './providers/app_registry';
@@ -33,19 +34,22 @@ function bindAnalyticsIdentity(): void {
     .catch((error: unknown) => log('main', 'analytics identity set-up error :', error));
 }
 
-/** Start-up: Firebase, then crash reporting (which captures every later uncaught error), then the app. */
+/**
+ * Start-up: the platform's implementations, Firebase, then crash reporting (loading beside the first
+ * render, keeping what is reported meanwhile), then the app.
+ */
 export async function main(): Promise<void> {
+  bindPlatformAtStartUp();
   // A failed set-up of either service must not keep the app from starting.
   try {
     await initFirebase();
   } catch (error) {
     log('main', 'Firebase initialisation error :', error);
   }
-  try {
-    await initCrashReporting();
-  } catch (error) {
-    log('main', 'crash reporting initialisation error :', error);
-  }
+  // Not awaited: what is reported before its code arrives is kept and handed to it.
+  initCrashReporting().catch((error: unknown) =>
+    log('main', 'crash reporting initialisation error :', error),
+  );
   bindAnalyticsIdentity();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>

@@ -124,6 +124,9 @@ function installAutomationHooks(registry: ProviderRegistry, service: NavigationS
   });
 }
 
+/** The router's next behaviours, taken now so that its upgrade warnings stay quiet. */
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 const restoredRegistries = new WeakSet<ProviderRegistry>();
 
 /**
@@ -162,7 +165,7 @@ export function MyApp({ registry = appRegistry(), Router = IonReactRouter }: MyA
   return (
     <ProviderRegistryScope registry={registry}>
       <IonApp>
-        <Router>
+        <Router future={ROUTER_FUTURE}>
           <NavigatorBinding service={service} />
           <Suspense>
             <IonRouterOutlet>

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
+import type { Seeder } from '../control';
 import type { LocalEnv } from '../env';
-import { type InboxItemJson, seedNotifications } from '../fixtures/notifications';
+import { type InboxItemJson, madeUpInboxItems, seedNotifications } from '../fixtures/notifications';
 import { unauthenticated, userIdOf } from '../sessions';
 import type { Store } from '../store';
 
@@ -18,6 +19,13 @@ export function inboxOf(store: Store, userId: number): InboxItemJson[] {
   }
   return list;
 }
+
+/** Puts made-up items at the top of one inbox, newest first. */
+export const seedInbox: Seeder = (store, { userId, count, replace, overrides }) => {
+  const list = inboxOf(store, userId);
+  if (replace) list.length = 0;
+  list.unshift(...madeUpInboxItems(count, overrides as Partial<InboxItemJson> | undefined));
+};
 
 export function notificationsRoutes(api: Hono<LocalEnv>, store: Store): void {
   api.get('/user/notifications/all', (c) => {

@@ -67,17 +67,17 @@ describe('WindowedList', () => {
   it('draws only the rows near the viewport of a long list, with header and footer', async () => {
     render(<Harness count={1000} />);
     await act(async () => {});
-    // The viewport (10 rows) and one viewport of overscan below it.
-    expect(rows()).toEqual(Array.from({ length: 21 }, (_, i) => i));
-    expect(spacers()).toEqual([0, (1000 - 21) * 50]);
+    // The viewport (10 rows) and two viewports of overscan below it.
+    expect(rows()).toEqual(Array.from({ length: 31 }, (_, i) => i));
+    expect(spacers()).toEqual([0, (1000 - 31) * 50]);
     expect(screen.getByText('Başlık')).toBeInTheDocument();
     expect(screen.getByText('Son')).toBeInTheDocument();
   });
 
   it.each([
-    ['the middle', 25_000, 490, 521],
-    ['the end', 49_500, 980, 1000],
-    ['back at the top', 0, 0, 21],
+    ['the middle', 25_000, 480, 531],
+    ['the end', 49_500, 970, 1000],
+    ['back at the top', 0, 0, 31],
   ])('scrolled to %s it draws the rows around the viewport', async (_, y, first, end) => {
     render(<Harness count={1000} />);
     await act(async () => {});

@@ -14,7 +14,7 @@ export interface WindowedListProps<T> {
 }
 
 /** Items drawn beyond each edge of the viewport, in viewport heights, so a fling does not show blanks. */
-const OVERSCAN_VIEWPORTS = 1;
+const OVERSCAN_VIEWPORTS = 2;
 
 interface Range {
   start: number;

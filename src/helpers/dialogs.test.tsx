@@ -272,7 +272,8 @@ describe('dialogs with a result', () => {
   it('kullanimKosullariDialog shows the sanitised terms; "Tamam" true, "Kapat" false', async () => {
     setUp();
     const accepted = open(() => dialogs.kullanimKosullariDialog('<p>Madde 1</p><script>alert(1)</script>'));
-    expect(within(dialog()).getByText('Madde 1')).toBeInTheDocument();
+    // The sanitiser loads on first use, so the terms arrive a moment after the dialog.
+    expect(await within(dialog()).findByText('Madde 1')).toBeInTheDocument();
     expect(dialog().querySelector('script')).toBeNull();
     await userEvent.click(button('Tamam'));
     await expect(accepted).resolves.toBe(true);
@@ -294,7 +295,7 @@ describe('dialogs with a result', () => {
     expect(within(dialog()).getByRole('progressbar')).toBeInTheDocument();
     expect(button('Tamam').closest('button')).toBeDisabled();
     await act(async () => land('<p>Madde 1</p>'));
-    expect(within(dialog()).getByText('Madde 1')).toBeInTheDocument();
+    expect(await within(dialog()).findByText('Madde 1')).toBeInTheDocument();
     expect(within(dialog()).queryByRole('progressbar')).toBeNull();
     await userEvent.click(button('Tamam'));
     await expect(result).resolves.toBe(true);

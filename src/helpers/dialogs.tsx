@@ -1,6 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { MyProgressIndicator } from '../components/my_progress_indicator';
-import { SafeHtml } from '../components/safe_html';
 import { ButtonStyles } from '../constants/enums';
 import { globals } from '../constants/globals';
 import { INBOX_REFUSED_TEXTS, NotificationsProvider } from '../providers/notifications_provider';
@@ -183,15 +182,26 @@ export function errorOccuredWhilePlayingVoice(): void {
 
 // --- Terms of use ---
 
+// The sanitiser ships only once terms are shown, not with every page that may open a dialog.
+const SafeHtml = lazy(() => import('../components/safe_html').then((m) => ({ default: m.SafeHtml })));
+
+function TermsWait() {
+  return (
+    <div style={{ height: 60 }}>
+      <MyProgressIndicator />
+    </div>
+  );
+}
+
 function TermsBody({ termsText }: { termsText: string }) {
   return (
     <div style={{ maxHeight: '50vh', overflowY: 'auto', textAlign: 'left', whiteSpace: 'normal' }}>
       {termsText === '' ? (
-        <div style={{ height: 60 }}>
-          <MyProgressIndicator />
-        </div>
+        <TermsWait />
       ) : (
-        <SafeHtml html={termsText} />
+        <Suspense fallback={<TermsWait />}>
+          <SafeHtml html={termsText} />
+        </Suspense>
       )}
     </div>
   );

@@ -1,5 +1,5 @@
 import { ApiModeProvider } from './api_mode_provider';
-import { AuthProvider } from './auth_provider';
+import { AuthProvider, sessionWiring } from './auth_provider';
 import { BannerProvider } from './banner_provider';
 import { CreditTransactionsProvider } from './credit_transactions_provider';
 import { CreditsProvider } from './credits_provider';
@@ -59,6 +59,8 @@ export function appRegistry(): ProviderRegistry {
   shared ??= createAppRegistry();
   return shared;
 }
+
+sessionWiring.appRegistry = appRegistry;
 
 /** Disposes the shared registry, for tests that start the app again. */
 export function resetAppRegistry(): void {

@@ -13,8 +13,14 @@ import { googleSignIn } from '../platform/google_sign_in/google_sign_in';
 import { type HttpAnswer, NetworkFailure, parseJson, send } from '../services/http_client';
 import { NavigationService, removeAll } from '../services/navigation_service';
 import { SharedPrefsService } from '../services/shared_prefs_service';
+// The holders below import this module too; they are only used once the app runs.
 import { ChangeNotifier } from './change_notifier';
+import { CreditTransactionsProvider } from './credit_transactions_provider';
+import { FortuneProvider } from './fortune_provider';
+import { NotificationsProvider } from './notifications_provider';
+import { PreferencesProvider } from './preferences_provider';
 import type { ProviderRegistry } from './provider_registry';
+import { UserProvider } from './user_provider';
 
 /** What every sign-in, registration and forgot-password call hands back to its screen. */
 export interface AuthResult {
@@ -35,6 +41,10 @@ export interface ScreenContext {
  * of the other holders. Each is one call site, wired to its area's module.
  */
 export const sessionWiring = {
+  /** The app's registry, for a sign-out without a screen; the registry module sets it, as it imports this one. */
+  appRegistry: (): ProviderRegistry => {
+    throw new Error('the app registry is not loaded');
+  },
   /** Opens `path` with every other page removed. */
   navigateAndClear: (path: string): void => {
     void NavigationService.instance.pushNamedAndRemoveUntil(path, removeAll);
@@ -53,7 +63,6 @@ export const sessionWiring = {
   removeAppBadge: (): Promise<void> => new AppBadgeHelper().removeAppBadge(),
   /** The favourite preferences of the signed-out user. */
   clearPreferences: async (registry: ProviderRegistry): Promise<void> => {
-    const { PreferencesProvider } = await import('./preferences_provider');
     registry.lookup(PreferencesProvider).clear();
   },
 };
@@ -366,22 +375,18 @@ export class AuthProvider extends ChangeNotifier {
     await step('token', () => this.prefs.removeToken());
     await step('notifications', () => sessionWiring.clearLocalNotifications());
     if (isUserInit) {
-      const registry = context?.registry ?? (await import('./app_registry')).appRegistry();
+      const registry = context?.registry ?? sessionWiring.appRegistry();
       await step('user', async () => {
-        const { UserProvider } = await import('./user_provider');
         registry.lookup(UserProvider).clearForSignOut();
       });
       await step('preferences', () => sessionWiring.clearPreferences(registry));
       await step('fortunes', async () => {
-        const { FortuneProvider } = await import('./fortune_provider');
         registry.lookup(FortuneProvider).setWaitingFortunesList([]);
       });
       await step('credit history', async () => {
-        const { CreditTransactionsProvider } = await import('./credit_transactions_provider');
         registry.lookup(CreditTransactionsProvider).clear();
       });
       await step('inbox', async () => {
-        const { NotificationsProvider } = await import('./notifications_provider');
         registry.lookup(NotificationsProvider).clearForSignOut();
       });
     }

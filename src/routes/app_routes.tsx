@@ -96,6 +96,8 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
   },
   RtcChatScreen: { load: () => import('../screens/rtc_chat_screen/rtc_chat_screen') },
   CallCompleteScreen: later('Görüşme Sona Erdi', 'call-complete'),
+  RtcCallScreen: { load: () => import('../screens/rtc_call_screen/rtc_call_screen') },
+  RtcVideoScreen: { load: () => import('../screens/rtc_video_screen/rtc_video_screen') },
 };
 
 const loading = new Map<PageName, Promise<Page>>();

@@ -1,4 +1,5 @@
 import { settings } from '../../constants/settings';
+import { PlatformSlot } from '../platform_slot';
 
 /** Fixed values of crash reporting. */
 const crashReportingConfig = {
@@ -23,35 +24,73 @@ export interface CrashReporting {
   recordNavigation(from: string | null, to: string | null, action: string): void;
 }
 
-let active: CrashReporting | undefined;
+export const crashReportingSlot = new PlatformSlot<CrashReporting>('crash reporting');
 
-/** Sentry when the build gives a DSN (its SDK is loaded only then), otherwise reports go to the log. */
-export async function crashReporting(): Promise<CrashReporting> {
-  if (!active) {
-    if (settings.sentryDsn) {
-      const { SentryCrashReporting } = await import('./sentry_crash_reporting');
-      active = new SentryCrashReporting();
-    } else {
-      const { LoggingCrashReporting } = await import('./logging_crash_reporting');
-      active = new LoggingCrashReporting();
-    }
+/** Reports kept while the reporter loads; the oldest go first beyond this. */
+const PENDING_LIMIT = 100;
+
+/** Stands in while the reporter's code loads, so the first frame need not wait for it: keeps what is reported. */
+class PendingCrashReporting implements CrashReporting {
+  private calls: ((reporting: CrashReporting) => void)[] = [];
+
+  async init(): Promise<void> {}
+
+  captureException(error: unknown): void {
+    this.keep((r) => r.captureException(error));
   }
-  return active;
+
+  recordNavigation(from: string | null, to: string | null, action: string): void {
+    this.keep((r) => r.recordNavigation(from, to, action));
+  }
+
+  handOver(reporting: CrashReporting): void {
+    for (const call of this.calls.splice(0)) call(reporting);
+  }
+
+  private keep(call: (reporting: CrashReporting) => void): void {
+    if (this.calls.length >= PENDING_LIMIT) this.calls.shift();
+    this.calls.push(call);
+  }
+}
+
+/** Reports made while the reporter loads; set by `initCrashReporting` until the reporter is there. */
+let pending: PendingCrashReporting | undefined;
+
+export function crashReporting(): Promise<CrashReporting> {
+  return crashReportingSlot.get();
 }
 
 /** The reporter if it has been made; navigation does not wait for it. */
 export function currentCrashReporting(): CrashReporting | undefined {
-  return active;
+  return crashReportingSlot.current() ?? pending;
 }
 
 export function setCrashReporting(value: CrashReporting | undefined): void {
-  active = value;
+  crashReportingSlot.set(value);
 }
 
+/**
+ * Loads and starts the reporter. Until it runs, what is reported (uncaught errors included) is kept and
+ * handed to it, so start-up need not wait for its code.
+ */
 export async function initCrashReporting(): Promise<CrashReporting> {
-  const reporting = await crashReporting();
-  await reporting.init({ dsn: settings.sentryDsn, ...crashReportingConfig });
-  return reporting;
+  const waiting = new PendingCrashReporting();
+  pending = waiting;
+  const onError = (event: ErrorEvent) => waiting.captureException(event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => waiting.captureException(event.reason);
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  let reporting: CrashReporting | undefined;
+  try {
+    reporting = await crashReporting();
+    await reporting.init({ dsn: settings.sentryDsn, ...crashReportingConfig });
+    return reporting;
+  } finally {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+    if (pending === waiting) pending = undefined;
+    if (reporting) waiting.handOver(reporting);
+  }
 }
 
 export class FakeCrashReporting implements CrashReporting {

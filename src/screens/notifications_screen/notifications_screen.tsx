@@ -1,10 +1,15 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { simpleAppBar } from '../../components/app_bars/simple_app_bar';
 import { ButtonDefaultOutlinedGradient } from '../../components/buttons/button_default_outlined_gradient';
 import { TabPageFrame } from '../../components/tab_page_frame';
+import { WindowedList } from '../../components/windowed_list';
 import { deleteNotifications } from '../../helpers/dialogs';
 import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
-import { INBOX_REFUSED_TEXTS, NotificationsProvider } from '../../providers/notifications_provider';
+import {
+  INBOX_REFUSED_TEXTS,
+  type NotificationItem,
+  NotificationsProvider,
+} from '../../providers/notifications_provider';
 import { useWatch } from '../../providers/provider_registry';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
@@ -28,6 +33,17 @@ function HeaderButton({ text, color, action }: { text: string; color: string; ac
   );
 }
 
+/** The first item of each id: an answer that repeats an id would otherwise show the same item twice. */
+export function withoutRepeatedIds(list: readonly NotificationItem[]): NotificationItem[] {
+  const seen = new Set<string>();
+  return list.filter((item) => !seen.has(item.id) && seen.add(item.id));
+}
+
+const itemKey = (item: NotificationItem) => item.id;
+
+/** A card with a two-line message, before it is measured. */
+const ESTIMATED_CARD_HEIGHT = 110;
+
 /** Shows `text` in a red message bar when the backend did not accept a change; passes the outcome on. */
 function refusedBar(text: string) {
   return (accepted: boolean): boolean => {
@@ -40,6 +56,7 @@ function refusedBar(text: string) {
 export default function NotificationsScreen() {
   const inbox = useWatch(NotificationsProvider);
   const shown = useRef(true);
+  const items = useMemo(() => withoutRepeatedIds(inbox.notificationList), [inbox.notificationList]);
 
   useEffect(() => {
     shown.current = true;
@@ -78,19 +95,25 @@ export default function NotificationsScreen() {
     );
   } else {
     body = (
-      <>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <HeaderButton
-            text="Hepsini Oku"
-            color="#9B0063"
-            action={() => void inbox.readAllNotifications().then(refusedBar(INBOX_REFUSED_TEXTS.readAll))}
-          />
-          <HeaderButton text="Hepsini Sil" color="#FF4C1D" action={() => deleteNotifications()} />
-        </div>
-        <div style={{ height: 20 }} />
-        {inbox.notificationList.map((item) => (
+      <WindowedList
+        items={items}
+        itemKey={itemKey}
+        estimateItemHeight={ESTIMATED_CARD_HEIGHT}
+        header={
+          <>
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <HeaderButton
+                text="Hepsini Oku"
+                color="#9B0063"
+                action={() => void inbox.readAllNotifications().then(refusedBar(INBOX_REFUSED_TEXTS.readAll))}
+              />
+              <HeaderButton text="Hepsini Sil" color="#FF4C1D" action={() => deleteNotifications()} />
+            </div>
+            <div style={{ height: 20 }} />
+          </>
+        }
+        renderItem={(item) => (
           <NotificationCard
-            key={item.id}
             item={item}
             onTap={() => void onCardTap(inbox, item, () => shown.current)}
             confirmDismiss={confirmDeleteOne}
@@ -98,8 +121,8 @@ export default function NotificationsScreen() {
               inbox.deleteNotification(item.id).then(refusedBar(INBOX_REFUSED_TEXTS.deleteOne))
             }
           />
-        ))}
-      </>
+        )}
+      />
     );
   }
 

@@ -17,6 +17,17 @@ import { SharedPrefsService } from '../../services/shared_prefs_service';
 /** How long the splash shows before the home page. */
 export const SPLASH_DELAY_MS = 2800;
 
+let movedOnOnce = false;
+
+/**
+ * How long the splash stays. On a cold start it has shown since the page's first frame, before the app's
+ * code arrived, so the delay counts from the page's start; later openings (sign-in, sign-out) count
+ * from their own.
+ */
+export function splashDelayMs(now = performance.now()): number {
+  return movedOnOnce ? SPLASH_DELAY_MS : Math.max(0, SPLASH_DELAY_MS - now);
+}
+
 /** Fills the device texts of the profile headers; slow or failing device info never holds the start. */
 async function readDeviceInfo(): Promise<void> {
   try {
@@ -66,6 +77,7 @@ export async function runSplashChecks(context: ScreenContext): Promise<void> {
 
 /** After the delay: a signed-out user above other pages goes to "/login" first; then "/home". */
 export function splashMoveOn(context: ScreenContext): void {
+  movedOnOnce = true;
   if (!context.mounted()) return;
   const navigation = NavigationService.instance;
   if (navigation.canPop() && context.registry.lookup(AuthProvider).status === 0) {

@@ -5,8 +5,7 @@ import { log } from '../../helpers/log';
 import { useScreenContext } from '../../helpers/login_helper';
 import { NotificationsProvider } from '../../providers/notifications_provider';
 import { useWatch } from '../../providers/provider_registry';
-import { Colors } from '../../theme/colors';
-import { runSplashChecks, SPLASH_DELAY_MS, splashMoveOn } from './splash_checks';
+import { runSplashChecks, splashDelayMs, splashMoveOn } from './splash_checks';
 
 /** The first page of every start, sign-in and sign-out. */
 export default function Splash() {
@@ -21,7 +20,7 @@ export default function Splash() {
     timer.current = setTimeout(() => {
       timer.current = undefined;
       splashMoveOn(context);
-    }, SPLASH_DELAY_MS);
+    }, splashDelayMs());
   }, [context]);
   const stop = useCallback(() => {
     clearTimeout(timer.current);
@@ -40,9 +39,11 @@ export default function Splash() {
   return (
     <IonPage id="splash">
       <IonContent>
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div style={{ width: 72, height: 72 }}>
-            <SpinnerOf color={Colors.primary} label="Velunaria yükleniyor" />
+        {/* The same markup and rules (index.html) as the first frame the page draws before the app runs. */}
+        <div className="splash-frame">
+          <div className="splash-frame__wordmark">Velunaria</div>
+          <div className="splash-frame__loader">
+            <SpinnerOf color="#FFFFFF" label="Velunaria yükleniyor" />
           </div>
         </div>
       </IonContent>

@@ -1,6 +1,6 @@
 import { type PointerEvent, useRef, useState } from 'react';
 import { DateTime } from '../../../helpers/date_time';
-import { formatDateTime } from '../../../helpers/extensions';
+import { clipForCard, formatDateTime } from '../../../helpers/extensions';
 import type { NotificationItem } from '../../../providers/notifications_provider';
 import { Colors } from '../../../theme/colors';
 import { appFontFamily } from '../../../theme/fonts';
@@ -15,6 +15,11 @@ export interface NotificationCardProps {
   /** Deletes the item; the card comes back when this ends false (the deletion was refused). */
   onDismissed(): Promise<boolean>;
 }
+
+/** The message shows at most this many lines... */
+const MESSAGE_LINES = 6;
+/** ...of at most this many characters on the widest phone, even of the narrowest letters. */
+const MESSAGE_LINE_CHARS = 120;
 
 /** A horizontal drag beyond this share of the card's width dismisses it. */
 const DISMISS_SHARE = 0.35;
@@ -115,13 +120,13 @@ export function NotificationCard({ item, onTap, confirmDismiss, onDismissed }: N
             color: Colors.grey,
             textAlign: 'left',
             display: '-webkit-box',
-            WebkitLineClamp: 6,
+            WebkitLineClamp: MESSAGE_LINES,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
         >
-          {typeof item.data.message === 'string' ? item.data.message : ''}
+          {clipForCard(item.data.message, MESSAGE_LINES * MESSAGE_LINE_CHARS)}
         </div>
         <div style={{ fontSize: 12, color: Colors.text }}>{createdAtText(item.created_at)}</div>
       </div>

@@ -1,9 +1,9 @@
-import { LottieSvg } from 'lottie-react';
+import { LottieLight } from 'lottie-react';
 
-/** The VIP confetti, played forward once; its own module so the player loads only when it shows. */
+/** The VIP confetti, played forward once, by the light SVG player (no expressions, no eval); its own module so the player loads only when it shows. */
 export default function ConfettiAnimation() {
   return (
-    <LottieSvg
+    <LottieLight
       src="/assets/jsons/confetti.json"
       autoplay
       loop={false}

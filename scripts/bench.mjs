@@ -1,0 +1,376 @@
+// Start-up, long-list and memory figures of the production build, in headless Chromium on a phone
+// viewport with a slow CPU and network. Builds nothing: run `npm run build` first. It starts the local
+// backend and a static server of dist/ on their own ports (BENCH_BACKEND_PORT, BENCH_APP_PORT) and prints
+// one table of medians over BENCH_RUNS cold loads (5 unless given).
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices } from '@playwright/test';
+import { findChromium } from './find_chromium.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8813);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4213);
+const APP = `http://127.0.0.1:${APP_PORT}`;
+const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
+const CPU_SLOWDOWN = 4;
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) * 1,
+  uploadThroughput: 750e3 / 8,
+};
+const VISITS = 25;
+const KIB = 1024;
+
+/** Budgets and goals; each row of the table says whether it holds. */
+const GOALS = {
+  firstPaint: 1000,
+  bootGzip: 170 * KIB,
+  lazyGzip: 60 * KIB,
+  inboxNodes: 800,
+  longTask: 150,
+  heapGrowth: 1,
+};
+
+if (!existsSync('dist/.vite/manifest.json')) {
+  console.error('No build found: run `npm run build` first.');
+  process.exit(1);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** The same fixed work timed before and after: how much the machine's speed moved during the run. */
+function cpuLoopMs() {
+  const start = performance.now();
+  let x = 0;
+  for (let i = 0; i < 3e7; i++) x = (x * 31 + i) % 1000003;
+  if (x < 0) console.log(x);
+  return performance.now() - start;
+}
+
+function bundleSizes() {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+  const gz = (file) => gzipSync(readFileSync(join('dist', file))).length;
+  const boot = new Set();
+  const walk = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || boot.has(chunk.file)) return;
+    boot.add(chunk.file);
+    for (const imported of chunk.imports ?? []) walk(imported);
+  };
+  walk(Object.keys(manifest).find((k) => manifest[k].isEntry));
+  const bootGzip = [...boot].reduce((sum, f) => sum + gz(f), 0);
+  const lazy = Object.entries(manifest)
+    .filter(([, c]) => c.isDynamicEntry && !boot.has(c.file))
+    .map(([src, c]) => [src, gz(c.file)])
+    .sort((a, b) => b[1] - a[1]);
+  return { bootGzip, largestLazy: lazy[0] };
+}
+
+async function portInUse(url) {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function startServer(command, args, env, readyUrl) {
+  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
+  const deadline = Date.now() + 60_000;
+  return (async () => {
+    while (Date.now() < deadline) {
+      try {
+        if ((await fetch(readyUrl)).ok) return child;
+      } catch {}
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    throw new Error(`${readyUrl} did not come up`);
+  })();
+}
+
+async function control(path, body) {
+  const answer = await fetch(`${BACKEND}/__local/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!answer.ok) throw new Error(`/__local/${path}: ${answer.status}`);
+}
+
+/** Records, in the page, when the first paint came, when pages became visible and the long tasks. */
+function pageProbe() {
+  window.__bench = { shown: {}, longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const seen = () => {
+    for (const page of document.querySelectorAll('.ion-page:not(.ion-page-hidden)')) {
+      if (page.id && !(page.id in window.__bench.shown)) window.__bench.shown[page.id] = performance.now();
+    }
+  };
+  new MutationObserver(seen).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+async function newPage(browser, existing) {
+  const context =
+    existing ??
+    (await browser.newContext({ ...devices['Pixel 7'], locale: 'tr-TR', timezoneId: 'Europe/Istanbul' }));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.addInitScript(pageProbe);
+  return { context, page, cdp };
+}
+
+const shownAt = (page, id) =>
+  page
+    .waitForFunction((i) => window.__bench.shown[i], id, { timeout: 60_000, polling: 50 })
+    .then((h) => h.jsonValue());
+
+const firstPaint = (page) =>
+  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
+
+/** A cold load: first paint, the splash's move-on (home shown) and home ready (its content drawn). */
+async function coldStart(browser, member) {
+  await control('reset');
+  let { context, page } = await newPage(browser);
+  if (member) {
+    // A member who signed in before: the stored sign-in is what the splash restores.
+    await signIn(page);
+    await page.close();
+    ({ page } = await newPage(browser, context));
+  }
+  await page.goto(APP, { waitUntil: 'commit' });
+  const home = await shownAt(page, 'home');
+  const ready = await page
+    .waitForFunction(
+      () => {
+        const el = document.querySelector('#home');
+        return el && el.querySelectorAll('*').length > 20 ? performance.now() : false;
+      },
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    )
+    .then((h) => h.jsonValue());
+  const paint = await firstPaint(page);
+  await context.close();
+  return { paint, home, ready: ready - home };
+}
+
+async function signIn(page) {
+  await page.goto(`${APP}/login`);
+  await shownAt(page, 'login');
+  await page.locator('#login').getByLabel('E - Posta').fill('demo@velunaria.test');
+  await page.locator('#login').getByLabel('Şifre', { exact: true }).fill('Velunaria1');
+  const before = await page.evaluate(() => performance.now());
+  await page.locator('#login').getByText('Giriş Yap', { exact: true }).click();
+  await shownAt(page, 'home');
+  await page.waitForTimeout(1500);
+  return page.evaluate(
+    (t) => Math.max(0, ...window.__bench.longTasks.filter((e) => e.start >= t).map((e) => e.duration)),
+    before,
+  );
+}
+
+async function inbox(browser) {
+  await control('reset');
+  await control('seed/notifications', { count: 1000, replace: true });
+  const { context, page } = await newPage(browser);
+  const signInTask = await signIn(page);
+  const start = await page.evaluate(() => performance.now());
+  await page.evaluate(() => void window.velunariaShell.pushNamed('/notifications'));
+  await page.locator('#notifications [data-testid="notification-card"]').first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const nodes = await page.evaluate(() => document.querySelectorAll('#notifications *').length);
+  for (let i = 0; i < 30; i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(500);
+  const scrolledNodes = await page.evaluate(() => document.querySelectorAll('#notifications *').length);
+  const longest = await page.evaluate(
+    (t) => Math.max(0, ...window.__bench.longTasks.filter((e) => e.start >= t).map((e) => e.duration)),
+    start,
+  );
+  await context.close();
+  return { nodes: Math.max(nodes, scrolledNodes), longest, signInTask };
+}
+
+/** Heap after garbage collection before and after 25 visits of each main page, in per cent. */
+async function heapGrowth(jitBrowser) {
+  await control('reset');
+  const { context, page, cdp } = await newPage(jitBrowser);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await signIn(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const result = {};
+  for (const [route, id] of [
+    ['/login', 'login'],
+    ['/settings', 'settings'],
+    ['/support', 'support'],
+    ['/notifications', 'notifications'],
+  ]) {
+    const visit = async () => {
+      await page.evaluate((r) => void window.velunariaShell.pushNamed(r), route);
+      await page.locator(`#${id}`).waitFor();
+      await page.waitForTimeout(400);
+      await page.evaluate(() => window.velunariaShell.pop());
+      await page.waitForTimeout(400);
+    };
+    // Two visits first, so what every first visit loads (its code, its data) is not counted as growth.
+    await visit();
+    await visit();
+    const before = await heap();
+    for (let i = 0; i < VISITS; i++) await visit();
+    result[id] = (((await heap()) - before) / before) * 100;
+  }
+  await context.close();
+  return result;
+}
+
+// A server left on one of the ports would be measured instead of this build.
+for (const url of [`${BACKEND}/api/ping`, APP]) {
+  if (await portInUse(url)) {
+    console.error(
+      `${url} already answers: stop that server or choose other ports (BENCH_BACKEND_PORT, BENCH_APP_PORT).`,
+    );
+    process.exit(1);
+  }
+}
+
+const backend = await startServer(
+  'npx',
+  ['tsx', 'local_backend/server.ts'],
+  // The app is served from its own port here, which the backend must count as the app's origin.
+  { LOCAL_BACKEND_PORT: String(BACKEND_PORT), LOCAL_APP_ORIGINS: APP },
+  `${BACKEND}/api/ping`,
+);
+const app = await startServer(
+  'npx',
+  ['vite', 'preview', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'],
+  { LOCAL_BACKEND_PORT: String(BACKEND_PORT) },
+  APP,
+);
+const stop = () => {
+  for (const child of [backend, app]) {
+    try {
+      process.kill(-child.pid);
+    } catch {}
+  }
+};
+process.on('exit', stop);
+
+try {
+  const cpuBefore = cpuLoopMs();
+  const executablePath = findChromium();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--no-sandbox', '--disable-gpu', '--enable-precise-memory-info'],
+  });
+  const jitless = await chromium.launch({
+    executablePath,
+    args: ['--no-sandbox', '--disable-gpu', '--js-flags=--jitless'],
+  });
+  const runs = { guest: [], member: [], inbox: [] };
+  for (let i = 0; i < RUNS; i++) {
+    runs.guest.push(await coldStart(browser, false));
+    runs.member.push(await coldStart(browser, true));
+    runs.inbox.push(await inbox(browser));
+  }
+  const heap = await heapGrowth(jitless);
+  await browser.close();
+  await jitless.close();
+  const cpuAfter = cpuLoopMs();
+  const sizes = bundleSizes();
+
+  const m = (list, key) => median(list.map((r) => r[key]));
+  const ms = (v) => `${Math.round(v)} ms`;
+  const kib = (v) => `${(v / KIB).toFixed(1)} KiB`;
+  const rows = [
+    [
+      'first paint (guest)',
+      ms(m(runs.guest, 'paint')),
+      `≤ ${GOALS.firstPaint} ms`,
+      m(runs.guest, 'paint') <= GOALS.firstPaint,
+    ],
+    [
+      'first paint (member)',
+      ms(m(runs.member, 'paint')),
+      `≤ ${GOALS.firstPaint} ms`,
+      m(runs.member, 'paint') <= GOALS.firstPaint,
+    ],
+    ['splash move-on, guest (from page start)', ms(m(runs.guest, 'home')), '≈ 2800 ms', null],
+    ['splash move-on, member', ms(m(runs.member, 'home')), '≈ 2800 ms', null],
+    ['home ready after move-on, guest', ms(m(runs.guest, 'ready')), '', null],
+    ['home ready after move-on, member', ms(m(runs.member, 'ready')), '', null],
+    ['boot JS (gzip)', kib(sizes.bootGzip), `≤ ${kib(GOALS.bootGzip)}`, sizes.bootGzip <= GOALS.bootGzip],
+    [
+      `largest lazy chunk: ${sizes.largestLazy[0]}`,
+      kib(sizes.largestLazy[1]),
+      `≤ ${kib(GOALS.lazyGzip)}`,
+      sizes.largestLazy[1] <= GOALS.lazyGzip,
+    ],
+    [
+      'inbox of 1,000: elements',
+      String(m(runs.inbox, 'nodes')),
+      `≤ ${GOALS.inboxNodes}`,
+      m(runs.inbox, 'nodes') <= GOALS.inboxNodes,
+    ],
+    [
+      'inbox of 1,000: longest task (open + scroll)',
+      ms(m(runs.inbox, 'longest')),
+      `≤ ${GOALS.longTask} ms`,
+      m(runs.inbox, 'longest') <= GOALS.longTask,
+    ],
+    [
+      'sign-in tap: longest task',
+      ms(m(runs.inbox, 'signInTask')),
+      `≤ ${GOALS.longTask} ms`,
+      m(runs.inbox, 'signInTask') <= GOALS.longTask,
+    ],
+    ...Object.entries(heap).map(([page, pct]) => [
+      `heap growth after ${VISITS} visits (JIT off): ${page}`,
+      `${pct.toFixed(2)} %`,
+      `≤ ${GOALS.heapGrowth} %`,
+      pct <= GOALS.heapGrowth,
+    ]),
+  ];
+  const width = Math.max(...rows.map((r) => r[0].length));
+  console.log(
+    `\n${RUNS} runs, Pixel 7 viewport, ${CPU_SLOWDOWN}× CPU slowdown, ${NETWORK.latency} ms round trip, 1.6 Mbit/s down`,
+  );
+  console.log(`${'figure'.padEnd(width)}  ${'median'.padStart(10)}  ${'goal'.padEnd(12)}  met`);
+  for (const [name, value, goal, met] of rows) {
+    console.log(
+      `${name.padEnd(width)}  ${value.padStart(10)}  ${goal.padEnd(12)}  ${met === null ? '' : met ? 'yes' : 'NO'}`,
+    );
+  }
+  const drift = ((cpuAfter - cpuBefore) / cpuBefore) * 100;
+  console.log(
+    `machine noise: fixed CPU loop ${Math.round(cpuBefore)} ms before, ${Math.round(cpuAfter)} ms after (${drift >= 0 ? '+' : ''}${drift.toFixed(0)} %)`,
+  );
+} finally {
+  stop();
+}
