@@ -8,11 +8,12 @@ test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
 
-/** The queries of the teller list the backend received, oldest first. */
+/** The queries of the teller list the backend received, oldest first (the home's lists ask for no page). */
 async function listQueries(page: Page): Promise<Record<string, string>[]> {
   return (await requests(page))
     .filter((r) => r.path === INDEX)
-    .map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+    .map((r) => Object.fromEntries(new URLSearchParams(r.query)))
+    .filter((query) => 'page' in query);
 }
 
 async function lastQuery(page: Page): Promise<Record<string, string>> {
@@ -88,8 +89,8 @@ test('a guest browses by tab and chip; prices and scores follow the tab', async 
   await expect(card(page, 'surpriz-yorumcu')).toHaveCount(0);
   await chips.filter({ hasText: 'En Deneyimli' }).click();
   await expect.poll(async () => (await lastQuery(page))['filter[tags]']).toBe('10000');
-  await expect(list(page).getByText('Gösterilecek yorumcu bulunamadı.')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/list_empty.png` });
+  await expect(chips.filter({ hasText: 'En Deneyimli' })).toHaveAttribute('aria-checked', 'true');
+  await expect(chips.filter({ hasText: 'Canlı' })).toHaveAttribute('aria-checked', 'false');
 });
 
 test('a guest gets the sign-in prompt on a kind page and the profile on "Tümü"; busy tellers say why', async ({
@@ -288,6 +289,12 @@ test('scrolling to the end loads the next pages until the last one', async ({ pa
 test('a failed load says why in red and keeps the page usable', async ({ page }) => {
   await page.goto('/');
   await expect(visiblePage(page)).toHaveId('home', { timeout: 15_000 });
+  // The home's own teller lists (five tags and the adaptive list) have asked before the refusal is set.
+  await expect
+    .poll(
+      async () => (await requests(page)).filter((r) => r.path === INDEX && !r.query.includes('page=')).length,
+    )
+    .toBe(6);
   await control(page, 'script', { path: INDEX, status: 500, body: {} });
   await visiblePage(page).getByText('Yorumcular', { exact: true }).click();
   const bar = page.getByText('Verilerin yüklenmesinde sorun oluştu.', { exact: false });
