@@ -12,6 +12,7 @@ import { filesRoutes } from './routes/files';
 import { fortuneListsRoutes, fortuneTellerControlRoutes } from './routes/fortune_lists';
 import { fortunesRoutes } from './routes/fortunes';
 import { generalRoutes } from './routes/general';
+import { homeFeedsRoutes } from './routes/home_feeds';
 import { liveRoutes } from './routes/live';
 import { notificationsRoutes, seedInbox } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
@@ -68,6 +69,7 @@ export function createApp(store = new Store(), origins = allowedOrigins()): Hono
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);
   app.route('/api', api);
+  homeFeedsRoutes(app, store);
   filesRoutes(app);
   return app;
 }

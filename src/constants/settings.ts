@@ -25,6 +25,11 @@ function defaultPictureServer(): string {
   return typeof location !== 'undefined' && location.origin ? `${location.origin}/files/` : '/files/';
 }
 
+// The local backend also plays the storage bucket of the update feed and the stories service.
+function defaultFeed(file: string): string {
+  return `${defaultPictureServer()}feeds/${file}`;
+}
+
 function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
@@ -63,6 +68,13 @@ export const settings = {
   pictureServerBaseUrl: withSlash(text(env.VITE_PICTURE_SERVER_BASE_URL, defaultPictureServer())),
   /** Host name of the iyzico gateway's checkout pages; its card tabs are scrolled into view there. */
   iyzicoCheckoutHost: text(env.VITE_IYZICO_CHECKOUT_HOST, defaultHost()),
+  /** Address of the app-update feed, an appcast XML file. */
+  appcastUrl: text(env.VITE_APPCAST_URL, defaultFeed('appcast.xml')),
+  /** Access tokens of the stories vendor, one per system; without one the app's own stories strip is used. */
+  storyTokenAndroid: text(env.VITE_STORY_TOKEN_ANDROID),
+  storyTokenIos: text(env.VITE_STORY_TOKEN_IOS),
+  /** Address of the app's own stories feed, used while no vendor token is set. */
+  storiesUrl: text(env.VITE_STORIES_URL, defaultFeed('stories.json')),
   /**
    * Application key of the live-chat service: two groups of digits joined by "#". With it the build
    * carries the service's web SDK; without it the chat runs over the local backend.
