@@ -2,10 +2,13 @@ import { settings } from '../constants/settings';
 import { log } from '../helpers/log';
 import { analyticsSlot } from './analytics/analytics';
 import { appBadgeSlot } from './app_badge/app_badge';
+import { appExitSlot } from './app_exit/app_exit';
 import { audioPlayersSlot } from './audio_player/audio_player';
 import { connectivitySlot } from './connectivity/connectivity';
 import { crashReportingSlot } from './crash_reporting/crash_reporting';
 import { deviceInfoSlot } from './device_info/device_info';
+import { dynamicLinksSlot, launchUrl } from './dynamic_links/dynamic_links';
+
 import { facebookLoginSlot } from './facebook_login/facebook_login';
 import { fileCacheSlot } from './file_cache/file_cache';
 import { firebaseCoreSlot, NoopFirebaseCore } from './firebase_core/firebase_core';
@@ -23,6 +26,7 @@ import { rtcEngineSlot } from './rtc_engine/rtc_engine';
 import { secureStorageSlot } from './secure_storage/secure_storage';
 import { shareSlot } from './share/share';
 import { storeBillingSlot } from './store_billing/store_billing';
+import { storiesSourceSlot, storiesViewSlot } from './stories/stories';
 import { urlLauncherSlot } from './url_launcher/url_launcher';
 import { wakeLockSlot } from './wake_lock/wake_lock';
 
@@ -243,6 +247,27 @@ function choices({ native, settings: s }: PlatformEnvironment): Choice[] {
           const { LocalBackendLiveChat } = await import('./live_chat/local_backend_live_chat');
           return new LocalBackendLiveChat();
         }),
+    import.meta.env.VITE_STORY_TOKEN_ANDROID && s.storyTokenAndroid !== ''
+      ? choose(storiesViewSlot, 'Storyly web', async () => {
+          const { StorylyStoriesView } = await import('./stories/storyly_stories_view');
+          return StorylyStoriesView;
+        })
+      : choose(storiesViewSlot, 'app strip', async () => {
+          const { StoriesView } = await import('./stories/stories_view');
+          return StoriesView;
+        }),
+    choose(storiesSourceSlot, 'local feed', async () => {
+      const { LocalStoriesSource } = await import('./stories/local_stories_source');
+      return new LocalStoriesSource();
+    }),
+    choose(appExitSlot, 'Capacitor App', async () => {
+      const { CapacitorAppExit } = await import('./app_exit/capacitor_app_exit');
+      return new CapacitorAppExit();
+    }),
+    choose(dynamicLinksSlot, 'browser', async () => {
+      const { BrowserDynamicLinks } = await import('./dynamic_links/browser_dynamic_links');
+      return new BrowserDynamicLinks(launchUrl);
+    }),
     choose(fileCacheSlot, 'Cache Storage', async () => {
       const { createBrowserFileCache } = await import('./file_cache/browser_file_cache');
       return createBrowserFileCache();
