@@ -37,6 +37,7 @@ describe('bindPlatform', () => {
       'Firebase core': 'none',
       'real-time engine': 'local channels',
       'live chat': 'local backend',
+      'stories view': 'app strip',
     });
     expect(await analytics()).toBeInstanceOf(DebugLogAnalytics);
     expect(await rtcEngine()).toBeInstanceOf(LocalRtcEngine);
@@ -97,6 +98,7 @@ describe('bindPlatform with a vendor SDK setting', () => {
   it.each([
     ['VITE_RTC_APP_ID', { rtcAppId: 'a1b2' }, 'real-time engine', 'Agora web SDK'],
     ['VITE_LIVE_CHAT_APP_KEY', { liveChatAppKey: '1#2' }, 'live chat', 'Agora Chat web SDK'],
+    ['VITE_STORY_TOKEN_ANDROID', { storyTokenAndroid: 'tok' }, 'stories view', 'Storyly web'],
   ] as const)('%s given binds the SDK, on the device and in a browser', (variable, given, name, sdk) => {
     vi.stubEnv(variable, Object.values(given)[0]);
     expect(bindPlatform(environment(false, given))[name]).toBe(sdk);
