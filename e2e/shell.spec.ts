@@ -151,7 +151,7 @@ test('before the code arrives the page shows the brand splash, and the app splas
   await expect(frame.getByRole('progressbar')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   // The wordmark and the gradient around it; the spinner below turns, so it is left out of the picture.
-  const clip = { x: 0, y: 0, width: 412, height: 480 };
+  const clip = { x: 0, y: 0, width: 412, height: 450 };
   const before = await page.screenshot({ clip, animations: 'disabled' });
   await page.screenshot({ path: '/tmp/issue-14/splash-static.png' });
 
