@@ -94,7 +94,10 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
       import('../screens/my_waiting_live_fortune_answer_screen/my_waiting_live_fortune_answer_screen'),
   },
   RtcChatScreen: { load: () => import('../screens/rtc_chat_screen/rtc_chat_screen') },
-  CallCompleteScreen: later('Görüşme Sona Erdi', 'call-complete'),
+  CallCompleteScreen: { load: () => import('../screens/call_complete_screen/call_complete_screen') },
+  MyPastLiveFortuneScreen: {
+    load: () => import('../screens/my_past_live_fortune_screen/my_past_live_fortune_screen'),
+  },
   RtcCallScreen: { load: () => import('../screens/rtc_call_screen/rtc_call_screen') },
   RtcVideoScreen: { load: () => import('../screens/rtc_video_screen/rtc_video_screen') },
 };

@@ -18,7 +18,7 @@ describe('the named route table', () => {
   });
 
   it('names placeholder pages after their routes', () => {
-    expect(pages.CallCompleteScreen.placeholder).toMatchObject({ pageId: 'call-complete' });
+    expect(pages.FortuneTellersScreen.placeholder).toMatchObject({ pageId: 'fortunetellers', tabPage: true });
     expect(pages.HomeScreen.placeholder).toMatchObject({ pageId: 'home', tabPage: true });
   });
 
@@ -33,7 +33,7 @@ describe('the named route table', () => {
     },
   );
 
-  it.each(['/liveFortuneAnswer', '/rtcChat', '/callComplete'])(
+  it.each(['/liveFortuneAnswer', '/rtcChat', '/callComplete', '/myPastLiveFortune'])(
     'opens "%s" with its session, the request token in the URL, and without it after a reload',
     (name) => {
       const fortune = Fortune.fromJson(makeFortuneJson({ token: 'f 1/canli' }));
