@@ -53,6 +53,7 @@ test('the paid time runs out during a voice call: the call ends by itself, then 
   const closing = visiblePage(page);
   await expect(closing.getByText('Görüşme Sona Erdi.')).toBeVisible();
   await expect(closing.getByTestId('call-complete-time')).toHaveText('1:00');
+  await expect(page.locator('#rtc-call')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/call_complete.png` });
   await expect.poll(() => leftOpen(page)).toMatchObject({ peerConnections: 0, tracks: 0 });
   await expect.poll(() => membersInChannels(page)).toEqual([]);
@@ -146,6 +147,7 @@ test('a finished live session in the answered list: its own card, no invented fi
   // This session has no finish time: nothing is shown instead of a made-up date.
   await expect(card.getByTestId('card-time')).toHaveText('');
   await expect(card).toHaveAttribute('data-swipe', 'on');
+  await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/past_live_card.png` });
 
   await card.click();
