@@ -12,6 +12,7 @@ import { filesRoutes } from './routes/files';
 import { fortuneListsRoutes, fortuneTellerControlRoutes } from './routes/fortune_lists';
 import { fortunesRoutes } from './routes/fortunes';
 import { generalRoutes } from './routes/general';
+import { homeFeedsRoutes } from './routes/home_feeds';
 import { liveRoutes } from './routes/live';
 import { notificationsRoutes, seedInbox } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
@@ -19,7 +20,7 @@ import { preferencesRoutes } from './routes/preferences';
 import { pushRoutes } from './routes/push';
 import { rtcConsoleRoutes, rtcSignallingRoutes } from './routes/rtc_signalling';
 import { tellerConsoleRoutes } from './routes/teller_console';
-import { tellersRoutes } from './routes/tellers';
+import { seedManyTellers, tellersRoutes } from './routes/tellers';
 import { ticketsRoutes } from './routes/tickets';
 import { userRoutes } from './routes/user';
 import { Store } from './store';
@@ -48,6 +49,7 @@ const AREAS = [
 /** Kinds of records `/__local/seed/<kind>` can make in bulk (long lists, benchmarks). */
 const SEEDERS: Record<string, Seeder> = {
   notifications: seedInbox,
+  tellers: seedManyTellers,
 };
 
 export function createApp(store = new Store(), origins = allowedOrigins()): Hono<LocalEnv> {
@@ -68,6 +70,7 @@ export function createApp(store = new Store(), origins = allowedOrigins()): Hono
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);
   app.route('/api', api);
+  homeFeedsRoutes(app, store);
   filesRoutes(app);
   return app;
 }

@@ -1,6 +1,8 @@
 import type { Context, Hono } from 'hono';
+import type { Seeder } from '../control';
 import type { LocalEnv } from '../env';
-import { seedTellers, type TellerJson } from '../fixtures/tellers';
+import { HOME_LIST_MEMBERS } from '../fixtures/home_feeds';
+import { manyTellers, seedTellers, type TellerJson } from '../fixtures/tellers';
 import { unauthenticated } from '../sessions';
 import type { Store } from '../store';
 import { currentUser } from '../users_store';
@@ -42,6 +44,12 @@ function within(value: number, bounds: [number, number] | undefined): boolean {
   return !bounds || (value >= bounds[0] && value <= bounds[1]);
 }
 
+function hasTag(teller: TellerJson, tag: string): boolean {
+  const home = Object.hasOwn(HOME_LIST_MEMBERS, tag) ? HOME_LIST_MEMBERS[tag] : undefined;
+  if (home) return home.includes(teller.slug);
+  return teller.tags.includes(tag) || (tag === 'Canlı' && teller.avaliable_fal_types.includes(5));
+}
+
 function filterTellers(c: Context<LocalEnv>, tellers: TellerJson[]): TellerJson[] {
   const q = (key: string) => c.req.query(key);
   const kind = Number(q('available_fal_types') ?? '-1');
@@ -55,14 +63,15 @@ function filterTellers(c: Context<LocalEnv>, tellers: TellerJson[]): TellerJson[
     q('only_followed_tellers') === '1'
       ? new Set((currentUser(c)?.followings ?? []).map((f) => f.fortune_teller_id))
       : undefined;
+  const gender = q('filter[user.gender]');
   const flag = (key: string) => q(key) === '1';
   let list = tellers.filter((teller) => {
     if (kind >= 0 && !teller.avaliable_fal_types.includes(kind)) return false;
     if (name && !teller.nick_name.toLocaleLowerCase('tr').includes(name)) return false;
     if (flag('filter[status]') && teller.status !== 1) return false;
+    if (gender !== undefined && String(teller.user?.gender) !== gender) return false;
     if (followed && !followed.has(teller.id)) return false;
-    if (tag && !teller.tags.includes(tag) && !(tag === 'Canlı' && teller.avaliable_fal_types.includes(5)))
-      return false;
+    if (tag && !hasTag(teller, tag)) return false;
     if (!within(teller.score, score)) return false;
     if (!within(Number.parseFloat(teller.average_telling_time) || 0, telling)) return false;
     if (!within(teller.completed_fortunes_count ?? 0, experience)) return false;
@@ -73,6 +82,8 @@ function filterTellers(c: Context<LocalEnv>, tellers: TellerJson[]): TellerJson[
     if (flag('filter[has_voice_info]') && !teller.voice_info) return false;
     return true;
   });
+  const home = tag && Object.hasOwn(HOME_LIST_MEMBERS, tag) ? HOME_LIST_MEMBERS[tag] : undefined;
+  if (home) list = [...list].sort((a, b) => home.indexOf(a.slug) - home.indexOf(b.slug));
   const order = q('order-by');
   if ((order === 'price-asc' || order === 'price-desc') && kind >= 0) {
     const sign = order === 'price-asc' ? 1 : -1;
@@ -82,6 +93,14 @@ function filterTellers(c: Context<LocalEnv>, tellers: TellerJson[]): TellerJson[
   }
   return list;
 }
+
+/** Adds plain tellers to the catalogue (a list long enough to page; 1 000 for the long-list measurement). */
+export const seedManyTellers: Seeder = (store, { count, replace }) => {
+  const all = tellersOf(store);
+  if (replace) all.length = 0;
+  const firstId = all.reduce((max, t) => Math.max(max, t.id), 1000) + 1;
+  all.push(...manyTellers(count, firstId));
+};
 
 export function tellersRoutes(api: Hono<LocalEnv>, store: Store): void {
   api.get('/fortune-teller/show/:slug', (c) => {

@@ -5,12 +5,12 @@ import { ChangeNotifier } from './change_notifier';
 
 /** The home banners. */
 export class BannerProvider extends ChangeNotifier {
-  isLoading = false;
+  isBannerLoading = false;
   bannerList: BannerModel[] = [];
 
   /** Reloads the banners; a failed answer keeps the banners already shown. */
   async getBannerFromBackend(): Promise<void> {
-    this.isLoading = true;
+    this.isBannerLoading = true;
     this.notifyListeners();
     try {
       const answer = await new GeneralService().getBannerList();
@@ -19,7 +19,7 @@ export class BannerProvider extends ChangeNotifier {
     } catch (error) {
       log('BannerProvider', 'getBannerFromBackend() error :', error);
     }
-    this.isLoading = false;
+    this.isBannerLoading = false;
     this.notifyListeners();
   }
 }

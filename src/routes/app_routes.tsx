@@ -1,5 +1,6 @@
 import { type ComponentType, use, useState } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import HomeScreen from '../screens/home_screen/home_screen';
 import PlaceholderScreen from '../screens/placeholder_screen/placeholder_screen';
 import SplashScreen from '../screens/splash_screen/splash_screen';
 import { navigationService } from '../services/navigation_service';
@@ -25,18 +26,14 @@ interface PageDefinition {
   placeholder?: { title: string; pageId: string; tabPage?: boolean };
 }
 
-// The start path (the splash and the home page, a placeholder for now) ships with the shell, so the app
-// starts, and a sign-out returns to the splash, without a download.
+// The start path (the splash and the home page) ships with the shell, so the app starts, and a sign-out
+// returns to the splash, without a download.
 const placeholder = () => Promise.resolve({ default: PlaceholderScreen });
-
-function later(title: string, pageId: string, tabPage = false): PageDefinition {
-  return { load: placeholder, placeholder: { title, pageId, tabPage } };
-}
 
 /** Each page's code, loaded on its first opening. */
 export const pages: Readonly<Record<PageName, PageDefinition>> = {
   Splash: { load: () => Promise.resolve({ default: SplashScreen }) },
-  HomeScreen: later('Anasayfa', 'home', true),
+  HomeScreen: { load: () => Promise.resolve({ default: HomeScreen }) },
   LoginScreen: { load: () => import('../screens/login_screen/login_screen') },
   RegisterScreen: { load: () => import('../screens/register_screen/register_screen') },
   RegisterSteps: { load: () => import('../screens/register_screen/components/register_steps') },
@@ -46,7 +43,7 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
   RegisterWelcomePage: { load: () => import('../screens/register_screen/components/register_welcome_page') },
   RegisterPreferences: { load: () => import('../screens/register_preferences/register_preferences') },
   ResetPassword: { load: () => import('../screens/reset_password/reset_password') },
-  FortuneTellersScreen: later('Yorumcular', 'fortunetellers', true),
+  FortuneTellersScreen: { load: () => import('../screens/fortune_tellers_screen/fortune_tellers_screen') },
   ProfileScreen: { load: () => import('../screens/profile_screen/profile_screen') },
   CreditTransactionsScreen: {
     load: () => import('../screens/credit_transactions_screen/credit_transactions_screen'),
@@ -105,6 +102,7 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
 const loading = new Map<PageName, Promise<Page>>();
 const loaded = new Map<PageName, Page>([
   ['Splash', SplashScreen],
+  ['HomeScreen', HomeScreen],
   ...(Object.entries(pages) as [PageName, PageDefinition][])
     .filter(([, definition]) => definition.load === placeholder)
     .map(([name]): [PageName, Page] => [name, PlaceholderScreen]),

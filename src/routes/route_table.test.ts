@@ -17,10 +17,12 @@ describe('the named route table', () => {
     }
   });
 
-  it('names placeholder pages after their routes', () => {
-    expect(pages.FortuneTellersScreen.placeholder).toMatchObject({ pageId: 'fortunetellers', tabPage: true });
-    expect(pages.HomeScreen.placeholder).toMatchObject({ pageId: 'home', tabPage: true });
-  });
+  it.each(['HomeScreen', 'CallCompleteScreen', 'MyPastLiveFortuneScreen'] as const)(
+    'draws %s itself, not a placeholder',
+    (page) => {
+      expect(pages[page].placeholder).toBeUndefined();
+    },
+  );
 
   it('opens the request list on its waiting tab', () => {
     expect(resolveRoute('/fortunes').props).toEqual({ initialTab: 0 });

@@ -45,7 +45,13 @@ export interface CallMessage {
 export function useRtcCall(kind: CallKind, fortune: Fortune, values: CallValues) {
   const live = useWatch(LiveFortuneProvider);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [message, setMessage] = useState<CallMessage | undefined>(undefined);
+  // Messages wait their turn, as snack bars do: a join right after a refused permission must not hide it.
+  const [messages, setMessages] = useState<readonly CallMessage[]>([]);
+  const nextMessageId = useRef(1);
+  const dismissMessage = useCallback(
+    (id: number) => setMessages((list) => list.filter((m) => m.id !== id)),
+    [],
+  );
   const [openedAt] = useState(() => Date.now());
   const now = useNow(true);
   const clock = clockValue(values.totalSeconds, values.elapsedSeconds, openedAt, now);
@@ -60,7 +66,10 @@ export function useRtcCall(kind: CallKind, fortune: Fortune, values: CallValues)
         permissions,
         wakeLock,
         trace,
-        showMessage: (text, color) => setMessage((m) => ({ id: (m?.id ?? 0) + 1, text, color })),
+        showMessage: (text, color) => {
+          const id = nextMessageId.current++;
+          setMessages((list) => [...list, { id, text, color }]);
+        },
         appId: buildSettings.rtcAppId,
       }),
   );
@@ -148,7 +157,8 @@ export function useRtcCall(kind: CallKind, fortune: Fortune, values: CallValues)
     session,
     live,
     clock,
-    message,
+    message: messages[0],
+    dismissMessage,
     complete,
     backToChat,
     isBusy: () => busy.current,

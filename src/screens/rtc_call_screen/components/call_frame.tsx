@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { ButtonDefaultRed } from '../../../components/buttons/button_default_red';
 import { CachedNetworkImage } from '../../../components/cached_network_image';
 import { Countdown } from '../../../components/countdown/countdown';
@@ -160,15 +160,15 @@ function backBlocked(kind: CallKind): void {
   ));
 }
 
-/** The call's own message host: one snack bar at a time, at the bottom of the call. */
+/** The call's own message host: one snack bar at a time, each for 3 s, in the order asked for. */
 function CallMessageHost({ call }: { call: Call }) {
-  const [shown, setShown] = useState(call.message);
+  const shown = call.message;
+  const dismiss = call.dismissMessage;
   useEffect(() => {
-    if (!call.message) return;
-    setShown(call.message);
-    const timer = setTimeout(() => setShown(undefined), 3000);
+    if (!shown) return;
+    const timer = setTimeout(() => dismiss(shown.id), 3000);
     return () => clearTimeout(timer);
-  }, [call.message]);
+  }, [shown, dismiss]);
   if (!shown) return null;
   return (
     <div
