@@ -109,6 +109,7 @@ function Body({ fortune: given }: { fortune: Fortune }) {
         isOpen={() => mounted.current}
         ratedText="Puanlamanız Başarıyla Alındı, Yorum yapmanızı da rica ederiz."
       />
+      <div style={{ height: 24 }} />
       <ButtonDefaultOutlinedGradient
         text="Falı Sil"
         gradient={buttonGradient}
