@@ -46,8 +46,15 @@ async function openTeller(page: Page, slug: string): Promise<void> {
   await expect(visiblePage(page).getByTestId('teller-nick')).toBeVisible({ timeout: 15_000 });
 }
 
-/** Up to the chat of an accepted live session, with the teller console open beside it. */
-export async function openChat(page: Page, browser: Browser): Promise<Page> {
+/**
+ * Up to the chat of an accepted live session, with the teller console open beside it. `beforeAccept`
+ * gets the request's token once the teller has invited, before the member accepts.
+ */
+export async function openChat(
+  page: Page,
+  browser: Browser,
+  beforeAccept?: (token: string) => Promise<void>,
+): Promise<Page> {
   await page.addInitScript(COUNT_MEDIA);
   await signIn(page);
   await openTeller(page, 'selin-hanim');
@@ -59,7 +66,9 @@ export async function openChat(page: Page, browser: Browser): Promise<Page> {
   await expect(visiblePage(page)).toHaveId('fortunes');
   const teller = await (await browser.newContext()).newPage();
   await teller.goto(`${BACKEND}/__local/teller-console`);
-  await teller.locator('tbody tr').last().getByRole('button', { name: 'Davet Et' }).click();
+  const row = teller.locator('tbody tr').last();
+  await row.getByRole('button', { name: 'Davet Et' }).click();
+  if (beforeAccept) await beforeAccept((await row.getAttribute('data-token')) ?? '');
   const card = visiblePage(page)
     .getByTestId('waiting-fortune-card')
     .filter({ hasText: 'Onayınız Bekleniyor' });

@@ -199,10 +199,10 @@ export function liveRoutes(api: Hono<LocalEnv>, store: Store): void {
 }
 
 /**
- * The session's start in the time of the app's users (Turkey), whatever the time zone of the machine
- * this stand-in runs on: the app reads it as its own local time.
+ * A moment in the time of the app's users (Turkey), whatever the time zone of the machine this
+ * stand-in runs on: the app reads it as its own local time.
  */
-function istanbulNow(): string {
+export function istanbulTime(date: Date): string {
   return new Intl.DateTimeFormat('sv-SE', {
     timeZone: 'Europe/Istanbul',
     year: 'numeric',
@@ -211,5 +211,9 @@ function istanbulNow(): string {
     hour: '2-digit',
     minute: '2-digit',
     second: '2-digit',
-  }).format(new Date());
+  }).format(date);
+}
+
+function istanbulNow(): string {
+  return istanbulTime(new Date());
 }

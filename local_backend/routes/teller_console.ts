@@ -1,8 +1,9 @@
 import type { Hono } from 'hono';
 import type { LocalEnv } from '../env';
+import type { LiveSessionJson } from '../fixtures/live';
 import type { Store } from '../store';
 import { fortunesOf } from './fortunes';
-import { INVITATION_SECONDS, liveSessionsOf } from './live';
+import { INVITATION_SECONDS, istanbulTime, liveSessionsOf } from './live';
 import { pushToUser } from './push';
 
 // LOCAL ONLY: the teller's side of live sessions, for demos and browser flows. The server listens on
@@ -15,6 +16,11 @@ function liveEntry(store: Store, token: string) {
   const fortune = fortunesOf(store).find((f) => f.token === token && f.fal_type === LIVE_KIND);
   const session = fortune && liveSessionsOf(store).get(fortune.id);
   return fortune && session ? { fortune, session } : undefined;
+}
+
+function setPaidTime(session: LiveSessionJson, minutes: number, usedSeconds: number): void {
+  session.freeze_credit = (session.time_price ?? 0) * minutes;
+  session.call_start_at = istanbulTime(new Date(Date.now() - usedSeconds * 1000));
 }
 
 export function tellerConsoleRoutes(app: Hono<LocalEnv>, store: Store): void {
@@ -75,6 +81,24 @@ export function tellerConsoleRoutes(app: Hono<LocalEnv>, store: Store): void {
       body: 'Yorumcunuz görüşmeyi bitirdi.',
       fortune_token: entry.fortune.token,
     });
+    return c.json({ ok: true });
+  });
+
+  /**
+   * Sets how much paid time a session has (whole minutes) and, before the member accepts, how much of
+   * it is already used, so the end of the paid time can be reached in a demo.
+   */
+  app.post('/__local/live/:token/paid-time', async (c) => {
+    const entry = liveEntry(store, c.req.param('token'));
+    const body = (await c.req.json().catch(() => null)) as {
+      minutes?: unknown;
+      usedSeconds?: unknown;
+    } | null;
+    const minutes = Number(body?.minutes);
+    const used = Number(body?.usedSeconds ?? 0);
+    if (!entry || !Number.isInteger(minutes) || minutes < 1 || !Number.isFinite(used) || used < 0)
+      return c.json({ message: 'Süre geçersiz.' }, 422);
+    setPaidTime(entry.session, minutes, used);
     return c.json({ ok: true });
   });
 

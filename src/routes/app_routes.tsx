@@ -30,10 +30,6 @@ interface PageDefinition {
 // returns to the splash, without a download.
 const placeholder = () => Promise.resolve({ default: PlaceholderScreen });
 
-function later(title: string, pageId: string, tabPage = false): PageDefinition {
-  return { load: placeholder, placeholder: { title, pageId, tabPage } };
-}
-
 /** Each page's code, loaded on its first opening. */
 export const pages: Readonly<Record<PageName, PageDefinition>> = {
   Splash: { load: () => Promise.resolve({ default: SplashScreen }) },
@@ -95,7 +91,10 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
       import('../screens/my_waiting_live_fortune_answer_screen/my_waiting_live_fortune_answer_screen'),
   },
   RtcChatScreen: { load: () => import('../screens/rtc_chat_screen/rtc_chat_screen') },
-  CallCompleteScreen: later('Görüşme Sona Erdi', 'call-complete'),
+  CallCompleteScreen: { load: () => import('../screens/call_complete_screen/call_complete_screen') },
+  MyPastLiveFortuneScreen: {
+    load: () => import('../screens/my_past_live_fortune_screen/my_past_live_fortune_screen'),
+  },
   RtcCallScreen: { load: () => import('../screens/rtc_call_screen/rtc_call_screen') },
   RtcVideoScreen: { load: () => import('../screens/rtc_video_screen/rtc_video_screen') },
 };

@@ -17,13 +17,12 @@ describe('the named route table', () => {
     }
   });
 
-  it('names placeholder pages after their routes', () => {
-    expect(pages.CallCompleteScreen.placeholder).toMatchObject({ pageId: 'call-complete' });
-  });
-
-  it('draws the home page itself, not a placeholder', () => {
-    expect(pages.HomeScreen.placeholder).toBeUndefined();
-  });
+  it.each(['HomeScreen', 'CallCompleteScreen', 'MyPastLiveFortuneScreen'] as const)(
+    'draws %s itself, not a placeholder',
+    (page) => {
+      expect(pages[page].placeholder).toBeUndefined();
+    },
+  );
 
   it('opens the request list on its waiting tab', () => {
     expect(resolveRoute('/fortunes').props).toEqual({ initialTab: 0 });
@@ -36,7 +35,7 @@ describe('the named route table', () => {
     },
   );
 
-  it.each(['/liveFortuneAnswer', '/rtcChat', '/callComplete'])(
+  it.each(['/liveFortuneAnswer', '/rtcChat', '/callComplete', '/myPastLiveFortune'])(
     'opens "%s" with its session, the request token in the URL, and without it after a reload',
     (name) => {
       const fortune = Fortune.fromJson(makeFortuneJson({ token: 'f 1/canli' }));

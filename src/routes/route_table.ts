@@ -44,6 +44,7 @@ export type PageName =
   | 'MyWaitingLiveFortuneAnswerScreen'
   | 'RtcChatScreen'
   | 'CallCompleteScreen'
+  | 'MyPastLiveFortuneScreen'
   | 'RtcCallScreen'
   | 'RtcVideoScreen';
 
@@ -114,6 +115,7 @@ export const liveSessionRoutes: Readonly<Record<string, PageName>> = {
   '/liveFortuneAnswer': 'MyWaitingLiveFortuneAnswerScreen',
   '/rtcChat': 'RtcChatScreen',
   '/callComplete': 'CallCompleteScreen',
+  '/myPastLiveFortune': 'MyPastLiveFortuneScreen',
   '/rtcCall': 'RtcCallScreen',
   '/rtcVideo': 'RtcVideoScreen',
 };

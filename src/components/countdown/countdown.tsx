@@ -19,12 +19,28 @@ export interface CountdownProps {
  * The sessions' minutes-and-seconds display. Every value it draws goes to the live session state,
  * which is what raises the end-near warning and the time-up.
  */
-export function Countdown({ value, height, width, radius, isPlain, textColor, fontSize }: CountdownProps) {
+export function Countdown(props: CountdownProps) {
   const live = useWatch(LiveFortuneProvider);
   // Reported after each drawing, also when only the session state changed.
   useEffect(() => {
-    live.updateCurrentDuration(value);
+    live.updateCurrentDuration(props.value);
   });
+  return <CountdownFace {...props} />;
+}
+
+/**
+ * The same display for a time that is not the session's (an invitation's time left): it must not feed
+ * the session clock, or a card left drawn under a running session would end that session.
+ */
+export function CountdownFace({
+  value,
+  height,
+  width,
+  radius,
+  isPlain,
+  textColor,
+  fontSize,
+}: CountdownProps) {
   const text = (
     <span data-testid="countdown" style={{ color: textColor, fontSize, fontVariantNumeric: 'tabular-nums' }}>
       {formatCountdown(value)}

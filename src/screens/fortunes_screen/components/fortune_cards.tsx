@@ -3,6 +3,8 @@ import { GradientIcon } from '../../../components/gradient_icon';
 import { Skeleton } from '../../../components/skeleton';
 import { formatDateTime } from '../../../helpers/extensions';
 import type { Fortune } from '../../../models/fortune';
+import { LiveSessionArguments } from '../../../routes/route_table';
+import { navigationService } from '../../../services/navigation_service';
 import { argbToCss } from '../../../theme/argb';
 import { Colors, skeletonBackgroundColor, skeletonElementsColor } from '../../../theme/colors';
 import { diagonalGradient } from '../../../theme/gradients';
@@ -67,6 +69,86 @@ export function PastFortuneCard({ fortune }: { fortune: Fortune }) {
         </div>
       </div>
       <CardTrailing readType={fortune.readType} />
+    </FortuneCardFrame>
+  );
+}
+
+/** The live picture in its light grey ring. */
+function LiveKindColumn({ fortune }: { fortune: Fortune }) {
+  return (
+    <div
+      style={{
+        width: 80,
+        height: 110,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: 35,
+          height: 35,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: '1px solid #BDBDBD',
+          background: '#F2F2F2',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span
+          role="img"
+          aria-label="Canlı Fal"
+          style={{
+            width: 21,
+            height: 21,
+            background: '#BDBDBD',
+            maskImage: 'url(/assets/icons/canliFal.png)',
+            WebkitMaskImage: 'url(/assets/icons/canliFal.png)',
+            maskSize: 'contain',
+            WebkitMaskSize: 'contain',
+            maskRepeat: 'no-repeat',
+            WebkitMaskRepeat: 'no-repeat',
+            maskPosition: 'center',
+          }}
+        />
+      </div>
+      <Price fortune={fortune} color={Colors.grey} gap=" " />
+    </div>
+  );
+}
+
+/** A finished live session in the past list; a tap opens the session's own page. */
+export function PastLiveFortuneCard({ fortune }: { fortune: Fortune }) {
+  return (
+    <FortuneCardFrame
+      fortune={fortune}
+      card="past"
+      height={110}
+      onOpen={() =>
+        void navigationService().pushNamed('/myPastLiveFortune', new LiveSessionArguments(fortune, {}))
+      }
+    >
+      <LiveKindColumn fortune={fortune} />
+      <div
+        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+      >
+        <div style={{ fontSize: 16, fontWeight: 500, color: '#333333' }}>Canlı Fal</div>
+        <div data-testid="card-teller" style={{ fontSize: 14, color: '#666666', marginTop: 4, ...oneLine }}>
+          {pastTellerName(fortune)}
+        </div>
+        <div
+          data-testid="card-time"
+          style={{ fontSize: 12, color: Colors.mutedText, marginTop: 2, minHeight: 15 }}
+        >
+          {readFinishedText(fortune)}
+        </div>
+      </div>
+      <CardTrailing />
     </FortuneCardFrame>
   );
 }

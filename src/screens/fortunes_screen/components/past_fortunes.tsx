@@ -9,9 +9,11 @@ import { FortuneProvider } from '../../../providers/fortune_provider';
 import { useWatch } from '../../../providers/provider_registry';
 import type { QueryValue } from '../../../services/http_client';
 import { Colors } from '../../../theme/colors';
-import { PastFortuneCard, SkeletonPastFortuneCard } from './fortune_cards';
+import { PastFortuneCard, PastLiveFortuneCard, SkeletonPastFortuneCard } from './fortune_cards';
 import { FortunesFilter } from './fortunes_filter';
 import { hasActiveFilter, loadPastFortunes } from './past_fortunes_loader';
+
+const LIVE_FAL_TYPE = 5;
 
 /** The "Geçmiş Fallarım" tab: the answered requests, page by page, narrowed by the filter sheet. */
 export function PastFortunes() {
@@ -73,8 +75,13 @@ export function PastFortunes() {
         itemKey={(fortune) => String(fortune.id)}
         estimateItemHeight={118}
         onEndReached={() => getFortunes(true)}
-        // Answered live sessions show as plain cards until their own card is built.
-        renderItem={(fortune) => <PastFortuneCard fortune={fortune} />}
+        renderItem={(fortune) =>
+          fortune.falType === LIVE_FAL_TYPE ? (
+            <PastLiveFortuneCard fortune={fortune} />
+          ) : (
+            <PastFortuneCard fortune={fortune} />
+          )
+        }
         footer={
           isLoadingMore ? (
             <div data-testid="loading-more" style={{ width: 50, height: 50, margin: '0 auto' }}>

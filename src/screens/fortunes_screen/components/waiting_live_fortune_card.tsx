@@ -2,7 +2,7 @@ import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppIcon } from '../../../components/app_icon';
 import { LiveFortuneOvalButton } from '../../../components/buttons/live_fortune_oval_button';
-import { Countdown, useNow } from '../../../components/countdown/countdown';
+import { CountdownFace, useNow } from '../../../components/countdown/countdown';
 import { secondsUntil } from '../../../components/countdown/countdown_text';
 import { LiveIcon } from '../../../components/live_session/live_icons';
 import { deleteLiveFortuneDialog, errorOccuredDialog } from '../../../helpers/dialogs';
@@ -147,7 +147,7 @@ export function WaitingLiveFortuneCard({ fortune }: { fortune: Fortune }) {
       </div>
       {counting ? (
         <div style={{ display: 'flex', alignItems: 'center', paddingRight: 8 }}>
-          <Countdown
+          <CountdownFace
             value={left}
             height={30}
             width={70}

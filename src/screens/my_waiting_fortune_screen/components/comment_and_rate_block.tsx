@@ -24,6 +24,8 @@ export interface CommentAndRateBlockProps {
   window: FollowUpWindow;
   onEdited: (edit: FortuneEdit) => void;
   isOpen: () => boolean;
+  /** The green bar after a rating the backend took. */
+  ratedText?: string;
 }
 
 /** Asks the store for a review after a good rating from a member who has not been sent there yet. */
@@ -40,6 +42,7 @@ export function CommentAndRateBlock({
   window,
   onEdited,
   isOpen,
+  ratedText = 'Puanlamanız Başarıyla Alındı. Yorum yapmanızı da rica ederiz.',
 }: CommentAndRateBlockProps) {
   const user = useWatch(UserProvider).user;
   const fortunes = useRead(FortuneProvider);
@@ -66,7 +69,7 @@ export function CommentAndRateBlock({
     if (answer.success) {
       rated.current = true;
       if (isOpen()) setRating(value);
-      await MyFlushbar.show('Puanlamanız Başarıyla Alındı. Yorum yapmanızı da rica ederiz.');
+      await MyFlushbar.show(ratedText);
       await offerStoreReview(value, user?.storeReview ?? false);
       await updateFortunesList(fortunes, completed);
     } else {
