@@ -42,10 +42,33 @@ export const IonNavLink = left;`;
   };
 }
 
+/**
+ * `ionicon:<name>` is one ionicons icon as a module of its own. Every icon imported from
+ * "ionicons/icons" lives in that one module, wherever the build puts it; components drawn at start-up
+ * import their icons this way so that the icons of later pages stay out of the start-up chunk.
+ */
+function singleIonicons(): Plugin {
+  const prefix = '\0ionicon:';
+  return {
+    name: 'single-ionicons',
+    enforce: 'pre',
+    resolveId(source) {
+      return source.startsWith('ionicon:') ? prefix + source.slice('ionicon:'.length) : null;
+    },
+    async load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const name = id.slice(prefix.length);
+      const icon = ((await import('ionicons/icons')) as Record<string, unknown>)[name];
+      if (typeof icon !== 'string') this.error(`ionicons has no icon named "${name}"`);
+      return `export default ${JSON.stringify(icon)};`;
+    },
+  };
+}
+
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
 export default defineConfig({
-  plugins: [react(), leaveOutUnrenderedIonic()],
+  plugins: [react(), leaveOutUnrenderedIonic(), singleIonicons()],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },
