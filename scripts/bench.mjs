@@ -165,8 +165,16 @@ async function coldStart(browser, member) {
     )
     .then((h) => h.jsonValue());
   const paint = await firstPaint(page);
+  const backendCall = await page.evaluate(() =>
+    Math.min(
+      ...performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.startsWith('/api/'))
+        .map((e) => e.startTime),
+    ),
+  );
   await context.close();
-  return { paint, home, ready: ready - home };
+  return { paint, home, ready: ready - home, backendCall };
 }
 
 async function signIn(page) {
@@ -321,6 +329,8 @@ try {
       `≤ ${GOALS.firstPaint} ms`,
       m(runs.member, 'paint') <= GOALS.firstPaint,
     ],
+    ['first backend call, guest (from page start)', ms(m(runs.guest, 'backendCall')), '', null],
+    ['first backend call, member (from page start)', ms(m(runs.member, 'backendCall')), '', null],
     ['splash move-on, guest (from page start)', ms(m(runs.guest, 'home')), '≈ 2800 ms', null],
     ['splash move-on, member', ms(m(runs.member, 'home')), '≈ 2800 ms', null],
     ['home ready after move-on, guest', ms(m(runs.guest, 'ready')), '', null],
