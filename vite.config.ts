@@ -123,10 +123,39 @@ function preloadStartUpModules(): Plugin {
   };
 }
 
+// The Capacitor Firebase plugins load the Firebase web SDK for their browser side. The app uses Firebase
+// on the device only (a browser build binds the local stand-ins), so their browser side is one that
+// refuses, and no Firebase web SDK is bundled.
+const deviceOnlyFirebaseId = '\0device-only-firebase';
+function deviceOnlyFirebase(): Plugin {
+  return {
+    name: 'device-only-firebase',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './web' && importer && /node_modules\/@capacitor-firebase\//.test(importer))
+        return deviceOnlyFirebaseId;
+      return null;
+    },
+    load(id) {
+      if (id !== deviceOnlyFirebaseId) return null;
+      return [
+        'class DeviceOnly { constructor() { throw new Error("Firebase runs on the device only"); } }',
+        'export { DeviceOnly as FirebaseAppWeb, DeviceOnly as FirebaseAnalyticsWeb, DeviceOnly as FirebaseMessagingWeb };',
+      ].join('\n');
+    },
+  };
+}
+
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
 export default defineConfig({
-  plugins: [react(), leaveOutUnrenderedIonic(), singleIonicons(), preloadStartUpModules()],
+  plugins: [
+    react(),
+    leaveOutUnrenderedIonic(),
+    deviceOnlyFirebase(),
+    singleIonicons(),
+    preloadStartUpModules(),
+  ],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },

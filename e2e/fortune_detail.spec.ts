@@ -290,6 +290,8 @@ test('rating once, the store prompt after a good one, and a refused comment stay
   await box.fill('Kısa bir yorum.');
   await block.getByRole('button', { name: 'Yorum Yap' }).click();
   await expect(bar(page, 'Yorum alanı 20 karakterden fazla olmalıdır')).toBeVisible();
+  // One bar at a time: a bar asked for while another shows is dropped, so the next one waits for it.
+  await expect(bar(page, 'Yorum alanı 20 karakterden fazla olmalıdır')).toHaveCount(0, { timeout: 8_000 });
   await box.fill('Çok güzel bir yorumdu, teşekkür ederim.');
   await control(page, 'script', {
     path: `/api/user/fortune/comment/${token}`,

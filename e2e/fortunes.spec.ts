@@ -84,7 +84,8 @@ test('the answered list pages on scrolling, filters by kind, dates and teller, a
 }) => {
   const screen = await openPastTab(page);
   const cards = screen.getByTestId('past-fortune-card');
-  await expect(cards).toHaveCount(10);
+  // The first page, and maybe already the second: the list asks for it while its end is near.
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10);
   await page.screenshot({ path: `${SHOTS}/past.png` });
   // A request the backend keeps without a finish time shows no invented date.
   await expect(screen.locator('[data-token="f-9114-gecmis"] [data-testid="card-time"]')).toHaveText('');

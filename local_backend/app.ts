@@ -12,11 +12,13 @@ import { filesRoutes } from './routes/files';
 import { fortuneListsRoutes, fortuneTellerControlRoutes } from './routes/fortune_lists';
 import { fortunesRoutes } from './routes/fortunes';
 import { generalRoutes } from './routes/general';
+import { homeFeedsRoutes } from './routes/home_feeds';
 import { liveRoutes } from './routes/live';
 import { notificationsRoutes, seedInbox } from './routes/notifications';
 import { pingRoutes } from './routes/ping';
 import { preferencesRoutes } from './routes/preferences';
 import { pushRoutes } from './routes/push';
+import { rtcConsoleRoutes, rtcSignallingRoutes } from './routes/rtc_signalling';
 import { tellerConsoleRoutes } from './routes/teller_console';
 import { tellersRoutes } from './routes/tellers';
 import { ticketsRoutes } from './routes/tickets';
@@ -61,10 +63,13 @@ export function createApp(store = new Store(), origins = allowedOrigins()): Hono
   app.use('/files/*', scriptedAnswers());
   controlRoutes(app, store, SEEDERS);
   fortuneTellerControlRoutes(app, store);
+  rtcSignallingRoutes(app, store);
+  rtcConsoleRoutes(app, store);
   tellerConsoleRoutes(app, store);
   const api = new Hono<LocalEnv>();
   for (const mount of AREAS) mount(api, store);
   app.route('/api', api);
+  homeFeedsRoutes(app, store);
   filesRoutes(app);
   return app;
 }

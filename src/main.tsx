@@ -10,6 +10,7 @@ import './theme/fonts';
 import { globals } from './constants/globals';
 import { log } from './helpers/log';
 import { MyApp } from './my_app';
+import { bindPlatformAtStartUp } from './platform/bindings';
 import { initCrashReporting } from './platform/crash_reporting/crash_reporting';
 import { initFirebase } from './platform/firebase_core/firebase_core';
 import { appRegistry } from './providers/app_registry';
@@ -33,8 +34,12 @@ function bindAnalyticsIdentity(): void {
     .catch((error: unknown) => log('main', 'analytics identity set-up error :', error));
 }
 
-/** Start-up: Firebase, then crash reporting (loading beside the first render), then the app. */
+/**
+ * Start-up: the platform's implementations, Firebase, then crash reporting (loading beside the first
+ * render, keeping what is reported meanwhile), then the app.
+ */
 export async function main(): Promise<void> {
+  bindPlatformAtStartUp();
   // A failed set-up of either service must not keep the app from starting.
   try {
     await initFirebase();

@@ -175,4 +175,5 @@ async function refresh() {
 }
 document.getElementById('refresh').onclick = refresh;
 refresh();
-</script></body></html>`;
+</script>
+<script src="/__local/teller-console-rtc.js"></script></body></html>`;

@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { LocalEnv } from '../env';
+import { HOME_LIST_MEMBERS } from '../fixtures/home_feeds';
 import { seedTellers, type TellerJson } from '../fixtures/tellers';
 import { unauthenticated } from '../sessions';
 import type { Store } from '../store';
@@ -42,6 +43,12 @@ function within(value: number, bounds: [number, number] | undefined): boolean {
   return !bounds || (value >= bounds[0] && value <= bounds[1]);
 }
 
+function hasTag(teller: TellerJson, tag: string): boolean {
+  const home = Object.hasOwn(HOME_LIST_MEMBERS, tag) ? HOME_LIST_MEMBERS[tag] : undefined;
+  if (home) return home.includes(teller.slug);
+  return teller.tags.includes(tag) || (tag === 'Canlı' && teller.avaliable_fal_types.includes(5));
+}
+
 function filterTellers(c: Context<LocalEnv>, tellers: TellerJson[]): TellerJson[] {
   const q = (key: string) => c.req.query(key);
   const kind = Number(q('available_fal_types') ?? '-1');
@@ -61,8 +68,7 @@ function filterTellers(c: Context<LocalEnv>, tellers: TellerJson[]): TellerJson[
     if (name && !teller.nick_name.toLocaleLowerCase('tr').includes(name)) return false;
     if (flag('filter[status]') && teller.status !== 1) return false;
     if (followed && !followed.has(teller.id)) return false;
-    if (tag && !teller.tags.includes(tag) && !(tag === 'Canlı' && teller.avaliable_fal_types.includes(5)))
-      return false;
+    if (tag && !hasTag(teller, tag)) return false;
     if (!within(teller.score, score)) return false;
     if (!within(Number.parseFloat(teller.average_telling_time) || 0, telling)) return false;
     if (!within(teller.completed_fortunes_count ?? 0, experience)) return false;
@@ -73,6 +79,8 @@ function filterTellers(c: Context<LocalEnv>, tellers: TellerJson[]): TellerJson[
     if (flag('filter[has_voice_info]') && !teller.voice_info) return false;
     return true;
   });
+  const home = tag && Object.hasOwn(HOME_LIST_MEMBERS, tag) ? HOME_LIST_MEMBERS[tag] : undefined;
+  if (home) list = [...list].sort((a, b) => home.indexOf(a.slug) - home.indexOf(b.slug));
   const order = q('order-by');
   if ((order === 'price-asc' || order === 'price-desc') && kind >= 0) {
     const sign = order === 'price-asc' ? 1 : -1;

@@ -26,6 +26,8 @@ export const globals = {
   tabViewIndex: -1,
   /** Starting tab of the teller list: 0 all kinds, otherwise fortune kind + 1. Read once when it opens. */
   fortuneTellersInitialTab: 0,
+  /** Opens the teller list once with the quick chip "Canlı" selected; the list clears it. */
+  fortuneTellersLiveChip: false,
   /** Settings of the home screen's adaptive teller list, kept from the last answer. */
   parameters: new AdaptiveFortuneTellerListModel({
     isActive: false,

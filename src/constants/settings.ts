@@ -25,6 +25,11 @@ function defaultPictureServer(): string {
   return typeof location !== 'undefined' && location.origin ? `${location.origin}/files/` : '/files/';
 }
 
+// The local backend also plays the storage bucket of the update feed and the stories service.
+function defaultFeed(file: string): string {
+  return `${defaultPictureServer()}feeds/${file}`;
+}
+
 function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
@@ -63,8 +68,22 @@ export const settings = {
   pictureServerBaseUrl: withSlash(text(env.VITE_PICTURE_SERVER_BASE_URL, defaultPictureServer())),
   /** Host name of the iyzico gateway's checkout pages; its card tabs are scrolled into view there. */
   iyzicoCheckoutHost: text(env.VITE_IYZICO_CHECKOUT_HOST, defaultHost()),
+  /** Address of the app-update feed, an appcast XML file. */
+  appcastUrl: text(env.VITE_APPCAST_URL, defaultFeed('appcast.xml')),
+  /** Access tokens of the stories vendor, one per system; without one the app's own stories strip is used. */
+  storyTokenAndroid: text(env.VITE_STORY_TOKEN_ANDROID),
+  storyTokenIos: text(env.VITE_STORY_TOKEN_IOS),
+  /** Address of the app's own stories feed, used while no vendor token is set. */
+  storiesUrl: text(env.VITE_STORIES_URL, defaultFeed('stories.json')),
   /** Application key of the live-chat service: two groups of digits joined by "#". */
   liveChatAppKey: text(env.VITE_LIVE_CHAT_APP_KEY, '71106012#558211'),
+  /** Google's OAuth client id of the web type, which the Android app's Google sign-in asks tokens for. */
+  googleWebClientId: text(env.VITE_GOOGLE_WEB_CLIENT_ID),
+  /** The Facebook app's id and client token, for Facebook Login on the device. */
+  facebookAppId: text(env.VITE_FACEBOOK_APP_ID),
+  facebookClientToken: text(env.VITE_FACEBOOK_CLIENT_TOKEN),
+  /** Application ID of the real-time call service: 32 hexadecimal digits; the local channel service takes any. */
+  rtcAppId: text(env.VITE_RTC_APP_ID, '00000000000000000000000000000000'),
   /** "fcm" on the Android build with Firebase Cloud Messaging; anything else uses the local backend's stream. */
   pushTransport: env.VITE_PUSH_TRANSPORT === 'fcm' ? ('fcm' as const) : ('local' as const),
 };

@@ -4,12 +4,12 @@ import { ChangeNotifier } from './change_notifier';
 
 /** The home banners. */
 export class BannerProvider extends ChangeNotifier {
-  isLoading = false;
+  isBannerLoading = false;
   bannerList: BannerModel[] = [];
 
   /** Reloads the banners; a failed answer keeps the banners already shown. */
   async getBannerFromBackend(): Promise<void> {
-    this.isLoading = true;
+    this.isBannerLoading = true;
     this.notifyListeners();
     try {
       const { GeneralService } = await import('../services/general_service');
@@ -19,7 +19,7 @@ export class BannerProvider extends ChangeNotifier {
     } catch (error) {
       log('BannerProvider', 'getBannerFromBackend() error :', error);
     }
-    this.isLoading = false;
+    this.isBannerLoading = false;
     this.notifyListeners();
   }
 }

@@ -1,5 +1,6 @@
 import { type ComponentType, use, useState } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import HomeScreen from '../screens/home_screen/home_screen';
 import PlaceholderScreen from '../screens/placeholder_screen/placeholder_screen';
 import SplashScreen from '../screens/splash_screen/splash_screen';
 import { navigationService } from '../services/navigation_service';
@@ -25,8 +26,8 @@ interface PageDefinition {
   placeholder?: { title: string; pageId: string; tabPage?: boolean };
 }
 
-// The start path (the splash and the home page, a placeholder for now) ships with the shell, so the app
-// starts, and a sign-out returns to the splash, without a download.
+// The start path (the splash and the home page) ships with the shell, so the app starts, and a sign-out
+// returns to the splash, without a download.
 const placeholder = () => Promise.resolve({ default: PlaceholderScreen });
 
 function later(title: string, pageId: string, tabPage = false): PageDefinition {
@@ -36,7 +37,7 @@ function later(title: string, pageId: string, tabPage = false): PageDefinition {
 /** Each page's code, loaded on its first opening. */
 export const pages: Readonly<Record<PageName, PageDefinition>> = {
   Splash: { load: () => Promise.resolve({ default: SplashScreen }) },
-  HomeScreen: later('Anasayfa', 'home', true),
+  HomeScreen: { load: () => Promise.resolve({ default: HomeScreen }) },
   LoginScreen: { load: () => import('../screens/login_screen/login_screen') },
   RegisterScreen: { load: () => import('../screens/register_screen/register_screen') },
   RegisterSteps: { load: () => import('../screens/register_screen/components/register_steps') },
@@ -95,11 +96,14 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
   },
   RtcChatScreen: { load: () => import('../screens/rtc_chat_screen/rtc_chat_screen') },
   CallCompleteScreen: later('Görüşme Sona Erdi', 'call-complete'),
+  RtcCallScreen: { load: () => import('../screens/rtc_call_screen/rtc_call_screen') },
+  RtcVideoScreen: { load: () => import('../screens/rtc_video_screen/rtc_video_screen') },
 };
 
 const loading = new Map<PageName, Promise<Page>>();
 const loaded = new Map<PageName, Page>([
   ['Splash', SplashScreen],
+  ['HomeScreen', HomeScreen],
   ...(Object.entries(pages) as [PageName, PageDefinition][])
     .filter(([, definition]) => definition.load === placeholder)
     .map(([name]): [PageName, Page] => [name, PlaceholderScreen]),

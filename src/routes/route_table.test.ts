@@ -19,7 +19,10 @@ describe('the named route table', () => {
 
   it('names placeholder pages after their routes', () => {
     expect(pages.CallCompleteScreen.placeholder).toMatchObject({ pageId: 'call-complete' });
-    expect(pages.HomeScreen.placeholder).toMatchObject({ pageId: 'home', tabPage: true });
+  });
+
+  it('draws the home page itself, not a placeholder', () => {
+    expect(pages.HomeScreen.placeholder).toBeUndefined();
   });
 
   it('opens the request list on its waiting tab', () => {

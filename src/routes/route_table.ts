@@ -43,7 +43,9 @@ export type PageName =
   | 'LiveFortuneScreen'
   | 'MyWaitingLiveFortuneAnswerScreen'
   | 'RtcChatScreen'
-  | 'CallCompleteScreen';
+  | 'CallCompleteScreen'
+  | 'RtcCallScreen'
+  | 'RtcVideoScreen';
 
 /** The named route table: route name (also the page's URL) to page. No route of it takes arguments. */
 export const routes: Readonly<Record<string, PageName>> = {
@@ -112,6 +114,8 @@ export const liveSessionRoutes: Readonly<Record<string, PageName>> = {
   '/liveFortuneAnswer': 'MyWaitingLiveFortuneAnswerScreen',
   '/rtcChat': 'RtcChatScreen',
   '/callComplete': 'CallCompleteScreen',
+  '/rtcCall': 'RtcCallScreen',
+  '/rtcVideo': 'RtcVideoScreen',
 };
 
 /** What a live session page is opened with: the live request, and what that page needs of the session. */

@@ -1,6 +1,11 @@
 import '@testing-library/jest-dom/vitest';
+import { settings } from '../constants/settings';
+import { bindPlatform } from '../platform/bindings';
 import { FakeFileCache } from '../platform/file_cache/fake_file_cache';
 import { setFileCache } from '../platform/file_cache/file_cache';
+
+// Tests run on the implementations a browser build gets; a test puts its fakes over them.
+bindPlatform({ native: false, settings });
 
 // jsdom lacks these browser APIs that Ionic and the screens use.
 if (!window.matchMedia) {

@@ -1,4 +1,4 @@
-import { settings } from '../../constants/settings';
+import { PlatformSlot } from '../platform_slot';
 
 /**
  * A real number for an event parameter. JavaScript has one number type, but the analytics service keeps
@@ -34,32 +34,15 @@ export interface Analytics {
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
 }
 
-let active: Analytics | undefined;
-let loading: Promise<Analytics> | undefined;
-
-async function load(): Promise<Analytics> {
-  if (settings.firebaseOptions.projectId) {
-    const { createFirebaseAnalytics } = await import('./firebase_analytics');
-    const bound = await createFirebaseAnalytics(settings.firebaseOptions.projectId);
-    if (bound) return bound;
-  }
-  const { DebugLogAnalytics } = await import('./debug_log_analytics');
-  return new DebugLogAnalytics();
-}
+export const analyticsSlot = new PlatformSlot<Analytics>('analytics');
 
 /** The one handle of the process, taken on first use. */
-export async function analytics(): Promise<Analytics> {
-  if (active) return active;
-  loading ??= load().then((handle) => {
-    active ??= handle;
-    return active;
-  });
-  return loading;
+export function analytics(): Promise<Analytics> {
+  return analyticsSlot.get();
 }
 
-export function setAnalytics(value: Analytics): void {
-  active = value;
-  loading = undefined;
+export function setAnalytics(value: Analytics | undefined): void {
+  analyticsSlot.set(value);
 }
 
 /** Keeps every call, for tests; `failWith` makes the next calls reject. */

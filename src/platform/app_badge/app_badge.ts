@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /** The number on the app's launcher icon. */
 export interface AppBadge {
   isSupported(): Promise<boolean>;
@@ -5,20 +7,15 @@ export interface AppBadge {
   clear(): Promise<void>;
 }
 
-let active: AppBadge | undefined;
+export const appBadgeSlot = new PlatformSlot<AppBadge>('app badge');
 
-/** The badge the app runs on: the browser's app-badge API (an installed web app's icon). */
-export async function appBadge(): Promise<AppBadge> {
-  if (!active) {
-    const { BrowserAppBadge } = await import('./browser_app_badge');
-    active = new BrowserAppBadge();
-  }
-  return active;
+export function appBadge(): Promise<AppBadge> {
+  return appBadgeSlot.get();
 }
 
 /** Replaces the badge, for tests. */
 export function setAppBadge(value: AppBadge | undefined): void {
-  active = value;
+  appBadgeSlot.set(value);
 }
 
 /** A badge in memory, for tests: `count` is what the icon shows (undefined: no badge). */

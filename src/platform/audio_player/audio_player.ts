@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /** Last known state of a player. */
 export type PlayerState = 'stopped' | 'playing' | 'paused' | 'completed' | 'disposed';
 
@@ -43,13 +45,12 @@ export interface AudioPlayers {
   setLogLevel(level: 'info' | 'error' | 'none'): void;
 }
 
-let active: Promise<AudioPlayers> | undefined;
+export const audioPlayersSlot = new PlatformSlot<AudioPlayers>('audio player');
 
 export function audioPlayers(): Promise<AudioPlayers> {
-  active ??= import('./html_audio_player').then((m) => new m.HtmlAudioPlayers());
-  return active;
+  return audioPlayersSlot.get();
 }
 
-export function setAudioPlayers(value: AudioPlayers): void {
-  active = Promise.resolve(value);
+export function setAudioPlayers(value: AudioPlayers | undefined): void {
+  audioPlayersSlot.set(value);
 }

@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /** A stream of the device's connection state. */
 export interface Connectivity {
   isOnline(): Promise<boolean>;
@@ -5,18 +7,14 @@ export interface Connectivity {
   onChange(listener: (online: boolean) => void): () => void;
 }
 
-let active: Connectivity | undefined;
+export const connectivitySlot = new PlatformSlot<Connectivity>('connectivity');
 
-export async function connectivity(): Promise<Connectivity> {
-  if (!active) {
-    const { CapacitorConnectivity } = await import('./capacitor_connectivity');
-    active = new CapacitorConnectivity();
-  }
-  return active;
+export function connectivity(): Promise<Connectivity> {
+  return connectivitySlot.get();
 }
 
-export function setConnectivity(value: Connectivity): void {
-  active = value;
+export function setConnectivity(value: Connectivity | undefined): void {
+  connectivitySlot.set(value);
 }
 
 export class FakeConnectivity implements Connectivity {

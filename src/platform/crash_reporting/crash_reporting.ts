@@ -1,4 +1,5 @@
 import { settings } from '../../constants/settings';
+import { PlatformSlot } from '../platform_slot';
 
 /** Fixed values of crash reporting. */
 const crashReportingConfig = {
@@ -23,7 +24,7 @@ export interface CrashReporting {
   recordNavigation(from: string | null, to: string | null, action: string): void;
 }
 
-let active: CrashReporting | undefined;
+export const crashReportingSlot = new PlatformSlot<CrashReporting>('crash reporting');
 
 /** Reports kept while the reporter loads; the oldest go first beyond this. */
 const PENDING_LIMIT = 100;
@@ -52,26 +53,20 @@ class PendingCrashReporting implements CrashReporting {
   }
 }
 
-/** Sentry when the build gives a DSN (its SDK is loaded only then), otherwise reports go to the log. */
-export async function crashReporting(): Promise<CrashReporting> {
-  if (!active || active instanceof PendingCrashReporting) {
-    if (settings.sentryDsn) {
-      const { SentryCrashReporting } = await import('./sentry_crash_reporting');
-      return new SentryCrashReporting();
-    }
-    const { LoggingCrashReporting } = await import('./logging_crash_reporting');
-    return new LoggingCrashReporting();
-  }
-  return active;
+/** Reports made while the reporter loads; set by `initCrashReporting` until the reporter is there. */
+let pending: PendingCrashReporting | undefined;
+
+export function crashReporting(): Promise<CrashReporting> {
+  return crashReportingSlot.get();
 }
 
 /** The reporter if it has been made; navigation does not wait for it. */
 export function currentCrashReporting(): CrashReporting | undefined {
-  return active;
+  return crashReportingSlot.current() ?? pending;
 }
 
 export function setCrashReporting(value: CrashReporting | undefined): void {
-  active = value;
+  crashReportingSlot.set(value);
 }
 
 /**
@@ -79,10 +74,10 @@ export function setCrashReporting(value: CrashReporting | undefined): void {
  * handed to it, so start-up need not wait for its code.
  */
 export async function initCrashReporting(): Promise<CrashReporting> {
-  const pending = new PendingCrashReporting();
-  if (!active) active = pending;
-  const onError = (event: ErrorEvent) => pending.captureException(event.error ?? event.message);
-  const onRejection = (event: PromiseRejectionEvent) => pending.captureException(event.reason);
+  const waiting = new PendingCrashReporting();
+  pending = waiting;
+  const onError = (event: ErrorEvent) => waiting.captureException(event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => waiting.captureException(event.reason);
   window.addEventListener('error', onError);
   window.addEventListener('unhandledrejection', onRejection);
   let reporting: CrashReporting | undefined;
@@ -93,10 +88,8 @@ export async function initCrashReporting(): Promise<CrashReporting> {
   } finally {
     window.removeEventListener('error', onError);
     window.removeEventListener('unhandledrejection', onRejection);
-    if (reporting) {
-      if (active === pending) active = reporting;
-      pending.handOver(reporting);
-    }
+    if (pending === waiting) pending = undefined;
+    if (reporting) waiting.handOver(reporting);
   }
 }
 

@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /** What the app knows of the device and of itself. */
 export interface DeviceInfo {
   /** The Android SDK level as decimal text ("0" where there is none, as in a browser). */
@@ -10,18 +12,14 @@ export interface DeviceInfoSource {
   read(): Promise<DeviceInfo>;
 }
 
-let active: DeviceInfoSource | undefined;
+export const deviceInfoSlot = new PlatformSlot<DeviceInfoSource>('device info');
 
-export async function deviceInfoSource(): Promise<DeviceInfoSource> {
-  if (!active) {
-    const { CapacitorDeviceInfoSource } = await import('./capacitor_device_info_source');
-    active = new CapacitorDeviceInfoSource();
-  }
-  return active;
+export function deviceInfoSource(): Promise<DeviceInfoSource> {
+  return deviceInfoSlot.get();
 }
 
-export function setDeviceInfoSource(source: DeviceInfoSource): void {
-  active = source;
+export function setDeviceInfoSource(source: DeviceInfoSource | undefined): void {
+  deviceInfoSlot.set(source);
 }
 
 export class FakeDeviceInfoSource implements DeviceInfoSource {

@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 export type FacebookLoginStatus = 'success' | 'cancelled' | 'failed' | 'operationInProgress';
 
 export interface FacebookLoginResult {
@@ -12,19 +14,14 @@ export interface FacebookLogin {
   login(permissions: string[]): Promise<FacebookLoginResult>;
 }
 
-let active: FacebookLogin | undefined;
+export const facebookLoginSlot = new PlatformSlot<FacebookLogin>('Facebook login');
 
-/** The client the app runs on: the local backend's test-account chooser in this build. */
-export async function facebookLogin(): Promise<FacebookLogin> {
-  if (!active) {
-    const { LocalFacebookLogin } = await import('./local_facebook_login');
-    active = new LocalFacebookLogin();
-  }
-  return active;
+export function facebookLogin(): Promise<FacebookLogin> {
+  return facebookLoginSlot.get();
 }
 
 export function setFacebookLogin(client: FacebookLogin | undefined): void {
-  active = client;
+  facebookLoginSlot.set(client);
 }
 
 /** Scripted Facebook client for tests. */

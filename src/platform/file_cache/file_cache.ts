@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /** The local copy of a remote file. */
 export interface LocalFile {
   /** The address it was downloaded from. */
@@ -37,13 +39,12 @@ export interface FileCache {
   emptyCache(): Promise<void>;
 }
 
-let active: Promise<FileCache> | undefined;
+export const fileCacheSlot = new PlatformSlot<FileCache>('file cache');
 
 export function fileCache(): Promise<FileCache> {
-  active ??= import('./browser_file_cache').then((m) => m.createBrowserFileCache());
-  return active;
+  return fileCacheSlot.get();
 }
 
-export function setFileCache(value: FileCache): void {
-  active = Promise.resolve(value);
+export function setFileCache(value: FileCache | undefined): void {
+  fileCacheSlot.set(value);
 }

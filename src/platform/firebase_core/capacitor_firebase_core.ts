@@ -1,22 +1,17 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { FirebaseApp } from '@capacitor-firebase/app';
 import type { FirebaseOptions } from '../../constants/settings';
 import { log } from '../../helpers/log';
 import type { FirebaseCore } from './firebase_core';
 
-/** The native plugin "FirebaseApp" of the Android build, which sets up Firebase from the options. */
-interface FirebaseAppPlugin {
-  initializeApp(options: FirebaseOptions): Promise<void>;
-}
-
-const FirebaseApp = registerPlugin<FirebaseAppPlugin>('FirebaseApp');
-
+/**
+ * Firebase on the device. The native app sets Firebase up from its own configuration file before the
+ * web view starts; here the app checks that it is up and belongs to the project the build names.
+ */
 export class CapacitorFirebaseCore implements FirebaseCore {
   async initializeApp(options: FirebaseOptions): Promise<void> {
-    // The web build has no Firebase SDK of its own: Firebase lives on the device only.
-    if (!Capacitor.isPluginAvailable('FirebaseApp')) {
-      log('FirebaseCore', 'no native Firebase on this platform; project', options.projectId);
-      return;
-    }
-    await FirebaseApp.initializeApp(options);
+    const native = await FirebaseApp.getOptions();
+    if (native.projectId !== options.projectId)
+      throw new Error(`Firebase project "${native.projectId}" is not "${options.projectId}"`);
+    log('FirebaseCore', 'native Firebase is up for project', native.projectId);
   }
 }

@@ -1,27 +1,19 @@
 import { type FirebaseOptions, settings } from '../../constants/settings';
+import { PlatformSlot } from '../platform_slot';
 
 /** Firebase's app set-up, which the other Firebase services need before their first call. */
 export interface FirebaseCore {
   initializeApp(options: FirebaseOptions): Promise<void>;
 }
 
-let active: FirebaseCore | undefined;
+export const firebaseCoreSlot = new PlatformSlot<FirebaseCore>('Firebase core');
 
-/** The native binding when the build names a Firebase project; otherwise nothing to set up. */
-export async function firebaseCore(): Promise<FirebaseCore> {
-  if (!active) {
-    if (settings.firebaseOptions.projectId) {
-      const { CapacitorFirebaseCore } = await import('./capacitor_firebase_core');
-      active = new CapacitorFirebaseCore();
-    } else {
-      active = new NoopFirebaseCore();
-    }
-  }
-  return active;
+export function firebaseCore(): Promise<FirebaseCore> {
+  return firebaseCoreSlot.get();
 }
 
 export function setFirebaseCore(value: FirebaseCore | undefined): void {
-  active = value;
+  firebaseCoreSlot.set(value);
 }
 
 export async function initFirebase(): Promise<void> {

@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /** What Google hands back for a signed-in account: both tokens are needed by the backend. */
 export interface GoogleAuthentication {
   accessToken?: string;
@@ -26,19 +28,14 @@ export interface GoogleSignIn {
 /** "email" and Google's read-only birthday scope. */
 export const GOOGLE_SCOPES = ['email', 'https://www.googleapis.com/auth/user.birthday.read'];
 
-let active: GoogleSignIn | undefined;
+export const googleSignInSlot = new PlatformSlot<GoogleSignIn>('Google sign-in');
 
-/** The client the app runs on: the local backend's test-account chooser in this build. */
-export async function googleSignIn(): Promise<GoogleSignIn> {
-  if (!active) {
-    const { LocalGoogleSignIn } = await import('./local_google_sign_in');
-    active = new LocalGoogleSignIn({ scopes: GOOGLE_SCOPES });
-  }
-  return active;
+export function googleSignIn(): Promise<GoogleSignIn> {
+  return googleSignInSlot.get();
 }
 
 export function setGoogleSignIn(client: GoogleSignIn | undefined): void {
-  active = client;
+  googleSignInSlot.set(client);
 }
 
 /** Scripted Google client for tests: `next` is what the picker gives. */

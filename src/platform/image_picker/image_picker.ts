@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /** The permission errors a picker reports; the caller tells the user how to allow access. */
 export const PHOTO_ACCESS_DENIED = 'photo_access_denied';
 export const CAMERA_ACCESS_DENIED = 'camera_access_denied';
@@ -28,16 +30,12 @@ export interface ImagePicker {
   pickImages(): Promise<File[]>;
 }
 
-let active: ImagePicker | undefined;
+export const imagePickerSlot = new PlatformSlot<ImagePicker>('image picker');
 
-export async function imagePicker(): Promise<ImagePicker> {
-  if (!active) {
-    const { BrowserImagePicker } = await import('./browser_image_picker');
-    active = new BrowserImagePicker();
-  }
-  return active;
+export function imagePicker(): Promise<ImagePicker> {
+  return imagePickerSlot.get();
 }
 
-export function setImagePicker(value: ImagePicker): void {
-  active = value;
+export function setImagePicker(value: ImagePicker | undefined): void {
+  imagePickerSlot.set(value);
 }

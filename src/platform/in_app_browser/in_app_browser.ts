@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /**
  * A web view inside a page (an in-app browser plugin on the device): it opens an address, tells each page
  * load's start and finish with the address loaded, and runs a script in the loaded page.
@@ -22,16 +24,12 @@ export interface InAppBrowser {
   openWebView(options: { url: string; container: HTMLElement }): WebView;
 }
 
-let active: InAppBrowser | undefined;
+export const inAppBrowserSlot = new PlatformSlot<InAppBrowser>('in-app browser');
 
-export async function inAppBrowser(): Promise<InAppBrowser> {
-  if (!active) {
-    const { FrameInAppBrowser } = await import('./frame_in_app_browser');
-    active = new FrameInAppBrowser();
-  }
-  return active;
+export function inAppBrowser(): Promise<InAppBrowser> {
+  return inAppBrowserSlot.get();
 }
 
 export function setInAppBrowser(value: InAppBrowser | undefined): void {
-  active = value;
+  inAppBrowserSlot.set(value);
 }

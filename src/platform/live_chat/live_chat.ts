@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /**
  * The live-chat client, shaped after the vendor's chat web SDK: a connection made with the
  * application key, signed in with a user name and token, event handlers registered under an id, and
@@ -73,17 +75,13 @@ export interface LiveChat {
   connection(options: ChatOptions): ChatConnection;
 }
 
-let active: LiveChat | undefined;
+export const liveChatSlot = new PlatformSlot<LiveChat>('live chat');
 
-export async function liveChat(): Promise<LiveChat> {
-  if (!active) {
-    const { LocalBackendLiveChat } = await import('./local_backend_live_chat');
-    active = new LocalBackendLiveChat();
-  }
-  return active;
+export function liveChat(): Promise<LiveChat> {
+  return liveChatSlot.get();
 }
 
 /** Replaces the client, for tests. */
 export function setLiveChat(value: LiveChat | undefined): void {
-  active = value;
+  liveChatSlot.set(value);
 }

@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /** The Android channel every notification of the app is shown on. */
 export const NOTIFICATION_CHANNEL = {
   id: 'velunariaV2',
@@ -26,26 +28,16 @@ export interface LocalNotificationsClient {
   cancelAll(): Promise<void>;
 }
 
-let active: LocalNotificationsClient | undefined;
+export const localNotificationsSlot = new PlatformSlot<LocalNotificationsClient>('local notifications');
 
 /** The client the app runs on: Capacitor's plugin on a device, an in-app banner in the browser. */
-export async function localNotifications(): Promise<LocalNotificationsClient> {
-  if (!active) {
-    const { Capacitor } = await import('@capacitor/core');
-    if (Capacitor.isNativePlatform()) {
-      const { CapacitorLocalNotifications } = await import('./capacitor_local_notifications');
-      active = new CapacitorLocalNotifications();
-    } else {
-      const { BannerLocalNotifications } = await import('./banner_local_notifications');
-      active = new BannerLocalNotifications();
-    }
-  }
-  return active;
+export function localNotifications(): Promise<LocalNotificationsClient> {
+  return localNotificationsSlot.get();
 }
 
 /** Replaces the client, for tests. */
 export function setLocalNotifications(value: LocalNotificationsClient | undefined): void {
-  active = value;
+  localNotificationsSlot.set(value);
 }
 
 /** A client in memory, for tests: `shown` holds what is on screen, `tap(id)` plays the user's tap. */

@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /** The platform's key-value preferences store. */
 export interface PreferencesStore {
   get(key: string): Promise<string | null>;
@@ -5,18 +7,14 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
-let active: PreferencesStore | undefined;
+export const preferencesSlot = new PlatformSlot<PreferencesStore>('preferences');
 
 /** The store the app runs on: Capacitor Preferences (the device's store, localStorage in a browser). */
-export async function preferencesStore(): Promise<PreferencesStore> {
-  if (!active) {
-    const { CapacitorPreferencesStore } = await import('./capacitor_preferences_store');
-    active = new CapacitorPreferencesStore();
-  }
-  return active;
+export function preferencesStore(): Promise<PreferencesStore> {
+  return preferencesSlot.get();
 }
 
 /** Replaces the store, for tests. */
-export function setPreferencesStore(store: PreferencesStore): void {
-  active = store;
+export function setPreferencesStore(store: PreferencesStore | undefined): void {
+  preferencesSlot.set(store);
 }

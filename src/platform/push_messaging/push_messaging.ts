@@ -1,4 +1,4 @@
-import { settings } from '../../constants/settings';
+import { PlatformSlot } from '../platform_slot';
 /** The visible part of a push message, as the system notification shows it. */
 export interface PushNotificationPart {
   title?: string;
@@ -42,26 +42,14 @@ export interface PushMessaging {
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
 }
 
-let active: PushMessaging | undefined;
+export const pushMessagingSlot = new PlatformSlot<PushMessaging>('push messaging');
 
-/**
- * The messaging client the app runs on. The build setting `VITE_PUSH_TRANSPORT` chooses it: "fcm" is the
- * Firebase Cloud Messaging binding of the Android build, anything else the local backend's message stream.
- */
-export async function pushMessaging(): Promise<PushMessaging> {
-  if (!active) {
-    if (settings.pushTransport === 'fcm') {
-      const { FirebasePushMessaging } = await import('./firebase_push_messaging');
-      active = new FirebasePushMessaging();
-    } else {
-      const { LocalBackendPushMessaging } = await import('./local_backend_push_messaging');
-      active = new LocalBackendPushMessaging();
-    }
-  }
-  return active;
+/** The messaging client the app runs on. */
+export function pushMessaging(): Promise<PushMessaging> {
+  return pushMessagingSlot.get();
 }
 
 /** Replaces the client, for tests. */
 export function setPushMessaging(value: PushMessaging | undefined): void {
-  active = value;
+  pushMessagingSlot.set(value);
 }

@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /** The store's in-app review prompt; shaped after the device in-app review plugin. */
 export interface ReviewPrompt {
   /** False where the store offers no prompt (no store app, or not signed in to it). */
@@ -6,16 +8,12 @@ export interface ReviewPrompt {
   requestReview(): Promise<void>;
 }
 
-let active: ReviewPrompt | undefined;
+export const reviewPromptSlot = new PlatformSlot<ReviewPrompt>('review prompt');
 
-export async function reviewPrompt(): Promise<ReviewPrompt> {
-  if (!active) {
-    const { RecordingReviewPrompt } = await import('./recording_review_prompt');
-    active = new RecordingReviewPrompt();
-  }
-  return active;
+export function reviewPrompt(): Promise<ReviewPrompt> {
+  return reviewPromptSlot.get();
 }
 
-export function setReviewPrompt(value: ReviewPrompt): void {
-  active = value;
+export function setReviewPrompt(value: ReviewPrompt | undefined): void {
+  reviewPromptSlot.set(value);
 }

@@ -1,4 +1,4 @@
-import { preferencesStore } from '../preferences/preferences_store';
+import { PlatformSlot } from '../platform_slot';
 
 /** Storage for secrets (the bearer token): never kept in the clear. */
 export interface SecureStorage {
@@ -7,21 +7,13 @@ export interface SecureStorage {
   delete(key: string): Promise<void>;
 }
 
-let active: SecureStorage | undefined;
+export const secureStorageSlot = new PlatformSlot<SecureStorage>('secure storage');
 
-/**
- * The secure storage the app runs on: values encrypted with a Web Crypto key that cannot be exported,
- * kept in IndexedDB, and the cipher text in the preferences store.
- */
-export async function secureStorage(): Promise<SecureStorage> {
-  if (!active) {
-    const { WebCryptoSecureStorage, indexedDbKey } = await import('./web_crypto_secure_storage');
-    active = new WebCryptoSecureStorage(await preferencesStore(), indexedDbKey);
-  }
-  return active;
+export function secureStorage(): Promise<SecureStorage> {
+  return secureStorageSlot.get();
 }
 
 /** Replaces the storage, for tests. */
-export function setSecureStorage(storage: SecureStorage): void {
-  active = storage;
+export function setSecureStorage(storage: SecureStorage | undefined): void {
+  secureStorageSlot.set(storage);
 }

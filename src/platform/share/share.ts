@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /** What the sheet is handed; shaped after the device share plugin's options. */
 export interface ShareOptions {
   /** The subject line, for apps that have one (mail). */
@@ -19,16 +21,12 @@ export interface Share {
   share(options: ShareOptions): Promise<ShareOutcome>;
 }
 
-let active: Share | undefined;
+export const shareSlot = new PlatformSlot<Share>('share');
 
-export async function share(): Promise<Share> {
-  if (!active) {
-    const { WebShare } = await import('./web_share');
-    active = new WebShare();
-  }
-  return active;
+export function share(): Promise<Share> {
+  return shareSlot.get();
 }
 
-export function setShare(value: Share): void {
-  active = value;
+export function setShare(value: Share | undefined): void {
+  shareSlot.set(value);
 }

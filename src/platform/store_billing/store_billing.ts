@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /**
  * The store's billing (Google Play Billing on the device), shaped after the Capacitor purchase plugins:
  * availability, product query, a consumable purchase, one stream of purchase updates, restore, consume and
@@ -47,16 +49,12 @@ export interface StoreBilling {
   addPurchaseUpdateListener(listener: PurchaseUpdateListener): () => void;
 }
 
-let active: StoreBilling | undefined;
+export const storeBillingSlot = new PlatformSlot<StoreBilling>('store billing');
 
-export async function storeBilling(): Promise<StoreBilling> {
-  if (!active) {
-    const { LocalStoreBilling } = await import('./local_store_billing');
-    active = new LocalStoreBilling();
-  }
-  return active;
+export function storeBilling(): Promise<StoreBilling> {
+  return storeBillingSlot.get();
 }
 
 export function setStoreBilling(value: StoreBilling | undefined): void {
-  active = value;
+  storeBillingSlot.set(value);
 }

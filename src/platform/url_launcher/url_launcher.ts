@@ -1,21 +1,19 @@
+import { PlatformSlot } from '../platform_slot';
+
 /** Opens a link the way the platform opens links by default (browser, mail app, chat app). */
 export interface UrlLauncher {
   /** True when the platform took the link. */
   launch(url: string): Promise<boolean>;
 }
 
-let active: UrlLauncher | undefined;
+export const urlLauncherSlot = new PlatformSlot<UrlLauncher>('URL launcher');
 
-export async function urlLauncher(): Promise<UrlLauncher> {
-  if (!active) {
-    const { BrowserUrlLauncher } = await import('./browser_url_launcher');
-    active = new BrowserUrlLauncher();
-  }
-  return active;
+export function urlLauncher(): Promise<UrlLauncher> {
+  return urlLauncherSlot.get();
 }
 
-export function setUrlLauncher(value: UrlLauncher): void {
-  active = value;
+export function setUrlLauncher(value: UrlLauncher | undefined): void {
+  urlLauncherSlot.set(value);
 }
 
 /** Records the links instead of opening them. */

@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /** Keeps the screen on, shaped after the device's keep-awake plugin. */
 export interface WakeLock {
   keepAwake(): Promise<void>;
@@ -5,15 +7,14 @@ export interface WakeLock {
   isKeptAwake(): Promise<boolean>;
 }
 
-let active: Promise<WakeLock> | undefined;
+export const wakeLockSlot = new PlatformSlot<WakeLock>('wake lock');
 
 export function wakeLock(): Promise<WakeLock> {
-  active ??= import('./screen_wake_lock').then((m) => new m.ScreenWakeLock());
-  return active;
+  return wakeLockSlot.get();
 }
 
-export function setWakeLock(value: WakeLock): void {
-  active = Promise.resolve(value);
+export function setWakeLock(value: WakeLock | undefined): void {
+  wakeLockSlot.set(value);
 }
 
 /** Records whether the screen would be kept on. */

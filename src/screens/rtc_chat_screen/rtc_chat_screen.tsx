@@ -282,6 +282,15 @@ function ChatScreen({ fortune, settings }: { fortune: Fortune; settings: LiveFor
               : 'Kullanıcı Canlı Fal Chat Sistemi Görüntülü Görüşme Butonuna Tıkladı',
           );
           void new FortuneService().changeLiveFortuneType(fortune.token, kind);
+          // The call takes the chat's place; the chat's lines wait in the cache until it is back.
+          void navigationService().pushReplacementNamed(
+            kind === 'voice' ? '/rtcCall' : '/rtcVideo',
+            new LiveSessionArguments(fortune, {
+              settings,
+              totalSeconds: opening.total,
+              elapsedSeconds: clockRef.current,
+            }),
+          );
         }}
       >
         <span data-testid={kind === 'voice' ? 'chat-phone-icon' : 'chat-video-icon'} data-glow={glowing}>

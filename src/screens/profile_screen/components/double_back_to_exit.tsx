@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../../helpers/log';
+import { appExit } from '../../../platform/app_exit/app_exit';
 import { useRouteEntry } from '../../../routes/route_context';
 import { navigationService } from '../../../services/navigation_service';
 import { Colors } from '../../../theme/colors';
@@ -15,8 +16,7 @@ interface IonBackButtonDetail {
 
 async function exitApp(): Promise<void> {
   try {
-    const { App } = await import('@capacitor/app');
-    await App.exitApp();
+    await (await appExit()).exitApp();
   } catch (error) {
     log('DoubleBackToExit', 'exit failed', error);
   }

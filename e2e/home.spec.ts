@@ -1,0 +1,273 @@
+import { expect, type Page, test } from '@playwright/test';
+import { BACKEND, control, DEMO_EMAIL, DEMO_PASSWORD, requests, resetBackend, visiblePage } from './helpers';
+
+const SHOTS = '/tmp/wt27';
+
+test.beforeEach(async ({ page }) => resetBackend(page));
+
+/** Android's back key as Ionic delivers it: the handler of the highest priority runs. */
+async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: [number, () => void][] = [];
+    const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b[0] - a[0]);
+    handlers[0]?.[1]();
+  });
+}
+
+async function openHome(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
+  await expect(visiblePage(page)).toHaveId('home', { timeout: 15_000 });
+}
+
+function section(page: Page, name: string) {
+  return visiblePage(page).getByRole('region', { name });
+}
+
+/** Home's own reads: none may go out twice in one visit. */
+async function expectNoRepeatedReads(page: Page): Promise<void> {
+  const reads = (await requests(page))
+    .filter((r) => r.method === 'GET')
+    .map((r) => `${r.path}${r.query}`)
+    .filter((address) => /detailed-index|\/banner|adaptive|\/files\//.test(address));
+  const repeated = reads.filter((address, index) => reads.indexOf(address) !== index);
+  expect(repeated).toEqual([]);
+}
+
+test('a guest lands on the home page and sees the stories, banners and teller lists', async ({ page }) => {
+  await openHome(page);
+  const home = visiblePage(page);
+  await expect(home.getByRole('button', { name: 'Hikaye: Test Falcısı' })).toBeVisible();
+  await expect(home.getByTestId('banner-page')).toHaveCount(7);
+  const forYou = section(page, 'Sizin İçin Seçtiklerimiz');
+  // Only online tellers are picked for the user: the busy Ayşe Hanım is left out.
+  await expect(forYou.getByTestId('teller-card-for-you')).toHaveCount(2);
+  await expect(forYou.getByText('Ayşe Hanım')).toHaveCount(0);
+  await expect(forYou.getByTestId('teller-card-for-you').first()).toContainText('Selin Hanım');
+  await expect(forYou.getByTestId('teller-card-for-you').first()).toContainText('250 Kredi');
+  const fast = section(page, 'En Hızlı');
+  // Online first, then by the average time: Melek Abla (12.7 min) before Selin Hanım (38 min).
+  await expect(fast.getByTestId('teller-card-type-two').first()).toContainText('Melek Abla');
+  await expect(fast.getByTestId('teller-card-type-two').first()).toContainText('12 dk.');
+  await expect(fast.getByTestId('teller-card-type-two').last()).toContainText('Derviş Baba');
+  // The adaptive list of the backend's order 1 follows "En Yeni".
+  await expect(section(page, 'Uygun Fiyatlı Yorumcular')).toBeVisible();
+  await expect(section(page, 'Onbinler Kulübü').getByText(' 5120 fal')).toBeVisible();
+  await expect(home.getByTestId('banner-page').first().locator('img')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/home_guest.png` });
+  await home.getByText('Onbinler Kulübü').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/home_guest_lower.png` });
+  await expectNoRepeatedReads(page);
+});
+
+test('a member lands on the home page with the lists, each read once', async ({ page }) => {
+  await page.goto('/login');
+  await expect(visiblePage(page).getByLabel('E - Posta')).toBeVisible();
+  // The visit starts with the sign-in; what the sign-in page read before is not part of it.
+  await page.request.delete(`${BACKEND}/__local/requests`);
+  const login = visiblePage(page);
+  await login.getByLabel('E - Posta').fill(DEMO_EMAIL);
+  await login.getByLabel('Şifre', { exact: true }).fill(DEMO_PASSWORD);
+  await login.getByText('Giriş Yap', { exact: true }).click();
+  await expect(visiblePage(page)).toHaveId('home', { timeout: 15_000 });
+  await expect(section(page, 'Sizin İçin Seçtiklerimiz').getByTestId('teller-card-for-you')).toHaveCount(2);
+  await expect(section(page, 'En Yeni').getByTestId('teller-card-type-two')).toHaveCount(3);
+  await page.screenshot({ path: `${SHOTS}/home_member.png` });
+  await expectNoRepeatedReads(page);
+});
+
+test('a list the backend refuses says it found no teller, the others still show', async ({ page }) => {
+  await control(page, 'script', { path: '/api/fortune-teller/detailed-index', status: 500, times: 1 });
+  await openHome(page);
+  await expect(visiblePage(page).getByText('Gösterilecek falcı bulunamadı!')).toHaveCount(1);
+  await expect(section(page, 'Onbinler Kulübü').getByTestId('teller-card-type-two')).toHaveCount(2);
+});
+
+const BANNER_TAPS: { banner: Record<string, unknown>; opens: string; shows?: string }[] = [
+  {
+    banner: { banner_route: 'fortune-teller', fortune_teller_slug: 'ayse-hanim' },
+    opens: 'ft-profile',
+    shows: 'Ayşe Hanım',
+  },
+  // A banner without a fortune kind opens the list on all kinds.
+  { banner: { banner_route: 'fortunes', fortune_type: null }, opens: 'fortunetellers' },
+  { banner: { banner_route: 'campaigns' }, opens: 'home', shows: 'Hesabınız var mı?' },
+  { banner: { banner_route: 'bilinmeyen' }, opens: 'home', shows: 'Hesabınız var mı?' },
+];
+
+for (const { banner, opens, shows } of BANNER_TAPS) {
+  test(`a guest's tap on a "${banner.banner_route}" banner opens ${opens}`, async ({ page }) => {
+    await control(page, 'script', {
+      path: '/api/banner',
+      body: [{ banner_url: '/files/banners/kampanya.png', banner_is_valid: 1, ...banner }],
+    });
+    await openHome(page);
+    await visiblePage(page).getByRole('button', { name: 'Banner 1' }).click();
+    await expect(visiblePage(page)).toHaveId(opens);
+    if (shows) await expect(page.getByText(shows).last()).toBeVisible();
+  });
+}
+
+test('a story with a teller link opens the teller, and one of packages the credits', async ({ page }) => {
+  await openHome(page);
+  await visiblePage(page).getByRole('button', { name: 'Hikaye: Test Falcısı' }).click();
+  const viewer = page.getByTestId('story-viewer');
+  await expect(viewer.getByText('Test Falcısı ile tanışın')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/story_viewer.png` });
+  await viewer.getByRole('button', { name: 'Yorumcuya Git' }).click();
+  await expect(visiblePage(page)).toHaveId('ft-profile');
+  await expect(viewer).toHaveCount(0);
+  await expect(visiblePage(page).getByText('Test Falcısı').first()).toBeVisible();
+
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveId('home');
+  await visiblePage(page).getByRole('button', { name: 'Hikaye: Kampanya' }).click();
+  await page.getByTestId('story-viewer').getByRole('button', { name: 'Paketlere Bak' }).click();
+  await expect(visiblePage(page)).toHaveId('credits');
+});
+
+test('a story swiped down closes, and the next one follows by itself', async ({ page }) => {
+  await openHome(page);
+  await visiblePage(page).getByRole('button', { name: 'Hikaye: Test Falcısı' }).click();
+  const viewer = page.getByTestId('story-viewer');
+  await expect(viewer.getByText('Fincanınız hazır mı?')).toBeVisible({ timeout: 8000 });
+  const box = await viewer.boundingBox();
+  if (!box) throw new Error('no viewer');
+  await page.mouse.move(box.width / 2, 200);
+  await page.mouse.down();
+  await page.mouse.move(box.width / 2, 400, { steps: 5 });
+  await page.mouse.up();
+  await expect(viewer).toHaveCount(0);
+  await expect(visiblePage(page)).toHaveId('home');
+});
+
+test('the start link "yorumcular" opens the teller list once; a new home does not reopen it', async ({
+  page,
+}) => {
+  await openHome(page, '/?link=yorumcular');
+  await expect(visiblePage(page)).toHaveId('fortunetellers', { timeout: 10_000 });
+  await visiblePage(page).getByText('Ana Sayfa').click();
+  await expect(visiblePage(page)).toHaveId('home');
+  // A story shows 5 seconds, longer than a start link waits: the home is still there after it.
+  await visiblePage(page).getByRole('button', { name: 'Hikaye: Test Falcısı' }).click();
+  await expect(page.getByTestId('story-viewer').getByText('Fincanınız hazır mı?')).toBeVisible({
+    timeout: 8000,
+  });
+  await page.keyboard.press('Escape');
+  await expect(visiblePage(page)).toHaveId('home');
+});
+
+test('a start link with a slug opens that teller once, and a slug with a slash stays one segment', async ({
+  page,
+}) => {
+  await openHome(page, '/?link=https%3A%2F%2Fvelunaria.page.link%2Fmelek-abla');
+  await expect(visiblePage(page)).toHaveId('ft-profile', { timeout: 10_000 });
+  await expect(visiblePage(page).getByText('Melek Abla').first()).toBeVisible();
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveId('home');
+
+  // A link arriving while the app runs: the app was opened by a link, so it is not followed.
+  await page.evaluate(() =>
+    (window as unknown as { velunariaDynamicLinks: { open(l: string): void } }).velunariaDynamicLinks.open(
+      'https://velunaria.page.link/ayse-hanim',
+    ),
+  );
+  await expect(visiblePage(page)).toHaveId('home');
+  const shows = (await requests(page)).filter((r) => r.path.startsWith('/api/fortune-teller/show/'));
+  expect(shows.map((r) => r.path)).toEqual(['/api/fortune-teller/show/melek-abla']);
+});
+
+test('links that arrive while the app runs open at once; two segments go as one encoded slug', async ({
+  page,
+}) => {
+  await openHome(page);
+  const open = (link: string) =>
+    page.evaluate(
+      (l) =>
+        (
+          window as unknown as { velunariaDynamicLinks: { open(l: string): void } }
+        ).velunariaDynamicLinks.open(l),
+      link,
+    );
+  await open('https://velunaria.page.link/kader/hoca');
+  await expect(visiblePage(page)).toHaveId('ft-profile');
+  const shows = (await requests(page)).filter((r) => r.path.startsWith('/api/fortune-teller/show/'));
+  expect(shows.map((r) => r.path)).toEqual(['/api/fortune-teller/show/kader%2Fhoca']);
+});
+
+test('the back key twice leaves the app; once shows the hint', async ({ page }) => {
+  await openHome(page);
+  await systemBack(page);
+  await expect(page.getByText('Uygulamadan çıkmak için bir kez daha geri tuşuna basınız')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { velunariaAppExits?: number }).velunariaAppExits),
+  ).toBe(undefined);
+  await systemBack(page);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { velunariaAppExits?: number }).velunariaAppExits))
+    .toBe(1);
+});
+
+const appcast = (version: string, extra = '') => `<?xml version="1.0" encoding="UTF-8"?>
+<rss version="2.0" xmlns:sparkle="http://www.andymatuschak.org/xml-namespaces/sparkle"><channel>
+<item><title>Sürüm ${version}</title><description>Yeni fal türleri</description>${extra}
+<enclosure url="https://play.google.com/store/apps/details?id=com.velunaria.app" sparkle:version="${version}" sparkle:os="android" />
+</item></channel></rss>`;
+
+test('a newer version in the update feed shows the prompt in Turkish; "Sonra" closes it', async ({
+  page,
+}) => {
+  await control(page, 'script', { path: '/files/feeds/appcast.xml', text: appcast('9.9.9') });
+  await openHome(page);
+  const prompt = page.getByRole('alertdialog', { name: 'Uygulamamızı Güncelledik!' });
+  await expect(prompt).toBeVisible();
+  for (const text of [
+    'Sizin için yeni bir versiyon hazırladık.',
+    'Uygulamayı güncelleyerek yeni özelikleri kullanmaya hemen başlayabilirsiniz.',
+    'Yeni Versiyon Özellikleri',
+    'Yeni fal türleri',
+    'Yoksay',
+    'Sonra',
+    'Şimdi Güncelle',
+  ])
+    await expect(prompt.getByText(text, { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/update_prompt.png` });
+  await prompt.getByText('Sonra', { exact: true }).click();
+  await expect(prompt).toHaveCount(0);
+});
+
+test('a critical update offers only the update button', async ({ page }) => {
+  await control(page, 'script', {
+    path: '/files/feeds/appcast.xml',
+    text: appcast('9.9.9', '<sparkle:tags><sparkle:criticalUpdate /></sparkle:tags>'),
+  });
+  await openHome(page);
+  const prompt = page.getByRole('alertdialog', { name: 'Uygulamamızı Güncelledik!' });
+  await expect(prompt.getByText('Şimdi Güncelle', { exact: true })).toBeVisible();
+  await expect(prompt.getByText('Sonra', { exact: true })).toHaveCount(0);
+});
+
+for (const { name, feed, logged } of [
+  { name: 'an equal version', feed: appcast('3.0.0'), logged: '' },
+  { name: 'a malformed feed', feed: '<rss><channel><item>', logged: 'update feed ignored' },
+]) {
+  test(`${name} in the update feed shows no prompt`, async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await control(page, 'script', { path: '/files/feeds/appcast.xml', text: feed });
+    await openHome(page);
+    await expect(section(page, 'En Yeni').getByTestId('teller-card-type-two').first()).toBeVisible();
+    await expect
+      .poll(async () => (await requests(page)).some((r) => r.path === '/files/feeds/appcast.xml'))
+      .toBe(true);
+    if (logged) await expect.poll(() => lines.some((line) => line.includes(logged))).toBe(true);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+}
+
+test('the kind card "Canlı Fal" opens the teller list', async ({ page }) => {
+  await openHome(page);
+  await visiblePage(page).getByRole('button', { name: 'Canlı Fal' }).click();
+  await expect(visiblePage(page)).toHaveId('fortunetellers');
+});

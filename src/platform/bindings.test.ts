@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { settings } from '../constants/settings';
+import { analytics } from './analytics/analytics';
+import { DebugLogAnalytics } from './analytics/debug_log_analytics';
+import { bindPlatform, type PlatformEnvironment, runsNative } from './bindings';
+import { LocalBackendPushMessaging } from './push_messaging/local_backend_push_messaging';
+import { pushMessaging } from './push_messaging/push_messaging';
+import { secureStorage } from './secure_storage/secure_storage';
+import { WebCryptoSecureStorage } from './secure_storage/web_crypto_secure_storage';
+
+type Settings = typeof settings;
+
+function environment(native: boolean, overrides: Partial<Settings> = {}): PlatformEnvironment {
+  return { native, settings: { ...settings, ...overrides } };
+}
+
+const firebase = { ...settings.firebaseOptions, projectId: 'velunaria-test' };
+
+afterEach(() => {
+  bindPlatform(environment(false));
+  delete (globalThis as { Capacitor?: unknown }).Capacitor;
+});
+
+describe('bindPlatform', () => {
+  it('binds the local stand-ins in a browser with every setting empty', async () => {
+    expect(bindPlatform(environment(false))).toMatchObject({
+      'secure storage': 'Web Crypto',
+      'push messaging': 'local backend',
+      'local notifications': 'in-app banner',
+      analytics: 'debug log',
+      'crash reporting': 'debug log',
+      'Firebase core': 'none',
+    });
+    expect(await analytics()).toBeInstanceOf(DebugLogAnalytics);
+    expect(await pushMessaging()).toBeInstanceOf(LocalBackendPushMessaging);
+    expect(await secureStorage()).toBeInstanceOf(WebCryptoSecureStorage);
+  });
+
+  it.each([
+    [
+      'a crash-report project',
+      environment(false, { sentryDsn: 'https://k@sentry.test/1' }),
+      'crash reporting',
+      'Sentry',
+    ],
+    ['the native shell', environment(true), 'secure storage', 'Android Keystore'],
+    ['the native shell', environment(true), 'store billing', 'Google Play Billing'],
+    ['the native shell without a Firebase project', environment(true), 'analytics', 'debug log'],
+    [
+      'a Firebase project on the device',
+      environment(true, { firebaseOptions: firebase }),
+      'analytics',
+      'Firebase Analytics',
+    ],
+    [
+      'a Firebase project in a browser',
+      environment(false, { firebaseOptions: firebase }),
+      'Firebase core',
+      'none',
+    ],
+    [
+      'FCM on the device',
+      environment(true, { pushTransport: 'fcm' }),
+      'push messaging',
+      'Firebase Cloud Messaging',
+    ],
+    ['FCM in a browser', environment(false, { pushTransport: 'fcm' }), 'push messaging', 'local backend'],
+    ['the native shell without a Google client id', environment(true), 'Google sign-in', 'local accounts'],
+    [
+      'a Google client id on the device',
+      environment(true, { googleWebClientId: 'c' }),
+      'Google sign-in',
+      'social login',
+    ],
+    [
+      'a Facebook app in a browser',
+      environment(false, { facebookAppId: 'f' }),
+      'Facebook login',
+      'local accounts',
+    ],
+  ])('chooses by %s: %s', (_case, env, name, implementation) => {
+    expect(bindPlatform(env)[name]).toBe(implementation);
+  });
+});
+
+describe('runsNative', () => {
+  it.each([
+    ['no bridge', undefined, false],
+    ['a bridge in a browser', { isNativePlatform: () => false }, false],
+    ['the native bridge', { isNativePlatform: () => true }, true],
+  ])('%s', (_case, bridge, native) => {
+    (globalThis as { Capacitor?: unknown }).Capacitor = bridge;
+    expect(runsNative()).toBe(native);
+  });
+});

@@ -1,0 +1,123 @@
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { CachedNetworkImage } from '../../components/cached_network_image';
+import { log } from '../../helpers/log';
+import { Colors } from '../../theme/colors';
+import { diagonalGradient, gradientCss } from '../../theme/gradients';
+import { type StoriesController, type Story, type StoryGroup, storiesSource } from './stories';
+
+// The viewer is drawn only once a story is opened.
+const StoryViewer = lazy(() => import('./story_viewer'));
+
+export interface StoriesViewProps {
+  iconSize: number;
+  onStoriesViewCreated(controller: StoriesController): void;
+  onActionClicked(story: Story): void;
+}
+
+const ring = gradientCss(diagonalGradient, 64, 64);
+
+/** The strip of story groups, 85 high; a tap opens the group's stories full screen. */
+export function StoriesView({ iconSize, onStoriesViewCreated, onActionClicked }: StoriesViewProps) {
+  const [groups, setGroups] = useState<StoryGroup[]>([]);
+  const [open, setOpen] = useState<StoryGroup | null>(null);
+  const [version, setVersion] = useState(0);
+  const created = useRef(onStoriesViewCreated);
+  created.current = onStoriesViewCreated;
+  const controller = useMemo<StoriesController>(
+    () => ({ refresh: () => setVersion((v) => v + 1), dismiss: () => setOpen(null) }),
+    [],
+  );
+
+  useEffect(() => {
+    created.current(controller);
+  }, [controller]);
+
+  useEffect(() => {
+    if (version === 0) return;
+    let active = true;
+    void (async () => {
+      try {
+        const loaded = await (await storiesSource()).load();
+        if (active) setGroups(loaded.filter((group) => group.stories.length > 0));
+      } catch (error) {
+        log('StoriesView', 'load error', error);
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [version]);
+
+  return (
+    <div
+      data-testid="stories-strip"
+      style={{
+        height: 85,
+        display: 'flex',
+        gap: 12,
+        overflowX: 'auto',
+        padding: '0 12px',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {groups.map((group) => (
+        <button
+          key={group.id}
+          type="button"
+          aria-label={`Hikaye: ${group.title}`}
+          onClick={() => setOpen(group)}
+          style={{
+            flex: 'none',
+            width: iconSize + 8,
+            padding: 0,
+            border: 0,
+            background: 'transparent',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 4,
+            cursor: 'pointer',
+          }}
+        >
+          <span
+            style={{
+              width: iconSize + 4,
+              height: iconSize + 4,
+              borderRadius: '50%',
+              background: ring,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CachedNetworkImage
+              src={group.iconUrl}
+              width={iconSize}
+              height={iconSize}
+              borderRadius="50%"
+              alt=""
+              style={{ border: '2px solid #FFFFFF', boxSizing: 'border-box' }}
+            />
+          </span>
+          <span
+            style={{
+              fontSize: 10,
+              color: Colors.text,
+              maxWidth: iconSize + 8,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {group.title}
+          </span>
+        </button>
+      ))}
+      {open ? (
+        <Suspense fallback={null}>
+          <StoryViewer group={open} onClose={() => setOpen(null)} onActionClicked={onActionClicked} />
+        </Suspense>
+      ) : null}
+    </div>
+  );
+}

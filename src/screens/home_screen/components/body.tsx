@@ -1,0 +1,114 @@
+import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
+import { GeneralTitle } from '../../../components/general_title';
+import { globals } from '../../../constants/globals';
+import { log } from '../../../helpers/log';
+import type { StoriesController, Story } from '../../../platform/stories/stories';
+import { StoriesView } from '../../../platform/stories/stories_view';
+import { BannerProvider } from '../../../providers/banner_provider';
+import { HomePageProvider } from '../../../providers/home_page_provider';
+import { useWatch } from '../../../providers/provider_registry';
+import { NavigationService } from '../../../services/navigation_service';
+import { openTellerList, storyTarget } from '../home_routing';
+import { FortuneTypesList } from './fortune_types_list';
+import { HomeTellerStrip } from './home_teller_strip';
+import { SkeletonTellerCardTypeOne } from './skeleton_teller_card_type_one';
+import { TellerCardSelectedForYou } from './teller_card_selected_for_you';
+
+// Below the first screen, or heavy (the carousel library): loaded after the first frame.
+const VelunariaBanner = lazy(() => import('./velunaria_banner'));
+const HomeLowerLists = lazy(() => import('./home_lower_lists'));
+
+const FOR_YOU_INFO =
+  'Bu listede son 30 gün içinde "Sizlerden aldıkları puan ortalamaları ve fallara ortalama dönüş süreleri" gibi birçok kategoriye dayalı olarak hesaplanan puanlar kullanılarak, fal bakımı için uygun olan yorumcular en yüksek puandan başlayarak sıralanır. ';
+
+/** The home's scrolling content: stories, banners, the teller lists and the fortune kinds. */
+export function Body() {
+  const home = useWatch(HomePageProvider);
+  const banners = useWatch(BannerProvider);
+  const storiesController = useRef<StoriesController | undefined>(undefined);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    // After the first frame, so the page draws before its requests start.
+    const frame = requestAnimationFrame(() => {
+      if (!shown.current) return;
+      // The fetching code is a chunk of its own: the first frame needs none of it.
+      import('./home_body_loader')
+        .then(({ loadHomeLists }) => (shown.current ? loadHomeLists(home, () => shown.current) : undefined))
+        .catch((error: unknown) => log('home_body', 'lists not loaded', error));
+    });
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [home]);
+
+  const onStoriesViewCreated = useCallback((controller: StoriesController) => {
+    storiesController.current = controller;
+    controller.refresh();
+    log('home_body', 'stories view started');
+  }, []);
+
+  const storyOnClick = useCallback(async (story: Story) => {
+    if (!story.actionUrl) return;
+    const target = storyTarget(story.actionUrl);
+    const close = () => storiesController.current?.dismiss();
+    switch (target.kind) {
+      case 'teller': {
+        const { FortuneTellerService } = await import('../../../services/fortune_teller_service');
+        const result = await new FortuneTellerService().getFortuneTeller(target.slug);
+        if (!result.status || !result.fortuneTeller) return;
+        void NavigationService.instance.pushNamed('/fortuneTellerDetail', result.fortuneTeller);
+        close();
+        return;
+      }
+      case 'credits':
+        globals.navPageIndex = 3;
+        void NavigationService.instance.pushNamed('/credits');
+        close();
+        return;
+      case 'list':
+        openTellerList(target.tab);
+        close();
+        return;
+      case 'none':
+        return;
+    }
+  }, []);
+
+  const showBanners = !banners.isBannerLoading && banners.bannerList.length > 0;
+  return (
+    <div data-testid="home-body" style={{ paddingBottom: 8 }}>
+      <div style={{ height: 10 }} />
+      <StoriesView
+        iconSize={60}
+        onStoriesViewCreated={onStoriesViewCreated}
+        onActionClicked={(story) => void storyOnClick(story)}
+      />
+      <div style={{ height: 10 }} />
+      {showBanners ? (
+        <Suspense fallback={<div style={{ width: '98%', aspectRatio: '16 / 9', marginBottom: 10 }} />}>
+          <VelunariaBanner />
+        </Suspense>
+      ) : null}
+      <GeneralTitle title="Sizin İçin Seçtiklerimiz" tooltipText={FOR_YOU_INFO} />
+      <HomeTellerStrip
+        height={220}
+        label="Sizin İçin Seçtiklerimiz"
+        loading={home.isHomeScreenProcessing}
+        tellers={home.forYouList.filter((teller) => teller.status === 1)}
+        // All busy or offline: an empty strip, not the empty-list text.
+        emptyText={home.forYouList.length === 0}
+        skeleton={() => <SkeletonTellerCardTypeOne />}
+        card={(teller) => <TellerCardSelectedForYou fortuneTeller={teller} />}
+      />
+      <div style={{ height: 22 }} />
+      <GeneralTitle title="Fal Türleri" />
+      <FortuneTypesList />
+      <Suspense fallback={<div style={{ height: 200 }} />}>
+        <HomeLowerLists />
+      </Suspense>
+    </div>
+  );
+}

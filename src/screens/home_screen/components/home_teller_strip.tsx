@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import type { FortuneTeller } from '../../../models/fortune_teller';
+
+const EMPTY_TEXT = 'Gösterilecek falcı bulunamadı!';
+const PLACEHOLDERS = [0, 1, 2, 3, 4];
+
+interface HomeTellerStripProps {
+  height: number;
+  loading: boolean;
+  tellers: readonly FortuneTeller[];
+  skeleton: () => ReactNode;
+  card: (teller: FortuneTeller) => ReactNode;
+  label: string;
+  /** Whether an empty `tellers` shows the empty-list text (default true). */
+  emptyText?: boolean;
+}
+
+/** One horizontal teller list: placeholders while loading, the empty text, or one card per teller. */
+export function HomeTellerStrip({
+  height,
+  loading,
+  tellers,
+  skeleton,
+  card,
+  label,
+  emptyText = true,
+}: HomeTellerStripProps) {
+  let content: ReactNode;
+  if (loading) content = PLACEHOLDERS.map((i) => <div key={i}>{skeleton()}</div>);
+  else if (tellers.length === 0 && emptyText)
+    content = (
+      <div style={{ flex: 1, alignSelf: 'center', textAlign: 'center', color: '#484848', fontSize: 14 }}>
+        {EMPTY_TEXT}
+      </div>
+    );
+  else content = tellers.map((teller) => <div key={teller.id}>{card(teller)}</div>);
+  return (
+    <section
+      aria-label={label}
+      style={{
+        height,
+        display: 'flex',
+        alignItems: 'stretch',
+        overflowX: 'auto',
+        overscrollBehaviorX: 'auto',
+        padding: '0 8px',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {content}
+    </section>
+  );
+}

@@ -1,0 +1,79 @@
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import { CachedNetworkImage } from '../../../components/cached_network_image';
+import { BannerProvider } from '../../../providers/banner_provider';
+import { useWatch } from '../../../providers/provider_registry';
+import { UserProvider } from '../../../providers/user_provider';
+import { onBannerTap } from './banner_tap';
+
+const TURN_MS = 5000;
+
+/** The banner carousel: 16:9 pages, turning every 5 s and wrapping around when there are two or more. */
+export default function VelunariaBanner() {
+  const { bannerList } = useWatch(BannerProvider);
+  const user = useWatch(UserProvider);
+  const many = bannerList.length > 1;
+  const [viewport, embla] = useEmblaCarousel(
+    { loop: many, align: 'center', duration: 60, watchDrag: many },
+    many ? [Autoplay({ delay: TURN_MS, stopOnInteraction: false })] : [],
+  );
+  const [selected, setSelected] = useState(0);
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setSelected(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  return (
+    <div data-testid="banner-carousel" style={{ marginBottom: 10 }}>
+      <div ref={viewport} style={{ overflow: 'hidden' }}>
+        <div style={{ display: 'flex' }}>
+          {bannerList.map((banner, index) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: banners carry no id, and their order is fixed for a visit
+              key={index}
+              data-testid="banner-page"
+              aria-current={index === selected ? 'true' : undefined}
+              style={{
+                flex: '0 0 98%',
+                minWidth: 0,
+                transform: index === selected ? undefined : 'scale(0.7)',
+                transition: 'transform 600ms cubic-bezier(0.4, 0, 0.2, 1)',
+              }}
+            >
+              <button
+                type="button"
+                aria-label={`Banner ${index + 1}`}
+                onClick={() => onBannerTap(banner, user.hasUser)}
+                style={{
+                  display: 'block',
+                  width: 'calc(100% - 20px)',
+                  margin: '0 10px',
+                  padding: 0,
+                  border: 0,
+                  background: 'transparent',
+                  aspectRatio: '16 / 9',
+                  cursor: 'pointer',
+                }}
+              >
+                <CachedNetworkImage
+                  src={banner.bannerUrl}
+                  width="100%"
+                  height="100%"
+                  borderRadius={10}
+                  alt=""
+                  showProgress
+                  progressColor="#FF4C1D"
+                />
+              </button>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { lazy, Suspense, useEffect, useRef } from 'react';
+import { MyProgressIndicator } from '../../components/my_progress_indicator';
+import { TabPageFrame } from '../../components/tab_page_frame';
+import { TestBanner } from '../../components/test_banner';
+import { globals } from '../../constants/globals';
+import { deviceLanguageCode } from '../../constants/upgrader_turkish_messages';
+import { log } from '../../helpers/log';
+import { inAppMessaging } from '../../platform/in_app_messaging/in_app_messaging';
+import { AuthProvider } from '../../providers/auth_provider';
+import { NotificationsProvider } from '../../providers/notifications_provider';
+import { useRegistry, useWatch } from '../../providers/provider_registry';
+import { UserProvider } from '../../providers/user_provider';
+import { DoubleBackToExit } from '../profile_screen/components/double_back_to_exit';
+import { Body } from './components/body';
+import { handleDynamicLink } from './home_link_follower';
+
+const UpgradePrompt = lazy(() => import('./components/upgrade_prompt'));
+
+/** How long a signed-in user may wait for a first profile before the session is given up. */
+const PROFILE_CHECK_MS = 5000;
+
+/** The page of "/home", where everyone lands after the splash. */
+export default function HomeScreen() {
+  const auth = useWatch(AuthProvider);
+  const user = useWatch(UserProvider);
+  const registry = useRegistry();
+  const shown = useRef(false);
+  globals.globalUserProvider = user;
+
+  // Runs once per opening of the screen; the holders it reads live as long as the app.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => {
+    shown.current = true;
+    const isShown = () => shown.current;
+    inAppMessaging();
+    if (auth.status === 2 && user.profileFetchCount > 1) {
+      void user.getUserProfileData();
+      void registry.lookup(NotificationsProvider).getAllNotifications();
+    }
+    // Only a profile request that has ended without a profile gives the session up; one still running
+    // is waited for.
+    let stopWaiting: (() => void) | undefined;
+    const giveUpIfNoProfile = () => {
+      if (!isShown() || auth.status !== 2 || user.isProfileLoaded) return true;
+      if (!user.profileLoadFailed) return false;
+      log('HomeScreen', 'no profile after the check: signing out');
+      void auth.logout({ registry, mounted: isShown }, false);
+      return true;
+    };
+    const timer = setTimeout(() => {
+      if (giveUpIfNoProfile()) return;
+      const listener = () => {
+        if (giveUpIfNoProfile()) stopWaiting?.();
+      };
+      user.addListener(listener);
+      stopWaiting = () => user.removeListener(listener);
+    }, PROFILE_CHECK_MS);
+    const stopLinks = handleDynamicLink(isShown);
+    return () => {
+      shown.current = false;
+      clearTimeout(timer);
+      stopWaiting?.();
+      stopLinks();
+    };
+  }, []);
+
+  const waiting = auth.status === 2 && !user.isProfileRequestDone;
+  return (
+    <TabPageFrame pageId="home" overlay={<TestBanner />}>
+      {waiting ? (
+        <MyProgressIndicator />
+      ) : (
+        <>
+          <Body />
+          <DoubleBackToExit />
+          <Suspense fallback={null}>
+            <UpgradePrompt languageCode={deviceLanguageCode()} />
+          </Suspense>
+        </>
+      )}
+    </TabPageFrame>
+  );
+}
