@@ -107,7 +107,17 @@ async function control(path, body) {
 
 /** Records, in the page, when the first paint came, when pages became visible and the long tasks. */
 function pageProbe() {
-  window.__bench = { shown: {}, longTasks: [] };
+  window.__bench = { shown: {}, longTasks: [], firstBackendCall: Number.NaN };
+  const appFetch = window.fetch;
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : (input.url ?? String(input));
+    if (
+      Number.isNaN(window.__bench.firstBackendCall) &&
+      new URL(url, location.href).pathname.startsWith('/api/')
+    )
+      window.__bench.firstBackendCall = performance.now();
+    return appFetch.call(this, input, init);
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -165,14 +175,7 @@ async function coldStart(browser, member) {
     )
     .then((h) => h.jsonValue());
   const paint = await firstPaint(page);
-  const backendCall = await page.evaluate(() =>
-    Math.min(
-      ...performance
-        .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.startsWith('/api/'))
-        .map((e) => e.startTime),
-    ),
-  );
+  const backendCall = await page.evaluate(() => window.__bench.firstBackendCall);
   await context.close();
   return { paint, home, ready: ready - home, backendCall };
 }
