@@ -106,6 +106,11 @@ test('offline shows the red banner over a page that stays usable', async ({ page
   await page.locator('#home').evaluate((el) => {
     el.setAttribute('data-mark', 'kept');
   });
+  // The list page's code is lazily loaded: fetched once while online, as a user who has opened it.
+  await pushNamed(page, '/fortunetellers');
+  await expect(visiblePage(page)).toHaveId('fortunetellers');
+  await pop(page);
+  await expect(visiblePage(page)).toHaveId('home');
 
   await context.setOffline(true);
   const banner = page.getByTestId('no-connection');

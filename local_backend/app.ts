@@ -20,7 +20,7 @@ import { preferencesRoutes } from './routes/preferences';
 import { pushRoutes } from './routes/push';
 import { rtcConsoleRoutes, rtcSignallingRoutes } from './routes/rtc_signalling';
 import { tellerConsoleRoutes } from './routes/teller_console';
-import { tellersRoutes } from './routes/tellers';
+import { seedManyTellers, tellersRoutes } from './routes/tellers';
 import { ticketsRoutes } from './routes/tickets';
 import { userRoutes } from './routes/user';
 import { Store } from './store';
@@ -49,6 +49,7 @@ const AREAS = [
 /** Kinds of records `/__local/seed/<kind>` can make in bulk (long lists, benchmarks). */
 const SEEDERS: Record<string, Seeder> = {
   notifications: seedInbox,
+  tellers: seedManyTellers,
 };
 
 export function createApp(store = new Store(), origins = allowedOrigins()): Hono<LocalEnv> {

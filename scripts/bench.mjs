@@ -30,6 +30,7 @@ const GOALS = {
   bootGzip: 170 * KIB,
   lazyGzip: 60 * KIB,
   inboxNodes: 800,
+  tellerListNodes: 800,
   longTask: 150,
   heapGrowth: 1,
 };
@@ -219,6 +220,49 @@ async function inbox(browser) {
   return { nodes: Math.max(nodes, scrolledNodes), longest, signInTask };
 }
 
+/** The teller list paged in to 1,000 tellers by scrolling to its end, then scrolled back up. */
+async function tellerList(browser) {
+  await control('reset');
+  await control('seed/tellers', { count: 1000, replace: true });
+  const { context, page } = await newPage(browser);
+  await page.goto(APP);
+  await shownAt(page, 'home');
+  await page.evaluate(() => void window.velunariaShell.pushNamed('/fortunetellers'));
+  await page.locator('#fortunetellers [data-testid="teller-card"]').first().waitFor({ timeout: 60_000 });
+  // What paging and scrolling cost, after the page's code has loaded and its first page is drawn.
+  const start = await page.evaluate(() => performance.now());
+  const loaded = () =>
+    page.evaluate(() =>
+      Number(
+        document.querySelector('#fortunetellers [data-teller-count]')?.getAttribute('data-teller-count'),
+      ),
+    );
+  let nodes = 0;
+  // Each arrival at the end asks for the next page of ten.
+  for (let round = 0; (await loaded()) < 1000 && round < 600; round++) {
+    await page.evaluate(() => document.querySelector('#fortunetellers ion-content')?.scrollToBottom(0));
+    await page.waitForTimeout(100);
+    if (round % 20 === 0)
+      nodes = Math.max(
+        nodes,
+        await page.evaluate(() => document.querySelectorAll('#fortunetellers *').length),
+      );
+  }
+  const count = await loaded();
+  for (let i = 0; i < 30; i++) {
+    await page.mouse.wheel(0, -1200);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(500);
+  nodes = Math.max(nodes, await page.evaluate(() => document.querySelectorAll('#fortunetellers *').length));
+  const longest = await page.evaluate(
+    (t) => Math.max(0, ...window.__bench.longTasks.filter((e) => e.start >= t).map((e) => e.duration)),
+    start,
+  );
+  await context.close();
+  return { count, nodes, longest };
+}
+
 /** Heap after garbage collection before and after 25 visits of each main page, in per cent. */
 async function heapGrowth(jitBrowser) {
   await control('reset');
@@ -304,11 +348,12 @@ try {
     executablePath,
     args: ['--no-sandbox', '--disable-gpu', '--js-flags=--jitless'],
   });
-  const runs = { guest: [], member: [], inbox: [] };
+  const runs = { guest: [], member: [], inbox: [], tellers: [] };
   for (let i = 0; i < RUNS; i++) {
     runs.guest.push(await coldStart(browser, false));
     runs.member.push(await coldStart(browser, true));
     runs.inbox.push(await inbox(browser));
+    runs.tellers.push(await tellerList(browser));
   }
   const heap = await heapGrowth(jitless);
   await browser.close();
@@ -356,6 +401,18 @@ try {
       ms(m(runs.inbox, 'longest')),
       `≤ ${GOALS.longTask} ms`,
       m(runs.inbox, 'longest') <= GOALS.longTask,
+    ],
+    [
+      'teller list of 1,000 (paged in by scrolling): elements',
+      String(m(runs.tellers, 'nodes')),
+      `≤ ${GOALS.tellerListNodes}`,
+      m(runs.tellers, 'nodes') <= GOALS.tellerListNodes && m(runs.tellers, 'count') >= 1000,
+    ],
+    [
+      'teller list of 1,000: longest task (page in, scroll)',
+      ms(m(runs.tellers, 'longest')),
+      `≤ ${GOALS.longTask} ms`,
+      m(runs.tellers, 'longest') <= GOALS.longTask,
     ],
     [
       'sign-in tap: longest task',

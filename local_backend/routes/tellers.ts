@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono';
+import type { Seeder } from '../control';
 import type { LocalEnv } from '../env';
 import { HOME_LIST_MEMBERS } from '../fixtures/home_feeds';
-import { seedTellers, type TellerJson } from '../fixtures/tellers';
+import { manyTellers, seedTellers, type TellerJson } from '../fixtures/tellers';
 import { unauthenticated } from '../sessions';
 import type { Store } from '../store';
 import { currentUser } from '../users_store';
@@ -62,11 +63,13 @@ function filterTellers(c: Context<LocalEnv>, tellers: TellerJson[]): TellerJson[
     q('only_followed_tellers') === '1'
       ? new Set((currentUser(c)?.followings ?? []).map((f) => f.fortune_teller_id))
       : undefined;
+  const gender = q('filter[user.gender]');
   const flag = (key: string) => q(key) === '1';
   let list = tellers.filter((teller) => {
     if (kind >= 0 && !teller.avaliable_fal_types.includes(kind)) return false;
     if (name && !teller.nick_name.toLocaleLowerCase('tr').includes(name)) return false;
     if (flag('filter[status]') && teller.status !== 1) return false;
+    if (gender !== undefined && String(teller.user?.gender) !== gender) return false;
     if (followed && !followed.has(teller.id)) return false;
     if (tag && !hasTag(teller, tag)) return false;
     if (!within(teller.score, score)) return false;
@@ -90,6 +93,14 @@ function filterTellers(c: Context<LocalEnv>, tellers: TellerJson[]): TellerJson[
   }
   return list;
 }
+
+/** Adds plain tellers to the catalogue (a list long enough to page; 1 000 for the long-list measurement). */
+export const seedManyTellers: Seeder = (store, { count, replace }) => {
+  const all = tellersOf(store);
+  if (replace) all.length = 0;
+  const firstId = all.reduce((max, t) => Math.max(max, t.id), 1000) + 1;
+  all.push(...manyTellers(count, firstId));
+};
 
 export function tellersRoutes(api: Hono<LocalEnv>, store: Store): void {
   api.get('/fortune-teller/show/:slug', (c) => {

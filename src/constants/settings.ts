@@ -75,15 +75,21 @@ export const settings = {
   storyTokenIos: text(env.VITE_STORY_TOKEN_IOS),
   /** Address of the app's own stories feed, used while no vendor token is set. */
   storiesUrl: text(env.VITE_STORIES_URL, defaultFeed('stories.json')),
-  /** Application key of the live-chat service: two groups of digits joined by "#". */
-  liveChatAppKey: text(env.VITE_LIVE_CHAT_APP_KEY, '71106012#558211'),
+  /**
+   * Application key of the live-chat service: two groups of digits joined by "#". With it the build
+   * carries the service's web SDK; without it the chat runs over the local backend.
+   */
+  liveChatAppKey: text(env.VITE_LIVE_CHAT_APP_KEY),
   /** Google's OAuth client id of the web type, which the Android app's Google sign-in asks tokens for. */
   googleWebClientId: text(env.VITE_GOOGLE_WEB_CLIENT_ID),
   /** The Facebook app's id and client token, for Facebook Login on the device. */
   facebookAppId: text(env.VITE_FACEBOOK_APP_ID),
   facebookClientToken: text(env.VITE_FACEBOOK_CLIENT_TOKEN),
-  /** Application ID of the real-time call service: 32 hexadecimal digits; the local channel service takes any. */
-  rtcAppId: text(env.VITE_RTC_APP_ID, '00000000000000000000000000000000'),
+  /**
+   * Application ID of the real-time call service: 32 hexadecimal digits. With it the build carries the
+   * service's web SDK; without it calls run over the local backend's channels.
+   */
+  rtcAppId: text(env.VITE_RTC_APP_ID),
   /** "fcm" on the Android build with Firebase Cloud Messaging; anything else uses the local backend's stream. */
   pushTransport: env.VITE_PUSH_TRANSPORT === 'fcm' ? ('fcm' as const) : ('local' as const),
 };

@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../constants/settings';
 import { analytics } from './analytics/analytics';
 import { DebugLogAnalytics } from './analytics/debug_log_analytics';
 import { bindPlatform, type PlatformEnvironment, runsNative } from './bindings';
+import { liveChat } from './live_chat/live_chat';
+import { LocalBackendLiveChat } from './live_chat/local_backend_live_chat';
 import { LocalBackendPushMessaging } from './push_messaging/local_backend_push_messaging';
 import { pushMessaging } from './push_messaging/push_messaging';
+import { LocalRtcEngine } from './rtc_engine/local_rtc_engine';
+import { rtcEngine } from './rtc_engine/rtc_engine';
 import { secureStorage } from './secure_storage/secure_storage';
 import { WebCryptoSecureStorage } from './secure_storage/web_crypto_secure_storage';
 
@@ -17,6 +21,7 @@ function environment(native: boolean, overrides: Partial<Settings> = {}): Platfo
 const firebase = { ...settings.firebaseOptions, projectId: 'velunaria-test' };
 
 afterEach(() => {
+  vi.unstubAllEnvs();
   bindPlatform(environment(false));
   delete (globalThis as { Capacitor?: unknown }).Capacitor;
 });
@@ -30,8 +35,13 @@ describe('bindPlatform', () => {
       analytics: 'debug log',
       'crash reporting': 'debug log',
       'Firebase core': 'none',
+      'real-time engine': 'local channels',
+      'live chat': 'local backend',
+      'stories view': 'app strip',
     });
     expect(await analytics()).toBeInstanceOf(DebugLogAnalytics);
+    expect(await rtcEngine()).toBeInstanceOf(LocalRtcEngine);
+    expect(await liveChat()).toBeInstanceOf(LocalBackendLiveChat);
     expect(await pushMessaging()).toBeInstanceOf(LocalBackendPushMessaging);
     expect(await secureStorage()).toBeInstanceOf(WebCryptoSecureStorage);
   });
@@ -80,6 +90,22 @@ describe('bindPlatform', () => {
     ],
   ])('chooses by %s: %s', (_case, env, name, implementation) => {
     expect(bindPlatform(env)[name]).toBe(implementation);
+  });
+});
+
+describe('bindPlatform with a vendor SDK setting', () => {
+  // The build variable itself decides whether the SDK is in the build; the setting whether it is used.
+  it.each([
+    ['VITE_RTC_APP_ID', { rtcAppId: 'a1b2' }, 'real-time engine', 'Agora web SDK'],
+    ['VITE_LIVE_CHAT_APP_KEY', { liveChatAppKey: '1#2' }, 'live chat', 'Agora Chat web SDK'],
+    ['VITE_STORY_TOKEN_ANDROID', { storyTokenAndroid: 'tok' }, 'stories view', 'Storyly web'],
+  ] as const)('%s given binds the SDK, on the device and in a browser', (variable, given, name, sdk) => {
+    vi.stubEnv(variable, Object.values(given)[0]);
+    expect(bindPlatform(environment(false, given))[name]).toBe(sdk);
+    expect(bindPlatform(environment(true, given))[name]).toBe(sdk);
+    expect(bindPlatform(environment(true))[name]).not.toBe(sdk);
+    vi.stubEnv(variable, '');
+    expect(bindPlatform(environment(true, given))[name]).not.toBe(sdk);
   });
 });
 

@@ -2,10 +2,13 @@ import { settings } from '../constants/settings';
 import { log } from '../helpers/log';
 import { analyticsSlot } from './analytics/analytics';
 import { appBadgeSlot } from './app_badge/app_badge';
+import { appExitSlot } from './app_exit/app_exit';
 import { audioPlayersSlot } from './audio_player/audio_player';
 import { connectivitySlot } from './connectivity/connectivity';
 import { crashReportingSlot } from './crash_reporting/crash_reporting';
 import { deviceInfoSlot } from './device_info/device_info';
+import { dynamicLinksSlot, launchUrl } from './dynamic_links/dynamic_links';
+
 import { facebookLoginSlot } from './facebook_login/facebook_login';
 import { fileCacheSlot } from './file_cache/file_cache';
 import { firebaseCoreSlot, NoopFirebaseCore } from './firebase_core/firebase_core';
@@ -14,13 +17,16 @@ import { imagePickerSlot } from './image_picker/image_picker';
 import { inAppBrowserSlot } from './in_app_browser/in_app_browser';
 import { liveChatSlot } from './live_chat/live_chat';
 import { localNotificationsSlot } from './local_notifications/local_notifications';
+import { permissionsSlot } from './permissions/permissions';
 import type { PlatformLoader, PlatformSlot } from './platform_slot';
 import { preferencesSlot, preferencesStore } from './preferences/preferences_store';
 import { pushMessagingSlot } from './push_messaging/push_messaging';
 import { reviewPromptSlot } from './review_prompt/review_prompt';
+import { rtcEngineSlot } from './rtc_engine/rtc_engine';
 import { secureStorageSlot } from './secure_storage/secure_storage';
 import { shareSlot } from './share/share';
 import { storeBillingSlot } from './store_billing/store_billing';
+import { storiesSourceSlot, storiesViewSlot } from './stories/stories';
 import { urlLauncherSlot } from './url_launcher/url_launcher';
 import { wakeLockSlot } from './wake_lock/wake_lock';
 
@@ -54,6 +60,8 @@ function choose<T>(slot: PlatformSlot<T>, implementation: string, load: Platform
 /**
  * The implementation of every platform interface, one line each. Every loader is a dynamic import, so
  * that an implementation's code (and a device plugin's or vendor SDK's) loads only when it is used.
+ * A vendor SDK's choice also reads its build variable itself, which the build replaces by its text: a
+ * build without the setting leaves the SDK out altogether.
  */
 function choices({ native, settings: s }: PlatformEnvironment): Choice[] {
   const firebase = native && s.firebaseOptions.projectId !== '';
@@ -216,9 +224,49 @@ function choices({ native, settings: s }: PlatformEnvironment): Choice[] {
       const { HtmlAudioPlayers } = await import('./audio_player/html_audio_player');
       return new HtmlAudioPlayers();
     }),
-    choose(liveChatSlot, 'local backend', async () => {
-      const { LocalBackendLiveChat } = await import('./live_chat/local_backend_live_chat');
-      return new LocalBackendLiveChat();
+    import.meta.env.VITE_RTC_APP_ID && s.rtcAppId !== ''
+      ? choose(rtcEngineSlot, 'Agora web SDK', async () => {
+          const { AgoraRtcEngine } = await import('./rtc_engine/agora_rtc_engine');
+          return new AgoraRtcEngine();
+        })
+      : choose(rtcEngineSlot, 'local channels', async () => {
+          const { LocalRtcEngine } = await import('./rtc_engine/local_rtc_engine');
+          return new LocalRtcEngine();
+        }),
+    // The web view asks the device for the microphone and the camera when a capture starts.
+    choose(permissionsSlot, 'media capture', async () => {
+      const { BrowserPermissions } = await import('./permissions/browser_permissions');
+      return new BrowserPermissions();
+    }),
+    import.meta.env.VITE_LIVE_CHAT_APP_KEY && s.liveChatAppKey !== ''
+      ? choose(liveChatSlot, 'Agora Chat web SDK', async () => {
+          const { AgoraLiveChat } = await import('./live_chat/agora_live_chat');
+          return new AgoraLiveChat();
+        })
+      : choose(liveChatSlot, 'local backend', async () => {
+          const { LocalBackendLiveChat } = await import('./live_chat/local_backend_live_chat');
+          return new LocalBackendLiveChat();
+        }),
+    import.meta.env.VITE_STORY_TOKEN_ANDROID && s.storyTokenAndroid !== ''
+      ? choose(storiesViewSlot, 'Storyly web', async () => {
+          const { StorylyStoriesView } = await import('./stories/storyly_stories_view');
+          return StorylyStoriesView;
+        })
+      : choose(storiesViewSlot, 'app strip', async () => {
+          const { StoriesView } = await import('./stories/stories_view');
+          return StoriesView;
+        }),
+    choose(storiesSourceSlot, 'local feed', async () => {
+      const { LocalStoriesSource } = await import('./stories/local_stories_source');
+      return new LocalStoriesSource();
+    }),
+    choose(appExitSlot, 'Capacitor App', async () => {
+      const { CapacitorAppExit } = await import('./app_exit/capacitor_app_exit');
+      return new CapacitorAppExit();
+    }),
+    choose(dynamicLinksSlot, 'browser', async () => {
+      const { BrowserDynamicLinks } = await import('./dynamic_links/browser_dynamic_links');
+      return new BrowserDynamicLinks(launchUrl);
     }),
     choose(fileCacheSlot, 'Cache Storage', async () => {
       const { createBrowserFileCache } = await import('./file_cache/browser_file_cache');

@@ -47,7 +47,7 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
   RegisterWelcomePage: { load: () => import('../screens/register_screen/components/register_welcome_page') },
   RegisterPreferences: { load: () => import('../screens/register_preferences/register_preferences') },
   ResetPassword: { load: () => import('../screens/reset_password/reset_password') },
-  FortuneTellersScreen: later('Yorumcular', 'fortunetellers', true),
+  FortuneTellersScreen: { load: () => import('../screens/fortune_tellers_screen/fortune_tellers_screen') },
   ProfileScreen: { load: () => import('../screens/profile_screen/profile_screen') },
   CreditTransactionsScreen: {
     load: () => import('../screens/credit_transactions_screen/credit_transactions_screen'),

@@ -1,20 +1,18 @@
+import { PlatformSlot } from '../platform_slot';
+
 /** Leaving the app (Capacitor's `App.exitApp` on a device). */
 export interface AppExit {
   exitApp(): Promise<void>;
 }
 
-let active: AppExit | undefined;
+export const appExitSlot = new PlatformSlot<AppExit>('app exit');
 
-export async function appExit(): Promise<AppExit> {
-  if (!active) {
-    const { CapacitorAppExit } = await import('./capacitor_app_exit');
-    active = new CapacitorAppExit();
-  }
-  return active;
+export function appExit(): Promise<AppExit> {
+  return appExitSlot.get();
 }
 
 export function setAppExit(value: AppExit | undefined): void {
-  active = value;
+  appExitSlot.set(value);
 }
 
 /** Records the exits instead of leaving. */

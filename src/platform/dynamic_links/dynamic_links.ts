@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /**
  * The links the app is opened with: on a device the launch URL and the app-URL-open events of
  * Capacitor's App plugin; in the browser the address the app was loaded from ("/?link=yorumcular").
@@ -9,21 +11,17 @@ export interface DynamicLinks {
   addListener(onLink: (link: string) => void, onError: (error: unknown) => void): () => void;
 }
 
-// Read when the app's code first runs, before the router replaces the address with the first page's.
-const launchUrl = typeof location === 'undefined' ? '' : location.href;
+/** Read when the app's code first runs, before the router replaces the address with the first page's. */
+export const launchUrl = typeof location === 'undefined' ? '' : location.href;
 
-let active: DynamicLinks | undefined;
+export const dynamicLinksSlot = new PlatformSlot<DynamicLinks>('dynamic links');
 
-export async function dynamicLinks(): Promise<DynamicLinks> {
-  if (!active) {
-    const { BrowserDynamicLinks } = await import('./browser_dynamic_links');
-    active = new BrowserDynamicLinks(launchUrl);
-  }
-  return active;
+export function dynamicLinks(): Promise<DynamicLinks> {
+  return dynamicLinksSlot.get();
 }
 
 export function setDynamicLinks(value: DynamicLinks | undefined): void {
-  active = value;
+  dynamicLinksSlot.set(value);
 }
 
 /** A link service driven by the test: an initial link, and `emit` for links that arrive later. */

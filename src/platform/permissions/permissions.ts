@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /** Runtime permissions of the device, shaped after the device's permission plugin. */
 export type PermissionName = 'microphone' | 'camera';
 
@@ -8,17 +10,13 @@ export interface Permissions {
   requestPermissions(names: readonly PermissionName[]): Promise<Record<PermissionName, PermissionState>>;
 }
 
-let active: Permissions | undefined;
+export const permissionsSlot = new PlatformSlot<Permissions>('permissions');
 
-export async function permissions(): Promise<Permissions> {
-  if (!active) {
-    const { BrowserPermissions } = await import('./browser_permissions');
-    active = new BrowserPermissions();
-  }
-  return active;
+export function permissions(): Promise<Permissions> {
+  return permissionsSlot.get();
 }
 
 /** Replaces the permissions service, for tests. */
 export function setPermissions(value: Permissions | undefined): void {
-  active = value;
+  permissionsSlot.set(value);
 }

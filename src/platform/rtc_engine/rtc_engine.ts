@@ -1,3 +1,5 @@
+import { PlatformSlot } from '../platform_slot';
+
 /**
  * The real-time voice and video engine, shaped after the vendor's web SDK: a client that joins one
  * channel with a token and reports who comes and goes through named events, and local microphone and
@@ -122,15 +124,14 @@ export interface RtcEngine {
   setEnableSpeakerphone(enabled: boolean): Promise<void>;
 }
 
-let active: Promise<RtcEngine> | undefined;
+export const rtcEngineSlot = new PlatformSlot<RtcEngine>('real-time engine');
 
 /** The engine of this build, loaded on first use (it never ships in the start-up code). */
 export function rtcEngine(): Promise<RtcEngine> {
-  active ??= import('./local_rtc_engine').then((m) => new m.LocalRtcEngine());
-  return active;
+  return rtcEngineSlot.get();
 }
 
 /** Replaces the engine, for tests. */
 export function setRtcEngine(value: RtcEngine | undefined): void {
-  active = value ? Promise.resolve(value) : undefined;
+  rtcEngineSlot.set(value);
 }

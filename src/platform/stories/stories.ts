@@ -1,3 +1,6 @@
+import type { ComponentType } from 'react';
+import { PlatformSlot } from '../platform_slot';
+
 /**
  * Stories (a vendor's stories SDK on a device, configured with an access token): groups of stories
  * shown as a strip of round icons, opened full screen. The home screen gets a controller when the view
@@ -35,18 +38,31 @@ export interface StoriesSource {
   load(): Promise<StoryGroup[]>;
 }
 
-let active: StoriesSource | undefined;
+export const storiesSourceSlot = new PlatformSlot<StoriesSource>('stories source');
 
-export async function storiesSource(): Promise<StoriesSource> {
-  if (!active) {
-    const { LocalStoriesSource } = await import('./local_stories_source');
-    active = new LocalStoriesSource();
-  }
-  return active;
+export function storiesSource(): Promise<StoriesSource> {
+  return storiesSourceSlot.get();
 }
 
 export function setStoriesSource(value: StoriesSource | undefined): void {
-  active = value;
+  storiesSourceSlot.set(value);
+}
+
+export interface StoriesViewProps {
+  iconSize: number;
+  onStoriesViewCreated(controller: StoriesController): void;
+  onActionClicked(story: Story): void;
+}
+
+/** The strip the home screen shows: the vendor's view, or the app's own over `storiesSource()`. */
+export const storiesViewSlot = new PlatformSlot<ComponentType<StoriesViewProps>>('stories view');
+
+export function storiesView(): Promise<ComponentType<StoriesViewProps>> {
+  return storiesViewSlot.get();
+}
+
+export function setStoriesView(value: ComponentType<StoriesViewProps> | undefined): void {
+  storiesViewSlot.set(value);
 }
 
 export class FakeStoriesSource implements StoriesSource {

@@ -3,16 +3,10 @@ import { CachedNetworkImage } from '../../components/cached_network_image';
 import { log } from '../../helpers/log';
 import { Colors } from '../../theme/colors';
 import { diagonalGradient, gradientCss } from '../../theme/gradients';
-import { type StoriesController, type Story, type StoryGroup, storiesSource } from './stories';
+import { type StoriesController, type StoriesViewProps, type StoryGroup, storiesSource } from './stories';
 
 // The viewer is drawn only once a story is opened.
 const StoryViewer = lazy(() => import('./story_viewer'));
-
-export interface StoriesViewProps {
-  iconSize: number;
-  onStoriesViewCreated(controller: StoriesController): void;
-  onActionClicked(story: Story): void;
-}
 
 const ring = gradientCss(diagonalGradient, 64, 64);
 

@@ -124,7 +124,7 @@ function Body() {
   const favouriteTellers = () => {
     globals.navPageIndex = 1;
     globals.fortuneTellersInitialTab = 0;
-    registry.lookup(FortuneTellerProvider).onlyFavouritesOnce = true;
+    registry.lookup(FortuneTellerProvider).favoritesOnce = true;
     void NavigationService.instance.pushReplacementNamed('/fortunetellers');
   };
 

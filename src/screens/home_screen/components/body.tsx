@@ -3,7 +3,7 @@ import { GeneralTitle } from '../../../components/general_title';
 import { globals } from '../../../constants/globals';
 import { log } from '../../../helpers/log';
 import type { StoriesController, Story } from '../../../platform/stories/stories';
-import { StoriesView } from '../../../platform/stories/stories_view';
+import { StoriesHost } from '../../../platform/stories/stories_host';
 import { BannerProvider } from '../../../providers/banner_provider';
 import { HomePageProvider } from '../../../providers/home_page_provider';
 import { useWatch } from '../../../providers/provider_registry';
@@ -81,7 +81,7 @@ export function Body() {
   return (
     <div data-testid="home-body" style={{ paddingBottom: 8 }}>
       <div style={{ height: 10 }} />
-      <StoriesView
+      <StoriesHost
         iconSize={60}
         onStoriesViewCreated={onStoriesViewCreated}
         onActionClicked={(story) => void storyOnClick(story)}
