@@ -110,7 +110,7 @@ function preloadStartUpModules(): Plugin {
         for (const module of START_UP_MODULES) {
           const chunk = chunks.find((c) => c.moduleIds.includes(`${root}/${module}`));
           if (chunk) add(chunk.fileName);
-          else this.warn?.(`start-up module ${module} is in no chunk: update START_UP_MODULES`);
+          else console.warn(`start-up module ${module} is in no chunk: update START_UP_MODULES`);
         }
         return [...files].map((file) => ({
           tag: 'link',
