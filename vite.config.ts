@@ -42,6 +42,87 @@ export const IonNavLink = left;`;
   };
 }
 
+/**
+ * `ionicon:<name>` is one ionicons icon as a module of its own. Every icon imported from
+ * "ionicons/icons" lives in that one module, wherever the build puts it; components drawn at start-up
+ * import their icons this way so that the icons of later pages stay out of the start-up chunk.
+ */
+function singleIonicons(): Plugin {
+  const prefix = '\0ionicon:';
+  return {
+    name: 'single-ionicons',
+    enforce: 'pre',
+    resolveId(source) {
+      return source.startsWith('ionicon:') ? prefix + source.slice('ionicon:'.length) : null;
+    },
+    async load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const name = id.slice(prefix.length);
+      const icon = ((await import('ionicons/icons')) as Record<string, unknown>)[name];
+      if (typeof icon !== 'string') this.error(`ionicons has no icon named "${name}"`);
+      return `export default ${JSON.stringify(icon)};`;
+    },
+  };
+}
+
+/**
+ * Modules that every start loads after the boot chunk has run: the platform stand-ins read before the
+ * first backend call, their Capacitor web parts, the start-up services, and the Ionic pieces the app
+ * frame loads on its own (tap and focus handling, keyboard, input shims, the Android page transition).
+ * Without a preload each is asked for only once the module before it has run, one round trip after
+ * another. Ionic names its pieces by hash: a name missing after an upgrade is reported by the build.
+ */
+const START_UP_MODULES = [
+  'src/platform/connectivity/capacitor_connectivity.ts',
+  'src/platform/secure_storage/web_crypto_secure_storage.ts',
+  'src/platform/preferences/capacitor_preferences_store.ts',
+  'src/platform/device_info/capacitor_device_info_source.ts',
+  'src/platform/crash_reporting/logging_crash_reporting.ts',
+  'src/services/general_service.ts',
+  'src/services/enhanced_ecommerce.ts',
+  'src/models/user.ts',
+  'node_modules/@capacitor/network/dist/esm/web.js',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/device/dist/esm/web.js',
+  ...['BmVRXR1y', 'CcOl6jEv', 'D7-vHX0A', 'DcrAT6v8', 'S-gGoI4A', 'CDvyV0r0'].map(
+    (hash) => `node_modules/@ionic/core/components/p-${hash}.js`,
+  ),
+];
+
+function preloadStartUpModules(): Plugin {
+  return {
+    name: 'preload-start-up-modules',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const files = new Set<string>();
+        const add = (file: string) => {
+          if (files.has(file) || file === entry?.fileName) return;
+          files.add(file);
+          for (const imported of byFile.get(file)?.imports ?? []) add(imported);
+        };
+        const root = process.cwd();
+        for (const module of START_UP_MODULES) {
+          const chunk = chunks.find((c) => c.moduleIds.includes(`${root}/${module}`));
+          if (chunk) add(chunk.fileName);
+          else console.warn(`start-up module ${module} is in no chunk: update START_UP_MODULES`);
+        }
+        return [...files].map((file) => ({
+          tag: 'link',
+          // Low priority: the boot chunk, which the first render waits for, keeps the bandwidth first.
+          attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // The Capacitor Firebase plugins load the Firebase web SDK for their browser side. The app uses Firebase
 // on the device only (a browser build binds the local stand-ins), so their browser side is one that
 // refuses, and no Firebase web SDK is bundled.
@@ -68,7 +149,13 @@ function deviceOnlyFirebase(): Plugin {
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
 export default defineConfig({
-  plugins: [react(), leaveOutUnrenderedIonic(), deviceOnlyFirebase()],
+  plugins: [
+    react(),
+    leaveOutUnrenderedIonic(),
+    deviceOnlyFirebase(),
+    singleIonicons(),
+    preloadStartUpModules(),
+  ],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },

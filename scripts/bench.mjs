@@ -108,7 +108,17 @@ async function control(path, body) {
 
 /** Records, in the page, when the first paint came, when pages became visible and the long tasks. */
 function pageProbe() {
-  window.__bench = { shown: {}, longTasks: [] };
+  window.__bench = { shown: {}, longTasks: [], firstBackendCall: Number.NaN };
+  const appFetch = window.fetch;
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : (input.url ?? String(input));
+    if (
+      Number.isNaN(window.__bench.firstBackendCall) &&
+      new URL(url, location.href).pathname.startsWith('/api/')
+    )
+      window.__bench.firstBackendCall = performance.now();
+    return appFetch.call(this, input, init);
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -166,8 +176,9 @@ async function coldStart(browser, member) {
     )
     .then((h) => h.jsonValue());
   const paint = await firstPaint(page);
+  const backendCall = await page.evaluate(() => window.__bench.firstBackendCall);
   await context.close();
-  return { paint, home, ready: ready - home };
+  return { paint, home, ready: ready - home, backendCall };
 }
 
 async function signIn(page) {
@@ -366,6 +377,8 @@ try {
       `≤ ${GOALS.firstPaint} ms`,
       m(runs.member, 'paint') <= GOALS.firstPaint,
     ],
+    ['first backend call, guest (from page start)', ms(m(runs.guest, 'backendCall')), '', null],
+    ['first backend call, member (from page start)', ms(m(runs.member, 'backendCall')), '', null],
     ['splash move-on, guest (from page start)', ms(m(runs.guest, 'home')), '≈ 2800 ms', null],
     ['splash move-on, member', ms(m(runs.member, 'home')), '≈ 2800 ms', null],
     ['home ready after move-on, guest', ms(m(runs.guest, 'ready')), '', null],

@@ -3,7 +3,7 @@
 // bytes each source accounts for. Usage: node scripts/boot_breakdown.mjs [chunk name part, default: boot]
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
 import { build } from 'vite';
@@ -48,7 +48,7 @@ try {
     });
     const total = [...bySource.values()].reduce((a, b) => a + b, 0) || 1;
     for (const [source, bytes] of bySource) {
-      const group = groupOf(source);
+      const group = groupOf(relative(process.cwd(), resolve(dirname(join(outDir, file)), source)));
       shares.set(group, (shares.get(group) ?? 0) + (bytes / total) * gzip);
     }
   }
@@ -56,19 +56,18 @@ try {
   const sum = rows.reduce((a, [, v]) => a + v, 0);
   console.log(`${files.join(', ')}: ${(sum / 1024).toFixed(1)} KiB gzip`);
   for (const [group, bytes] of rows)
-    if (bytes >= 256) console.log(`${(bytes / 1024).toFixed(1).padStart(7)} KiB  ${group}`);
+    if (bytes >= 64) console.log(`${(bytes / 1024).toFixed(1).padStart(7)} KiB  ${group}`);
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }
 
-/** A package (its components folder for Ionic core), or the app's folder two levels deep. */
-function groupOf(source) {
-  const path = source.replace(/^(\.\.\/)+/, '');
+/** A package (its components folder for Ionic core), or the app's source file. */
+function groupOf(path) {
   const pkg = path.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)/);
   if (pkg) {
     if (pkg[1] === '@ionic/core' && pkg[2].startsWith('components/'))
       return `@ionic/core/${pkg[2].slice(11)}`;
     return pkg[1];
   }
-  return path.split('/').slice(0, 3).join('/');
+  return path;
 }

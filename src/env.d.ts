@@ -23,3 +23,9 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_TRANSPORT?: string;
   readonly VITE_DEV_GALLERY?: string;
 }
+
+/** One ionicons icon (its SVG data address), as a module of its own: see the build's ionicons plugin. */
+declare module 'ionicon:*' {
+  const icon: string;
+  export default icon;
+}

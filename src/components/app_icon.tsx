@@ -62,7 +62,9 @@ export function AppIcon({
     );
   }
   const url = `url("${maskableIcon(icon).replace(/"/g, "'")}")`;
-  let background: string = color;
+  // Longhands only: a shorthand beside them would be rewritten in a different order on each change
+  // of colour (a field's eye icon turning red), and React warns of exactly that.
+  let backgroundImage: string | undefined;
   let backgroundSize: string | undefined;
   let backgroundPosition: string | undefined;
   if (gradient) {
@@ -86,7 +88,7 @@ export function AppIcon({
         ((r.y - top + ((1 + gradient.end[1]) * r.height) / 2) / h) * 2 - 1,
       ],
     };
-    background = gradientCss(scaled, w, h);
+    backgroundImage = gradientCss(scaled, w, h);
     backgroundSize = `${w}px ${h}px`;
     backgroundPosition = `${left}px ${top}px`;
   }
@@ -99,7 +101,8 @@ export function AppIcon({
         verticalAlign: 'middle',
         width: size,
         height: size,
-        background,
+        backgroundColor: backgroundImage ? undefined : color,
+        backgroundImage,
         backgroundSize,
         backgroundPosition,
         backgroundRepeat: 'no-repeat',

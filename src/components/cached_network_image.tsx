@@ -1,4 +1,4 @@
-import { alertCircle } from 'ionicons/icons';
+import alertCircle from 'ionicon:alertCircle';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { log } from '../helpers/log';
 import { DownloadError, fileCache } from '../platform/file_cache/file_cache';

@@ -1,4 +1,4 @@
-import { informationCircleOutline } from 'ionicons/icons';
+import informationCircleOutline from 'ionicon:informationCircleOutline';
 import { useEffect, useId, useRef, useState } from 'react';
 import { Colors } from '../theme/colors';
 import { textTheme } from '../theme/text_styles';

@@ -1,16 +1,11 @@
 import { ApiUrls } from '../constants/api_urls';
 import { globals } from '../constants/globals';
-import {
-  defaultHttpGetHeaderwithToken,
-  defaultHttpPostHeader,
-  defaultHttpPostHeaderwithToken,
-} from '../constants/headers';
+import { defaultHttpGetHeaderwithToken, defaultHttpPostHeaderwithToken } from '../constants/headers';
 import { log } from '../helpers/log';
 import { AppBadgeHelper } from '../platform/app_badge/app_badge_helper';
 import { currentCrashReporting } from '../platform/crash_reporting/crash_reporting';
-import { facebookLogin as facebookClient } from '../platform/facebook_login/facebook_login';
 import { googleSignIn } from '../platform/google_sign_in/google_sign_in';
-import { type HttpAnswer, NetworkFailure, parseJson, send } from '../services/http_client';
+import { send } from '../services/http_client';
 import { NavigationService, removeAll } from '../services/navigation_service';
 import { SharedPrefsService } from '../services/shared_prefs_service';
 // The holders below import this module too; they are only used once the app runs.
@@ -78,53 +73,6 @@ export const FORGOT_FALLBACK_TEXT = 'Hata, Müşteri hizmetleri ile iletişime g
 /** Text given when a 200 answer could not be read, so nobody can tell whether the call did its work. */
 export const UNREADABLE_ANSWER_TEXT = 'Sunucudan gelen yanıt okunamadı. Lütfen tekrar deneyiniz.';
 
-type JsonObject = Record<string, unknown>;
-
-/** The answer body as an object, or undefined when it is not a JSON object. */
-function readObject(text: string): JsonObject | undefined {
-  try {
-    const value = parseJson(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as JsonObject)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The answer body as an object, or an empty one when it is not a JSON object. */
-function objectOf(text: string): JsonObject {
-  return readObject(text) ?? {};
-}
-
-/** The text "message" of a 200 answer; undefined when the answer cannot be read as one. */
-function successMessageOf(text: string): string | undefined {
-  return textOf(readObject(text)?.message);
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** `{status:false}` with the given text, leaving "message" out when there is none. */
-function refused(message: string | undefined): AuthResult {
-  return message === undefined ? { status: false } : { status: false, message };
-}
-
-function failureOf(error: unknown): AuthResult {
-  return error instanceof NetworkFailure ? refused(NO_ANSWER_TEXT) : { status: false };
-}
-
-/** First error of a refused registration: the first key's first element, or the value itself. */
-export function firstErrorText(body: JsonObject): string | undefined {
-  const errors = body.errors;
-  if (errors === null || typeof errors !== 'object' || Array.isArray(errors)) return textOf(body.message);
-  const first = Object.values(errors as JsonObject)[0];
-  if (Array.isArray(first)) return first.length > 0 ? String(first[0]) : textOf(body.message);
-  if (first === undefined || first === null) return textOf(body.message);
-  return String(first);
-}
-
 /** The sign-in state of the app: 0 signed out, 1 registration refused, 2 signed in, 3, 4, 5 in progress. */
 export class AuthProvider extends ChangeNotifier {
   /** Set by the first push-token registration of a run; reset by sign-out. */
@@ -143,57 +91,29 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async post(url: string, fields: Record<string, string>, headers = defaultHttpPostHeader()) {
-    return send({ method: 'POST', url, headers, body: { kind: 'form', fields } });
-  }
-
-  /** Status 3, token stored, status 2: a listener that sees 2 can read the token. */
-  private async finishSignIn(token: string): Promise<void> {
-    this.setStatus(3);
-    await this.prefs.setToken(token);
-  }
-
-  private async rememberCredentials(email: string, password: string): Promise<void> {
-    await this.prefs.setUserData(email.trim());
-    this.pendingPassword = password.trim();
-  }
-
-  /**
-   * The end of every sign-in call: a 200 with a token signs the user in; anything else is refused with
-   * the backend's text under `messageKey` (none for a 200 without a token).
-   */
-  private async acceptSignIn(
+  /** The sign-in calls' code, loaded by the first of them; a failed load is a call that got no answer. */
+  private async signIn(
     routine: string,
-    answer: HttpAnswer,
-    { credentials, messageKey = 'message' }: { credentials?: [string, string]; messageKey?: string } = {},
+    run: (calls: typeof import('./sign_in_requests')) => Promise<AuthResult>,
+    statusOnFailure?: number,
   ): Promise<AuthResult> {
-    const body = objectOf(answer.text);
-    const token = textOf(body.token);
-    if (answer.status === 200 && token) {
-      await this.finishSignIn(token);
-      if (credentials) await this.rememberCredentials(...credentials);
-      this.setStatus(2);
-      return { status: true, message: LOGIN_SUCCESS_TEXT };
-    }
-    log('AuthProvider', `${routine}() refused, status code :`, answer.status, answer.text);
-    this.setStatus(0);
-    return refused(answer.status === 200 ? undefined : textOf(body[messageKey]));
-  }
-
-  async login(email: string, password: string): Promise<AuthResult> {
-    this.setStatus(4);
+    let calls: typeof import('./sign_in_requests');
     try {
-      const answer = await this.post(ApiUrls.login, { email, password });
-      return await this.acceptSignIn('login', answer, { credentials: [email, password] });
+      calls = await import('./sign_in_requests');
     } catch (error) {
-      // No readable answer must not leave the button locked at status 4.
-      log('AuthProvider', 'login() exception', error);
-      this.setStatus(0);
-      return failureOf(error);
+      log('AuthProvider', `${routine}() could not load`, error);
+      if (statusOnFailure !== undefined) this.setStatus(statusOnFailure);
+      return { status: false, message: NO_ANSWER_TEXT };
     }
+    return run(calls);
   }
 
-  async register(
+  login(email: string, password: string): Promise<AuthResult> {
+    this.setStatus(4);
+    return this.signIn('login', (calls) => calls.login(this, email, password), 0);
+  }
+
+  register(
     firstName: string,
     lastName: string,
     birthDate: string,
@@ -204,134 +124,43 @@ export class AuthProvider extends ChangeNotifier {
     password: string,
   ): Promise<AuthResult> {
     this.setStatus(5);
-    try {
-      const answer = await this.post(ApiUrls.register, {
-        first_name: firstName.trim(),
-        last_name: lastName.trim(),
-        birth_date: birthDate.trim(),
-        relationship_status: String(relationshipStatus),
-        gender: String(gender),
-        working_at: String(workingAt),
-        email: email.trim(),
-        password: password.trim(),
-        password_confirmation: password.trim(),
-        referencedCode: '',
-      });
-      const body = objectOf(answer.text);
-      if (answer.status === 200) {
-        const message = successMessageOf(answer.text);
-        if (message === undefined) {
-          log('AuthProvider', 'register() answer unreadable :', answer.text.slice(0, 200));
-          this.setStatus(1);
-          return { status: false, message: UNREADABLE_ANSWER_TEXT };
-        }
-        AuthProvider.registeredFirstName = firstName.trim();
-        await this.rememberCredentials(email, password);
-        this.setStatus(3);
-        return { status: true, message };
-      }
-      log('AuthProvider', 'register() refused, status code :', answer.status, answer.text);
-      this.setStatus(1);
-      return refused(firstErrorText(body));
-    } catch (error) {
-      log('AuthProvider', 'register() exception', error);
-      this.setStatus(1);
-      return failureOf(error);
-    }
+    return this.signIn(
+      'register',
+      (calls) =>
+        calls.register(
+          this,
+          firstName,
+          lastName,
+          birthDate,
+          relationshipStatus,
+          gender,
+          workingAt,
+          email,
+          password,
+        ),
+      1,
+    );
   }
 
-  async loginWithAccountActivateCode(email: string, password: string, code: string): Promise<AuthResult> {
+  loginWithAccountActivateCode(email: string, password: string, code: string): Promise<AuthResult> {
     this.setStatus(4);
-    try {
-      const answer = await this.post(ApiUrls.loginWithActivationCode, {
-        email,
-        password,
-        email_verification_code: code,
-      });
-      // This endpoint names its text "error".
-      return await this.acceptSignIn('loginWithAccountActivateCode', answer, {
-        credentials: [email, password],
-        messageKey: 'error',
-      });
-    } catch (error) {
-      log('AuthProvider', 'loginWithAccountActivateCode() exception', error);
-      this.setStatus(0);
-      return failureOf(error);
-    }
+    return this.signIn(
+      'loginWithAccountActivateCode',
+      (calls) => calls.loginWithAccountActivateCode(this, email, password, code),
+      0,
+    );
   }
 
-  async googleLogin(): Promise<AuthResult> {
-    try {
-      const google = await googleSignIn();
-      const account = await google.signIn();
-      if (!account) {
-        this.setStatus(0);
-        return { status: false, message: GOOGLE_CANCELLED_TEXT };
-      }
-      const auth = await account.authentication();
-      if (!auth.accessToken || !auth.idToken) throw new Error('Google access or id token missing');
-      const answer = await this.post(ApiUrls.google, {
-        access_token: auth.accessToken,
-        id_token: auth.idToken,
-      });
-      const result = await this.acceptSignIn('googleLogin', answer);
-      if (!result.status) void this.googleLogout();
-      return result;
-    } catch (error) {
-      log('AuthProvider', 'googleLogin() exception', error);
-      return { status: false, message: error instanceof Error ? error.message : String(error) };
-    }
+  googleLogin(): Promise<AuthResult> {
+    return this.signIn('googleLogin', (calls) => calls.googleLogin(this));
   }
 
-  async facebookLogin(): Promise<AuthResult> {
-    try {
-      const result = await (await facebookClient()).login(['email', 'public_profile']);
-      if (result.status !== 'success' || !result.accessToken) {
-        this.setStatus(0);
-        if (result.status === 'cancelled') return { status: false, message: FACEBOOK_CANCELLED_TEXT };
-        if (result.status === 'operationInProgress') return { status: false, message: FACEBOOK_UNKNOWN_TEXT };
-        return { status: false, message: FACEBOOK_FAILED_TEXT };
-      }
-      // This endpoint takes the client's own form content type, without the app's header set.
-      const answer = await send({
-        method: 'POST',
-        url: ApiUrls.facebook,
-        body: { kind: 'form', fields: { access_token: result.accessToken } },
-      });
-      return await this.acceptSignIn('facebookLogin', answer);
-    } catch (error) {
-      log('AuthProvider', 'facebookLogin() exception', error);
-      this.setStatus(0);
-      return failureOf(error);
-    }
+  facebookLogin(): Promise<AuthResult> {
+    return this.signIn('facebookLogin', (calls) => calls.facebookLogin(this), 0);
   }
 
-  async forgotPassword(email: string): Promise<AuthResult> {
-    try {
-      const answer = await this.post(ApiUrls.forgotPassword, { email });
-      const body = objectOf(answer.text);
-      if (answer.status === 200) {
-        const message = successMessageOf(answer.text);
-        if (message !== undefined) return { status: true, message };
-        log('AuthProvider', 'forgotPassword() answer unreadable :', answer.text.slice(0, 200));
-        return { status: false, message: UNREADABLE_ANSWER_TEXT };
-      }
-      log('AuthProvider', 'forgotPassword() refused, status code :', answer.status, answer.text);
-      const errors = body.errors as JsonObject | undefined;
-      const emailErrors = errors && typeof errors === 'object' ? errors.email : undefined;
-      const first = Array.isArray(emailErrors) ? emailErrors[0] : emailErrors;
-      const message =
-        (first !== undefined && first !== null ? String(first) : undefined) ??
-        textOf(body.message) ??
-        FORGOT_FALLBACK_TEXT;
-      return { status: false, message };
-    } catch (error) {
-      log('AuthProvider', 'forgotPassword() exception', error);
-      return {
-        status: false,
-        message: error instanceof NetworkFailure ? NO_ANSWER_TEXT : FORGOT_FALLBACK_TEXT,
-      };
-    }
+  forgotPassword(email: string): Promise<AuthResult> {
+    return this.signIn('forgotPassword', (calls) => calls.forgotPassword(email));
   }
 
   async googleLogout(): Promise<void> {
@@ -423,11 +252,12 @@ export class AuthProvider extends ChangeNotifier {
         return;
       }
       const token = await this.prefs.getToken();
-      const answer = await this.post(
-        ApiUrls.fmcTokenRegister,
-        { fcm_device_token: fcmToken },
-        defaultHttpPostHeaderwithToken(token),
-      );
+      const answer = await send({
+        method: 'POST',
+        url: ApiUrls.fmcTokenRegister,
+        headers: defaultHttpPostHeaderwithToken(token),
+        body: { kind: 'form', fields: { fcm_device_token: fcmToken } },
+      });
       if (answer.status === 200) log('AuthProvider', 'Fcm Token succesfully registered to Backend ');
       else log('AuthProvider', 'Fcm Token register problem, status code :', answer.status, answer.text);
     } catch (error) {

@@ -1,6 +1,5 @@
 import { log } from '../helpers/log';
 import type { BannerModel } from '../models/banner_model';
-import { GeneralService } from '../services/general_service';
 import { ChangeNotifier } from './change_notifier';
 
 /** The home banners. */
@@ -13,6 +12,7 @@ export class BannerProvider extends ChangeNotifier {
     this.isBannerLoading = true;
     this.notifyListeners();
     try {
+      const { GeneralService } = await import('../services/general_service');
       const answer = await new GeneralService().getBannerList();
       if (answer.success) this.bannerList = answer.data ?? [];
       else log('BannerProvider', 'getBannerFromBackend() :', answer.message);

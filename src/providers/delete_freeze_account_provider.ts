@@ -1,5 +1,4 @@
 import { log } from '../helpers/log';
-import { DELETE_REASON_FAILURE_TEXTS, GeneralService } from '../services/general_service';
 import { ChangeNotifier } from './change_notifier';
 
 /** The value of the "Diğer" reason; backend reasons take 1 to 5. */
@@ -23,6 +22,7 @@ export class DeleteFreezeAccountProvider extends ChangeNotifier {
   deleteAccountReasonsError: string | undefined = undefined;
 
   async getDeleteAccountReasons(): Promise<void> {
+    const { DELETE_REASON_FAILURE_TEXTS, GeneralService } = await import('../services/general_service');
     const reasons = await new GeneralService().getDeleteAccountReasons();
     // A failure text is an error, not a reason: offered, it would be sent as the user's reason for leaving.
     if (reasons.length === 1 && DELETE_REASON_FAILURE_TEXTS.includes(reasons[0])) {

@@ -53,6 +53,7 @@ describe('the session clock', () => {
 
     provider.updateCurrentDuration(89);
     expect(provider.showWarning).toBe(true);
+    await vi.dynamicImportSettled();
     expect(notices.map((n) => n.token)).toEqual(['f-1-canli']);
     await vi.runAllTimersAsync();
     expect(heard).not.toHaveBeenCalled();
@@ -93,22 +94,24 @@ describe('the session clock', () => {
     expect(notices).toHaveLength(0);
   });
 
-  it('a first report already at the end only warns; the next one ends', () => {
+  it('a first report already at the end only warns; the next one ends', async () => {
     const { provider } = started(60, 60);
     provider.updateCurrentDuration(60);
     expect(provider).toMatchObject({ showWarning: true, isTimeUp: false });
     provider.updateCurrentDuration(60);
     expect(provider.isTimeUp).toBe(true);
+    await vi.dynamicImportSettled();
     expect(notices).toHaveLength(1);
   });
 
-  it('a burst of reports asks for one notice per session', () => {
+  it('a burst of reports asks for one notice per session, each for its own request', async () => {
     const { provider } = started(120, 60);
     for (const s of [100, 101, 101, 102]) provider.updateCurrentDuration(s);
-    expect(notices).toHaveLength(1);
+    // The next session starts before the first notice has gone out.
     provider.clear();
     provider.initProvider(settings(120, 60), 'f-2-canli');
     provider.updateCurrentDuration(100);
+    await vi.dynamicImportSettled();
     expect(notices.map((n) => n.token)).toEqual(['f-1-canli', 'f-2-canli']);
   });
 

@@ -1,5 +1,4 @@
 import type { LiveFortuneSettings } from '../models/live_fortune_settings';
-import { FortuneService } from '../services/fortune_service';
 import { ChangeNotifier } from './change_notifier';
 
 /** Fewer seconds left than this raise the warning (the banner speaks of 30). */
@@ -54,7 +53,10 @@ export class LiveFortuneProvider extends ChangeNotifier {
 
   /** Asks the backend to warn the teller that the paid time runs out; the banner shows once it answered. */
   async requestNotification(): Promise<void> {
-    await new FortuneService().requestNotification(this.fortuneToken);
+    const token = this.fortuneToken;
+    // The request service is loaded here, not at start-up: only a running session asks for it.
+    const { FortuneService } = await import('../services/fortune_service');
+    await new FortuneService().requestNotification(token);
     this.showWarning = true;
     await notifyAfterFrame(this);
   }

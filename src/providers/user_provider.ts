@@ -5,12 +5,16 @@ import {
 } from '../constants/headers';
 import { encodeUprightJpeg } from '../helpers/image_encoding';
 import { log } from '../helpers/log';
-import { User } from '../models/user';
+import type { User } from '../models/user';
 import { parseJson, send } from '../services/http_client';
 import { SharedPrefsService } from '../services/shared_prefs_service';
 import { refreshApiMode } from './api_mode_provider';
 import { AuthProvider, type ScreenContext, sessionWiring } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
+
+function userModel(): Promise<typeof import('../models/user')> {
+  return import('../models/user');
+}
 
 function dataOf(text: string): unknown {
   const body = parseJson(text);
@@ -62,6 +66,8 @@ export class UserProvider extends ChangeNotifier {
       }
       const url = ApiUrls.profile;
       log('UserProvider', 'getUserProfileData() User Profile : ', url);
+      // The record's reader is not part of start-up: it loads while the request is on its way.
+      const model = userModel();
       const answer = await send({
         method: 'GET',
         url,
@@ -69,6 +75,7 @@ export class UserProvider extends ChangeNotifier {
       });
       switch (answer.status) {
         case 200: {
+          const { User } = await model;
           this.user = User.fromJson(dataOf(answer.text));
           await this.prefs.setUserCampaign(this.user.campaignNotification);
           this.isProfileLoaded = true;
@@ -129,6 +136,7 @@ export class UserProvider extends ChangeNotifier {
         body: { kind: 'multipart', data },
       });
       if (answer.status === 200) {
+        const { User } = await userModel();
         this.user = User.fromJson(dataOf(answer.text));
         this.isProfileLoaded = true;
         this.isProfileRequestDone = true;
@@ -179,7 +187,10 @@ export class UserProvider extends ChangeNotifier {
   lowerUnreadFortunesCount(): void {
     const user = this.user;
     if (!user || user.notReadFortunesCount <= 0) return;
-    this.user = new User({ ...user, notReadFortunesCount: user.notReadFortunesCount - 1 });
+    // A new record, so that screens comparing records see the change.
+    this.user = Object.assign(Object.create(Object.getPrototypeOf(user)), user, {
+      notReadFortunesCount: user.notReadFortunesCount - 1,
+    });
     this.notifyListeners();
   }
 

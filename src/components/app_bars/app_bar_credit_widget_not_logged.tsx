@@ -1,4 +1,11 @@
-import { loggedoutErrorLogged } from '../../helpers/dialogs';
+import { log } from '../../helpers/log';
+
+// The dialog routines (and the dialog's buttons) load on the first tap, not with the home page.
+function askToSignIn(): void {
+  import('../../helpers/dialogs')
+    .then(({ loggedoutErrorLogged }) => loggedoutErrorLogged())
+    .catch((error: unknown) => log('AppBarCreditWidgetNotLogged', 'dialog load error :', error));
+}
 
 /** The guest's coin with a yellow "+": a tap asks the guest to sign up or sign in. */
 export function AppBarCreditWidgetNotLogged() {
@@ -6,7 +13,7 @@ export function AppBarCreditWidgetNotLogged() {
     <button
       type="button"
       aria-label="Kredi yükle"
-      onClick={() => loggedoutErrorLogged()}
+      onClick={askToSignIn}
       style={{ position: 'relative', border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
     >
       <img src="/assets/icons/credit.png" alt="" height={25} style={{ display: 'block' }} />

@@ -147,7 +147,7 @@ describe('guest bars', () => {
   it('the guest coin opens the sign-up prompt; the member credit does nothing', async () => {
     renderBar(<NotLoggedAppBar />, { hasUser: false, loaded: false });
     await userEvent.click(screen.getByRole('button', { name: 'Kredi yükle' }));
-    expect(screen.getByRole('dialog').textContent).toContain('Fal gönderebilmek için ücretsiz');
+    expect((await screen.findByRole('dialog')).textContent).toContain('Fal gönderebilmek için ücretsiz');
   });
 
   it('the support icon opens the guest support form', async () => {

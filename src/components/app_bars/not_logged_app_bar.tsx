@@ -1,4 +1,4 @@
-import { headset } from 'ionicons/icons';
+import headset from 'ionicon:headset';
 import type { ReactElement } from 'react';
 import { log } from '../../helpers/log';
 import { navigationService } from '../../services/navigation_service';

@@ -1,4 +1,4 @@
-import { arrowBack } from 'ionicons/icons';
+import arrowBack from 'ionicon:arrowBack';
 import type { ReactElement } from 'react';
 import { navigationService } from '../../services/navigation_service';
 import { Colors } from '../../theme/colors';

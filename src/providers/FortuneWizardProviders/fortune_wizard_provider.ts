@@ -14,7 +14,6 @@ import { UserProvider } from '../user_provider';
 import { ScrollPositionController, TextFieldController } from './text_field_controller';
 import { FalType } from './wizard_kinds';
 import { discountedFee, usableCouponsFor } from './wizard_pricing';
-import { canSkipStep, type StepCheckResult } from './wizard_step_checks';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -245,15 +244,13 @@ export abstract class FortuneWizardProvider extends ChangeNotifier {
       this.hasChanged = false;
       this.notifyListeners();
     }
-    const check = this.canSkipStep();
+    // The step checks ship with the wizard pages, not with the holder that start-up creates.
+    const { canSkipStep } = await import('./wizard_step_checks');
+    const check = canSkipStep(this, DateTime.now().year);
     // One bar shows at a time: the check's message first, then how the save ended.
     if (!check.status) await MyFlushbar.show(check.message ?? '', { backgroundColor: flushbarRed });
     if (saved) void MyFlushbar.show(PROFILE_UPDATED_TEXT);
     else void MyFlushbar.show(PROFILE_NOT_UPDATED_TEXT, { backgroundColor: flushbarRed });
-  }
-
-  canSkipStep(): StepCheckResult {
-    return canSkipStep(this, DateTime.now().year);
   }
 
   /** The applied coupon; asked only while one is applied. */

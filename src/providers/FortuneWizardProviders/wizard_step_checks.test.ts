@@ -4,6 +4,7 @@ import { KahveFaliProvider } from './kahve_fali_provider';
 import { KatinaFaliProvider } from './katina_fali_provider';
 import { SuFaliProvider } from './su_fali_provider';
 import { TarotFaliProvider } from './tarot_fali_provider';
+import { canSkipStep } from './wizard_step_checks';
 import { YildiznameFaliProvider } from './yildizname_fali_provider';
 
 const YEAR = DateTime.now().year;
@@ -481,7 +482,7 @@ describe('canSkipStep', () => {
     const wizard = filled(kind, step, topic);
     (change as (w: FortuneWizardProvider) => void)(wizard);
     const before = JSON.stringify(wizard);
-    expect(wizard.canSkipStep()).toEqual(expected);
+    expect(canSkipStep(wizard, YEAR)).toEqual(expected);
     expect(JSON.stringify(wizard)).toBe(before);
   });
 });

@@ -5,10 +5,12 @@ import { BlurredProgressIndicator } from '../../components/blurred_progress_over
 import { NextButton } from '../../components/buttons/next_button';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { StepProgressIndicator } from '../../components/step_progress_indicator';
+import { DateTime } from '../../helpers/date_time';
 import { useScreenContext } from '../../helpers/login_helper';
 import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
 import type { FortuneTeller } from '../../models/fortune_teller';
 import type { FortuneWizardProvider } from '../../providers/FortuneWizardProviders/fortune_wizard_provider';
+import { canSkipStep } from '../../providers/FortuneWizardProviders/wizard_step_checks';
 import { type HolderClass, useRead, useWatch } from '../../providers/provider_registry';
 import { UserProvider } from '../../providers/user_provider';
 import { FortuneTellerService } from '../../services/fortune_teller_service';
@@ -121,7 +123,7 @@ export function WizardFrame<H extends FortuneWizardProvider>({
   const last = isLastStep(holder);
   const onMain = async () => {
     if (!last) {
-      const check = holder.canSkipStep();
+      const check = canSkipStep(holder, DateTime.now().year);
       if (!check.status) {
         void MyFlushbar.show(check.message ?? '', { backgroundColor: flushbarRed });
         return;
@@ -134,7 +136,7 @@ export function WizardFrame<H extends FortuneWizardProvider>({
     holder.isSending = true;
     holder.notifyListeners();
     try {
-      const check = holder.canSkipStep();
+      const check = canSkipStep(holder, DateTime.now().year);
       if (check.status) await holder.sendFortune(context, teller.id, teller.slug, teller);
       else await MyFlushbar.show(check.message ?? '', { backgroundColor: flushbarRed });
     } finally {

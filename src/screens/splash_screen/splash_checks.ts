@@ -9,8 +9,6 @@ import { FortuneProvider } from '../../providers/fortune_provider';
 import { NotificationsProvider } from '../../providers/notifications_provider';
 import { PreferencesProvider } from '../../providers/preferences_provider';
 import { UserProvider } from '../../providers/user_provider';
-import { AboutAppService } from '../../services/about_app_service';
-import { GeneralService } from '../../services/general_service';
 import { NavigationService } from '../../services/navigation_service';
 import { SharedPrefsService } from '../../services/shared_prefs_service';
 
@@ -69,6 +67,11 @@ export async function runSplashChecks(context: ScreenContext): Promise<void> {
   auth.setStatus(2);
   void notifications.getAllNotifications();
   notifications.startNotificationTask();
+  // Only a member's start asks for these two services; a guest's start never loads them.
+  const [{ AboutAppService }, { GeneralService }] = await Promise.all([
+    import('../../services/about_app_service'),
+    import('../../services/general_service'),
+  ]);
   void new AboutAppService().getKullanimKosullari();
   const general = new GeneralService();
   await general.getMemberShipDatas();
