@@ -192,8 +192,14 @@ test('links that arrive while the app runs open at once; two segments go as one 
     );
   await open('https://velunaria.page.link/kader/hoca');
   await expect(visiblePage(page)).toHaveId('ft-profile');
-  const shows = (await requests(page)).filter((r) => r.path.startsWith('/api/fortune-teller/show/'));
-  expect(shows.map((r) => r.path)).toEqual(['/api/fortune-teller/show/kader%2Fhoca']);
+  // The page shows before its teller request is out.
+  await expect
+    .poll(async () =>
+      (await requests(page))
+        .map((r) => r.path)
+        .filter((path) => path.startsWith('/api/fortune-teller/show/')),
+    )
+    .toEqual(['/api/fortune-teller/show/kader%2Fhoca']);
 });
 
 test('the back key twice leaves the app; once shows the hint', async ({ page }) => {

@@ -5,6 +5,7 @@ import { log } from '../helpers/log';
 import { AppBadgeHelper } from '../platform/app_badge/app_badge_helper';
 import { currentCrashReporting } from '../platform/crash_reporting/crash_reporting';
 import { googleSignIn } from '../platform/google_sign_in/google_sign_in';
+import { localNotifications } from '../platform/local_notifications/local_notifications';
 import { send } from '../services/http_client';
 import { NavigationService, removeAll } from '../services/navigation_service';
 import { SharedPrefsService } from '../services/shared_prefs_service';
@@ -52,7 +53,6 @@ export const sessionWiring = {
     currentCrashReporting()?.captureException(error);
   },
   clearLocalNotifications: async (): Promise<void> => {
-    const { localNotifications } = await import('../platform/local_notifications/local_notifications');
     await (await localNotifications()).cancelAll();
   },
   removeAppBadge: (): Promise<void> => new AppBadgeHelper().removeAppBadge(),
