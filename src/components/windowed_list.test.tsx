@@ -40,8 +40,6 @@ async function scrollTo(y: number) {
   scrollTop = y;
   await act(async () => {
     screen.getByTestId('scroller').dispatchEvent(new Event('scroll'));
-    // The range follows the scroll at the next frame.
-    await new Promise((done) => requestAnimationFrame(done));
   });
 }
 

@@ -115,31 +115,21 @@ export function WindowedList<T>({
   useEffect(() => {
     if (!scroller) return;
     const target: HTMLElement | Window = scroller === document.scrollingElement ? window : scroller;
-    // One range update per frame, however many scroll events the frame brings.
-    let frame = 0;
-    const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        updateRange();
-      });
-    };
-    target.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
+    target.addEventListener('scroll', updateRange, { passive: true });
+    window.addEventListener('resize', updateRange);
     return () => {
-      cancelAnimationFrame(frame);
-      target.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
+      target.removeEventListener('scroll', updateRange);
+      window.removeEventListener('resize', updateRange);
     };
   }, [scroller, updateRange]);
 
-  /** Reads the heights of `elements`; only rows not measured yet when `onlyNew`, since each read forces layout. */
-  const measure = useCallback((elements: Iterable<HTMLElement>, onlyNew: boolean) => {
+  const measure = useCallback(() => {
+    const list = listRef.current;
+    if (!list) return;
     let changed = false;
-    for (const el of elements) {
-      const key = el.dataset.windowKey as string;
-      if (onlyNew && heights.current.has(key)) continue;
+    for (const el of list.querySelectorAll<HTMLElement>(':scope > [data-window-key]')) {
       const height = el.offsetHeight;
+      const key = el.dataset.windowKey as string;
       // A zero is what an element not laid out yet (or on a hidden page) reports, not its height.
       if (height > 0 && heights.current.get(key) !== height) {
         heights.current.set(key, height);
@@ -149,34 +139,21 @@ export function WindowedList<T>({
     if (changed) setMeasuredVersion((v) => v + 1);
   }, []);
 
-  // Measure the rows drawn for the first time before the browser paints, so the spacers fit on the first frame.
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (list) measure(list.querySelectorAll<HTMLElement>(':scope > [data-window-key]'), true);
-  });
+  // Measure what was drawn before the browser paints, so the spacers fit on the first frame.
+  useLayoutEffect(measure);
 
-  // Rows that change height later (a picture or a font arriving) are measured again.
+  // Items that change height later (a picture or a font arriving) are measured again.
   const resizeObserver = useMemo(
-    () =>
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver((entries) =>
-            measure(
-              entries.map((e) => e.target as HTMLElement),
-              false,
-            ),
-          ),
+    () => (typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => measure())),
     [measure],
   );
-  useEffect(() => () => resizeObserver?.disconnect(), [resizeObserver]);
-  const observe = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (!el || !resizeObserver) return;
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !resizeObserver) return;
+    for (const el of list.querySelectorAll<HTMLElement>(':scope > [data-window-key]'))
       resizeObserver.observe(el);
-      return () => resizeObserver.unobserve(el);
-    },
-    [resizeObserver],
-  );
+    return () => resizeObserver.disconnect();
+  });
 
   const start = Math.min(range.start, items.length);
   const end = Math.min(range.end, items.length);
@@ -193,7 +170,7 @@ export function WindowedList<T>({
   for (let i = start; i < end; i++) {
     rendered.push(
       // flow-root keeps an item's margins inside its box, so the measured height is the space it takes.
-      <div key={keys[i]} ref={observe} data-window-key={keys[i]} style={{ display: 'flow-root' }}>
+      <div key={keys[i]} data-window-key={keys[i]} style={{ display: 'flow-root' }}>
         {renderItem(items[i], i)}
       </div>,
     );
