@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { type SSEStreamingApi, streamSSE } from 'hono/streaming';
 import type { LocalEnv } from '../env';
+import { holdOpen } from '../event_stream';
 import type { Store } from '../store';
 import { liveSessionsOf } from './live';
 
@@ -83,11 +84,7 @@ export function chatRoutes(api: Hono<LocalEnv>, store: Store): void {
       streams(store).set(user, set);
       set.add(stream);
       await stream.writeSSE({ event: 'ready', data: '{}' });
-      const closed = new Promise<void>((resolve) => stream.onAbort(resolve));
-      while (!stream.aborted && !stream.closed) {
-        await Promise.race([closed, stream.sleep(15_000)]);
-        if (!stream.aborted && !stream.closed) await stream.write(': keep-alive\n\n');
-      }
+      await holdOpen(stream);
       set.delete(stream);
     });
   });

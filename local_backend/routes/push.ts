@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { type SSEStreamingApi, streamSSE } from 'hono/streaming';
 import type { LocalEnv } from '../env';
+import { holdOpen } from '../event_stream';
 import { type InboxItemJson, newInboxItemId } from '../fixtures/notifications';
 import type { Store } from '../store';
 import { pushTokens } from './auth';
@@ -74,12 +75,7 @@ export function pushRoutes(api: Hono<LocalEnv>, store: Store): void {
       streams(store).set(token, set);
       set.add(stream);
       await stream.writeSSE({ event: 'ready', data: '{}' });
-      const closed = new Promise<void>((resolve) => stream.onAbort(resolve));
-      // A comment line now and then keeps proxies from closing an idle stream.
-      while (!stream.aborted && !stream.closed) {
-        await Promise.race([closed, stream.sleep(15_000)]);
-        if (!stream.aborted && !stream.closed) await stream.write(': keep-alive\n\n');
-      }
+      await holdOpen(stream);
       set.delete(stream);
     });
   });

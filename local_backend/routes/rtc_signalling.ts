@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { type SSEStreamingApi, streamSSE } from 'hono/streaming';
 import type { LocalEnv } from '../env';
+import { holdOpen } from '../event_stream';
 import type { Store } from '../store';
 import { fortunesOf } from './fortunes';
 import { liveSessionsOf } from './live';
@@ -136,11 +137,7 @@ export function rtcSignallingRoutes(app: Hono<LocalEnv>, store: Store): void {
       peer.stream = stream;
       await stream.writeSSE({ event: 'ready', data: '{}' });
       for (const queued of peer.queue.splice(0)) await stream.writeSSE(queued);
-      const closed = new Promise<void>((resolve) => stream.onAbort(resolve));
-      while (!stream.aborted && !stream.closed) {
-        await Promise.race([closed, stream.sleep(15_000)]);
-        if (!stream.aborted && !stream.closed) await stream.write(': keep-alive\n\n');
-      }
+      await holdOpen(stream);
       // A page that went away without leaving drops out of the channel.
       await drop(store, peer, 'ServerTimeOut');
     });
