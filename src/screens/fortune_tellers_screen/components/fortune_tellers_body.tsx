@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { FortuneTellerCard, SkeletonFortuneTellerCard } from '../../../components/cards/fortune_teller_card';
 import { MyProgressIndicator } from '../../../components/my_progress_indicator';
 import { pageOf } from '../../../components/page_bottom_sheet';
+import { FilterButton } from '../../../components/page_filters/filter_button';
 import { filterData } from '../../../components/page_filters/filter_data';
 import { FortuneTellerFilterSheet } from '../../../components/page_filters/fortune_teller_filter';
 import { RadioItem } from '../../../components/radio_item';
@@ -210,25 +211,7 @@ export function FortuneTellersBody({ tab }: { /** 0 all kinds, else the fortune 
             fontFamily: 'inherit',
           }}
         />
-        <button
-          type="button"
-          aria-label="Filtrele"
-          data-filtered={filtered}
-          onClick={openFilter}
-          style={{ border: 0, background: 'transparent', padding: 8, display: 'flex', cursor: 'pointer' }}
-        >
-          <span
-            style={{
-              width: 22,
-              height: 22,
-              background: filtered ? Colors.primary : Colors.unselected,
-              maskImage: 'url(/assets/icons/filter.png)',
-              WebkitMaskImage: 'url(/assets/icons/filter.png)',
-              maskSize: '100% 100%',
-              WebkitMaskSize: '100% 100%',
-            }}
-          />
-        </button>
+        <FilterButton filtered={filtered} onOpen={openFilter} />
       </div>
       <div
         role="radiogroup"

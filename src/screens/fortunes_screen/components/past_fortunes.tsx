@@ -2,6 +2,7 @@ import { search } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../../components/app_icon';
 import { MyProgressIndicator } from '../../../components/my_progress_indicator';
+import { FilterButton } from '../../../components/page_filters/filter_button';
 import { PageOverlay } from '../../../components/page_overlay';
 import { WindowedList } from '../../../components/windowed_list';
 import type { Fortune } from '../../../models/fortune';
@@ -125,25 +126,7 @@ export function PastFortunes() {
             fontFamily: 'inherit',
           }}
         />
-        <button
-          type="button"
-          aria-label="Filtrele"
-          data-filtered={filtered}
-          onClick={openFilter}
-          style={{ border: 0, background: 'transparent', padding: 8, display: 'flex' }}
-        >
-          <span
-            style={{
-              width: 22,
-              height: 22,
-              background: filtered ? Colors.primary : Colors.unselected,
-              maskImage: 'url(/assets/icons/filter.png)',
-              WebkitMaskImage: 'url(/assets/icons/filter.png)',
-              maskSize: '100% 100%',
-              WebkitMaskSize: '100% 100%',
-            }}
-          />
-        </button>
+        <FilterButton filtered={filtered} onOpen={openFilter} />
       </div>
       {list}
       {filterOpen ? (
