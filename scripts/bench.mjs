@@ -10,6 +10,8 @@ import { chromium, devices } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Which groups of figures to measure (start, inbox, tellers, heap); all unless given, e.g. BENCH_ONLY=inbox,heap. */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,inbox,tellers,heap').split(','));
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8813);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4213);
 const APP = `http://127.0.0.1:${APP_PORT}`;
@@ -186,8 +188,13 @@ async function signIn(page) {
   await shownAt(page, 'login');
   await page.locator('#login').getByLabel('E - Posta').fill('demo@velunaria.test');
   await page.locator('#login').getByLabel('Şifre', { exact: true }).fill('Velunaria1');
+  // The button is found first and tapped where it is: a locator's text search runs in the page too, and
+  // at this slowdown it is a long task of its own that is not the app's. The tap comes after the page has
+  // settled, as a person's does after typing, so what start-up still does is not counted as the tap's.
+  const button = await page.locator('#login').getByText('Giriş Yap', { exact: true }).boundingBox();
+  await page.waitForTimeout(1500);
   const before = await page.evaluate(() => performance.now());
-  await page.locator('#login').getByText('Giriş Yap', { exact: true }).click();
+  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
   await shownAt(page, 'home');
   await page.waitForTimeout(1500);
   return page.evaluate(
@@ -350,12 +357,14 @@ try {
   });
   const runs = { guest: [], member: [], inbox: [], tellers: [] };
   for (let i = 0; i < RUNS; i++) {
-    runs.guest.push(await coldStart(browser, false));
-    runs.member.push(await coldStart(browser, true));
-    runs.inbox.push(await inbox(browser));
-    runs.tellers.push(await tellerList(browser));
+    if (ONLY.has('start')) {
+      runs.guest.push(await coldStart(browser, false));
+      runs.member.push(await coldStart(browser, true));
+    }
+    if (ONLY.has('inbox')) runs.inbox.push(await inbox(browser));
+    if (ONLY.has('tellers')) runs.tellers.push(await tellerList(browser));
   }
-  const heap = await heapGrowth(jitless);
+  const heap = ONLY.has('heap') ? await heapGrowth(jitless) : {};
   await browser.close();
   await jitless.close();
   const cpuAfter = cpuLoopMs();
@@ -432,7 +441,8 @@ try {
     `\n${RUNS} runs, Pixel 7 viewport, ${CPU_SLOWDOWN}× CPU slowdown, ${NETWORK.latency} ms round trip, 1.6 Mbit/s down`,
   );
   console.log(`${'figure'.padEnd(width)}  ${'median'.padStart(10)}  ${'goal'.padEnd(12)}  met`);
-  for (const [name, value, goal, met] of rows) {
+  // A group left out by BENCH_ONLY has no runs, so its medians are NaN.
+  for (const [name, value, goal, met] of rows.filter(([, value]) => !value.startsWith('NaN'))) {
     console.log(
       `${name.padEnd(width)}  ${value.padStart(10)}  ${goal.padEnd(12)}  ${met === null ? '' : met ? 'yes' : 'NO'}`,
     );

@@ -1,8 +1,34 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface BoxSize {
   width: number;
   height: number;
+}
+
+type SizeListener = (size: BoxSize) => void;
+
+const listeners = new Map<Element, SizeListener>();
+let observer: ResizeObserver | undefined;
+
+/**
+ * One observer for every measured box. It reports after the browser's own layout and before the frame
+ * is painted, so a box is drawn at its size on its first frame without the page being laid out a second
+ * time inside React's commit (which made opening a page with many such boxes one long task). The sizes
+ * of one report are applied together, before that paint.
+ */
+function sizeObserver(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    flushSync(() => {
+      for (const entry of entries) {
+        const box = entry.borderBoxSize?.[0];
+        const width = box ? box.inlineSize : entry.contentRect.width;
+        const height = box ? box.blockSize : entry.contentRect.height;
+        if (width > 0 && height > 0) listeners.get(entry.target)?.({ width, height });
+      }
+    });
+  });
+  return observer;
 }
 
 /** The rendered size of an element, updated when it resizes; `fallback` until it has been measured. */
@@ -12,20 +38,15 @@ export function useBoxSize<T extends HTMLElement>(fallback: BoxSize): [RefObject
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const update = () => {
-      const rect = el.getBoundingClientRect();
-      if (rect.width > 0 && rect.height > 0) {
-        setSize((old) =>
-          old.width === rect.width && old.height === rect.height
-            ? old
-            : { width: rect.width, height: rect.height },
-        );
-      }
+    listeners.set(el, (next) =>
+      setSize((old) => (old.width === next.width && old.height === next.height ? old : next)),
+    );
+    const shared = sizeObserver();
+    shared.observe(el);
+    return () => {
+      shared.unobserve(el);
+      listeners.delete(el);
     };
-    update();
-    const observer = new ResizeObserver(update);
-    observer.observe(el);
-    return () => observer.disconnect();
   }, []);
   return [ref, size];
 }

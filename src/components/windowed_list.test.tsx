@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WindowedList } from './windowed_list';
+import { nextRange, WindowedList } from './windowed_list';
 
 // jsdom lays nothing out: the scroller's box, its scroll position and each row's height are simulated.
 const VIEWPORT = 500;
@@ -36,16 +36,57 @@ function spacers(): [number, number] {
   return [Number.parseFloat(all[0].style.height), Number.parseFloat(all[all.length - 1].style.height)];
 }
 
+/** What the browser's size observer does after a layout: it reports each observed row's height. */
+class FakeResizeObserver {
+  static all: FakeResizeObserver[] = [];
+  readonly observed = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.all.push(this);
+  }
+  observe(el: Element) {
+    this.observed.add(el);
+  }
+  unobserve(el: Element) {
+    this.observed.delete(el);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+  report() {
+    const entries = [...this.observed].map((target) => {
+      const row = target.querySelector<HTMLElement>(':scope > [data-row]');
+      const blockSize = row ? drawnHeight(Number(row.dataset.row)) : 0;
+      return { target, borderBoxSize: [{ blockSize, inlineSize: 100 }] } as unknown as ResizeObserverEntry;
+    });
+    if (entries.length > 0) this.callback(entries, this as unknown as ResizeObserver);
+  }
+}
+
+const realResizeObserver = globalThis.ResizeObserver;
+
+/** Lets the page lay out and the list's later tasks run until the list is still. */
+async function settle() {
+  for (let i = 0; i < 40; i++) {
+    await act(async () => {
+      for (const observer of FakeResizeObserver.all) observer.report();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
 async function scrollTo(y: number) {
   scrollTop = y;
   await act(async () => {
     screen.getByTestId('scroller').dispatchEvent(new Event('scroll'));
   });
+  await settle();
 }
 
 beforeEach(() => {
   scrollTop = 0;
   drawnHeight = () => 50;
+  FakeResizeObserver.all = [];
+  globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const top = this.dataset.testid === 'scroller' ? 0 : -scrollTop;
     return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON() {} } as DOMRect;
@@ -53,20 +94,35 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'scroller' ? VIEWPORT : 0;
   });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    const row = this.querySelector<HTMLElement>(':scope > [data-row]');
-    return row ? drawnHeight(Number(row.dataset.row)) : 0;
-  });
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
+  globalThis.ResizeObserver = realResizeObserver;
 });
 
 describe('WindowedList', () => {
+  it.each([
+    // current, in view, wanted → drawn next
+    ['the first draw', [0, 0], [0, 10], [0, 31], [0, 14, false]],
+    ['growing below', [0, 14], [0, 10], [0, 31], [0, 18, false]],
+    ['the last step', [0, 29], [0, 10], [0, 31], [0, 31, true]],
+    ['a jump far away', [0, 31], [600, 611], [580, 631], [600, 615, false]],
+    ['above once below is done', [590, 631], [600, 611], [580, 631], [586, 631, false]],
+    ['rows now far away are let go', [0, 40], [30, 41], [10, 61], [10, 45, false]],
+    ['nothing to add', [580, 631], [600, 611], [580, 631], [580, 631, true]],
+  ] as const)(
+    '%s: the rows in view at once, at most four more per task',
+    (_, current, visible, target, expected) => {
+      const range = (r: readonly [number, number]) => ({ start: r[0], end: r[1] });
+      const [start, end, done] = expected;
+      expect(nextRange(range(current), range(visible), range(target))).toEqual({ start, end, done });
+    },
+  );
+
   it('draws only the rows near the viewport of a long list, with header and footer', async () => {
     render(<Harness count={1000} />);
-    await act(async () => {});
+    await settle();
     // The viewport (10 rows) and two viewports of overscan below it.
     expect(rows()).toEqual(Array.from({ length: 31 }, (_, i) => i));
     expect(spacers()).toEqual([0, (1000 - 31) * 50]);
@@ -80,7 +136,7 @@ describe('WindowedList', () => {
     ['back at the top', 0, 0, 31],
   ])('scrolled to %s it draws the rows around the viewport', async (_, y, first, end) => {
     render(<Harness count={1000} />);
-    await act(async () => {});
+    await settle();
     await scrollTo(y);
     expect(rows()[0]).toBe(first);
     expect(rows().at(-1)).toBe(end - 1);
@@ -92,7 +148,7 @@ describe('WindowedList', () => {
   it('rows of different heights, once drawn, take their measured heights in the spacers', async () => {
     drawnHeight = (i) => (i % 2 === 0 ? 120 : 30);
     render(<Harness count={100} />);
-    await act(async () => {});
+    await settle();
     // Scrolling down in steps shorter than the overscan draws, and so measures, every row on the way.
     for (let y = 250; y <= 3_000; y += 250) await scrollTo(y);
     const first = rows()[0];
@@ -104,13 +160,13 @@ describe('WindowedList', () => {
   it('reports the end once per length of the list, and again when a page was added', async () => {
     const onEndReached = vi.fn();
     const { rerender } = render(<Harness count={100} onEndReached={onEndReached} />);
-    await act(async () => {});
+    await settle();
     expect(onEndReached).not.toHaveBeenCalled();
     await scrollTo(4_600);
     await scrollTo(4_700);
     expect(onEndReached).toHaveBeenCalledTimes(1);
     rerender(<Harness count={200} onEndReached={onEndReached} />);
-    await act(async () => {});
+    await settle();
     expect(onEndReached).toHaveBeenCalledTimes(1);
     await scrollTo(9_600);
     expect(onEndReached).toHaveBeenCalledTimes(2);
@@ -118,7 +174,7 @@ describe('WindowedList', () => {
 
   it('a scroll position past the end (the list just got shorter) still draws its last rows', async () => {
     render(<Harness count={100} />);
-    await act(async () => {});
+    await settle();
     await scrollTo(90_000);
     expect(rows().at(-1)).toBe(99);
   });
@@ -126,7 +182,7 @@ describe('WindowedList', () => {
   it('a short list is drawn whole and counts as having reached its end', async () => {
     const onEndReached = vi.fn();
     render(<Harness count={3} onEndReached={onEndReached} />);
-    await act(async () => {});
+    await settle();
     expect(rows()).toEqual([0, 1, 2]);
     expect(spacers()).toEqual([0, 0]);
     expect(onEndReached).toHaveBeenCalledTimes(1);
@@ -135,7 +191,7 @@ describe('WindowedList', () => {
   it('an empty list draws header and footer and never reports its end', async () => {
     const onEndReached = vi.fn();
     render(<Harness count={0} onEndReached={onEndReached} />);
-    await act(async () => {});
+    await settle();
     expect(rows()).toEqual([]);
     expect(screen.getByText('Son')).toBeInTheDocument();
     expect(onEndReached).not.toHaveBeenCalled();
@@ -145,7 +201,7 @@ describe('WindowedList', () => {
     drawnHeight = (i) => (i === 3 ? 200 : 50);
     const ids = Array.from({ length: 100 }, (_, i) => `r${i}`);
     const { rerender } = render(<Harness count={100} ids={ids} />);
-    await act(async () => {});
+    await settle();
     await scrollTo(3_000);
     const total = () => {
       const [above, below] = spacers();
@@ -153,7 +209,7 @@ describe('WindowedList', () => {
     };
     expect(total()).toBe(100 * 50 + 150);
     rerender(<Harness count={99} ids={ids.filter((id) => id !== 'r0')} />);
-    await act(async () => {});
+    await settle();
     expect(total()).toBe(99 * 50 + 150);
   });
 });

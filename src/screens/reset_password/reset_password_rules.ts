@@ -1,4 +1,4 @@
-import { graphemeLength } from '../register_screen/components/register_rules';
+import { graphemeLength } from '../../helpers/grapheme_length';
 
 /** True when the password is not blank once its ends are trimmed. */
 export function dataTypedPage2(password: string): boolean {

@@ -1,5 +1,5 @@
 import { isValidEmail } from '../../../helpers/extensions';
-import { graphemeLength } from '../../register_screen/components/register_rules';
+import { graphemeLength } from '../../../helpers/grapheme_length';
 
 export interface LoginFieldFlags {
   emailEmpty: boolean;

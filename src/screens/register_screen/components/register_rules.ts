@@ -1,12 +1,6 @@
 import { clampPickerDate, type PickerDate } from '../../../components/turkish_date_picker';
 import { isNumericUsingRegularExpression, isValidEmail } from '../../../helpers/extensions';
-
-/** Counts what a person sees as characters (an emoji with modifiers is one). */
-export function graphemeLength(text: string): number {
-  let count = 0;
-  for (const _ of new Intl.Segmenter('tr', { granularity: 'grapheme' }).segment(text)) count++;
-  return count;
-}
+import { graphemeLength } from '../../../helpers/grapheme_length';
 
 /** First and last name as the registration sends them. */
 export interface NameParts {

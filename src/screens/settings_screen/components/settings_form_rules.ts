@@ -1,3 +1,4 @@
+import { graphemeLength } from '../../../helpers/grapheme_length';
 import type { NotificationCodes } from './notification_settings_rules';
 
 /** What the form holds when "Kaydet" is tapped. */
@@ -46,15 +47,6 @@ export interface SettingsCheck {
   edits: SettingsEdits;
 }
 
-const segmenter = new Intl.Segmenter('tr', { granularity: 'grapheme' });
-
-/** Characters as a person counts them (an emoji or a letter with its accent is one). */
-export function perceivedLength(text: string): number {
-  let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
-  return n;
-}
-
 /** Runs every check of a save in order and gives the messages and the values to write. */
 export function checkSettingsForm(v: SettingsFormValues): SettingsCheck {
   const messages: CheckMessage[] = [];
@@ -63,7 +55,7 @@ export function checkSettingsForm(v: SettingsFormValues): SettingsCheck {
   if (v.lastName.length < 2) fail('Lütfen soyadınızı giriniz.');
   if (v.gender === undefined) fail('Lütfen cinsiyetinizi seçiniz.');
   if (v.phone !== '') {
-    const length = perceivedLength(v.phone.trim());
+    const length = graphemeLength(v.phone.trim());
     if (length < 10) fail('Telefon numarası en az 10 karakter olmalı');
     else if (length > 20) fail('Telefon numarası maksimum az 20 karakter olmalı');
   }
@@ -75,7 +67,7 @@ export function checkSettingsForm(v: SettingsFormValues): SettingsCheck {
   } else if (hasNew) {
     const next = v.newPassword.trim();
     if (next !== v.passwordAgain.trim()) fail('Şifreler aynı olmalı');
-    else if (perceivedLength(next) >= 8) password = next;
+    else if (graphemeLength(next) >= 8) password = next;
     else fail('Şifre en az 8 karakter olmalı');
   }
   const [fortuneStatus, tellerStatus, campaign, news] = v.notifications;
