@@ -283,6 +283,9 @@ async function heapGrowth(jitBrowser) {
   });
   await signIn(page);
   const heap = async () => {
+    // The inspector keeps every console message, with its arguments, for the DevTools client this
+    // session is (the app's debug log prints on each page change): what it keeps is not the app's.
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -351,9 +354,12 @@ try {
     executablePath,
     args: ['--no-sandbox', '--disable-gpu', '--enable-precise-memory-info'],
   });
+  // Even without the JIT, V8 gives a function its inline-cache feedback only after several calls, so
+  // code run once per visit would get it during the counted visits; given on the first call, it is
+  // made during the warm-up visits like the rest of the code's own memory.
   const jitless = await chromium.launch({
     executablePath,
-    args: ['--no-sandbox', '--disable-gpu', '--js-flags=--jitless'],
+    args: ['--no-sandbox', '--disable-gpu', '--js-flags=--jitless --no-lazy-feedback-allocation'],
   });
   const runs = { guest: [], member: [], inbox: [], tellers: [] };
   for (let i = 0; i < RUNS; i++) {
