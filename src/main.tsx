@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -15,6 +15,7 @@ import { initCrashReporting } from './platform/crash_reporting/crash_reporting';
 import { initFirebase } from './platform/firebase_core/firebase_core';
 import { appRegistry } from './providers/app_registry';
 import { AuthProvider } from './providers/auth_provider';
+import { startUpChecks } from './screens/splash_screen/splash_checks';
 
 setupIonicReact({ mode: 'md' });
 
@@ -36,7 +37,7 @@ function bindAnalyticsIdentity(): void {
 
 /**
  * Start-up: the platform's implementations, Firebase, then crash reporting (loading beside the first
- * render, keeping what is reported meanwhile), then the app.
+ * render, keeping what is reported meanwhile), the start-up checks, then the app.
  */
 export async function main(): Promise<void> {
   bindPlatformAtStartUp();
@@ -51,10 +52,16 @@ export async function main(): Promise<void> {
     log('main', 'crash reporting initialisation error :', error),
   );
   bindAnalyticsIdentity();
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  startUpChecks(appRegistry());
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  // The page already shows the splash's first frame: the first render may yield, so the start-up checks'
+  // steps run between its slices instead of after all of it.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 

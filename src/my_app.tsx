@@ -11,7 +11,6 @@ import { appRegistry } from './providers/app_registry';
 import { type ProviderRegistry, ProviderRegistryScope } from './providers/provider_registry';
 import { appRouteElements, loadPage } from './routes/app_routes';
 import { NoConnectionScreen } from './screens/no_connection_screen/no_connection_screen';
-import { runSplashChecks } from './screens/splash_screen/splash_checks';
 import { type NavigationService, navigationService } from './services/navigation_service';
 
 // Development builds (or a build that asks for it) carry the gallery of the shared components; the
@@ -127,21 +126,6 @@ function installAutomationHooks(registry: ProviderRegistry, service: NavigationS
 /** The router's next behaviours, taken now so that its upgrade warnings stay quiet. */
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-const restoredRegistries = new WeakSet<ProviderRegistry>();
-
-/**
- * The splash page restores a stored sign-in, but a start on a deep address (a reload on "/profile")
- * never shows it: run its checks once for such a start, so the member is signed in whatever the
- * first address. The checks ship with the splash page, which is on the start path already.
- */
-function restoreSessionOnDeepStart(registry: ProviderRegistry): void {
-  if (location.pathname === '/' || restoredRegistries.has(registry)) return;
-  restoredRegistries.add(registry);
-  runSplashChecks({ registry, mounted: () => true }).catch((error: unknown) =>
-    log('MyApp', 'session restore error :', error),
-  );
-}
-
 export interface MyAppProps {
   /** The registry of state holders; the app's own one unless a test gives another. */
   registry?: ProviderRegistry;
@@ -159,7 +143,6 @@ export function MyApp({ registry = appRegistry(), Router = IonReactRouter }: MyA
     document.documentElement.lang = 'tr';
     service.pageLoader = loadPage;
     installAutomationHooks(registry, service);
-    restoreSessionOnDeepStart(registry);
   }, [registry, service]);
 
   return (

@@ -8,6 +8,7 @@ import { BannerProvider } from '../../providers/banner_provider';
 import { FortuneProvider } from '../../providers/fortune_provider';
 import { NotificationsProvider } from '../../providers/notifications_provider';
 import { PreferencesProvider } from '../../providers/preferences_provider';
+import type { ProviderRegistry } from '../../providers/provider_registry';
 import { UserProvider } from '../../providers/user_provider';
 import { NavigationService } from '../../services/navigation_service';
 import { SharedPrefsService } from '../../services/shared_prefs_service';
@@ -43,9 +44,12 @@ async function readDeviceInfo(): Promise<void> {
 /** The start checks: restore a stored sign-in and start what a signed-in user needs. */
 export async function runSplashChecks(context: ScreenContext): Promise<void> {
   const { registry } = context;
-  const token = await new SharedPrefsService().getToken();
-  await readDeviceInfo();
-  await refreshApiMode();
+  // Three reads of what is stored here, none waiting for another; every backend call needs all three.
+  const [token] = await Promise.all([
+    new SharedPrefsService().getToken(),
+    readDeviceInfo(),
+    refreshApiMode(),
+  ]);
   void registry.lookup(BannerProvider).getBannerFromBackend();
   if (!token) {
     log('Splash', 'splash screen: user not logged');
@@ -76,6 +80,33 @@ export async function runSplashChecks(context: ScreenContext): Promise<void> {
   const general = new GeneralService();
   await general.getMemberShipDatas();
   await general.fullFillSpecialPackageName();
+}
+
+interface StartUpRun {
+  checks: Promise<void>;
+  /** Whether the splash shown at the start may still take this run as its own. */
+  claimable: boolean;
+}
+
+const startUpRuns = new WeakMap<ProviderRegistry, StartUpRun>();
+
+/**
+ * The app's start runs the checks before its first render, whatever the first address: the first
+ * backend call does not wait for the first screen to be drawn, and a start on a deep address (a reload
+ * on "/profile", which shows no splash) signs the member in too. Once per registry.
+ */
+export function startUpChecks(registry: ProviderRegistry): void {
+  if (startUpRuns.has(registry)) return;
+  const checks = runSplashChecks({ registry, mounted: () => true });
+  startUpRuns.set(registry, { checks, claimable: location.pathname === '/' });
+}
+
+/** The start's run, for the splash shown at the start only; every later pass runs its own checks. */
+export function claimStartUpChecks(registry: ProviderRegistry): Promise<void> | undefined {
+  const run = startUpRuns.get(registry);
+  if (!run?.claimable) return undefined;
+  run.claimable = false;
+  return run.checks;
 }
 
 /** After the delay: a signed-out user above other pages goes to "/login" first; then "/home". */

@@ -5,7 +5,7 @@ import { log } from '../../helpers/log';
 import { useScreenContext } from '../../helpers/login_helper';
 import { NotificationsProvider } from '../../providers/notifications_provider';
 import { useWatch } from '../../providers/provider_registry';
-import { runSplashChecks, splashDelayMs, splashMoveOn } from './splash_checks';
+import { claimStartUpChecks, runSplashChecks, splashDelayMs, splashMoveOn } from './splash_checks';
 
 /** The first page of every start, sign-in and sign-out. */
 export default function Splash() {
@@ -16,7 +16,9 @@ export default function Splash() {
 
   const start = useCallback(() => {
     if (timer.current !== undefined) return;
-    runSplashChecks(context).catch((error: unknown) => log('Splash', 'checks error', error));
+    (claimStartUpChecks(context.registry) ?? runSplashChecks(context)).catch((error: unknown) =>
+      log('Splash', 'checks error', error),
+    );
     timer.current = setTimeout(() => {
       timer.current = undefined;
       splashMoveOn(context);
