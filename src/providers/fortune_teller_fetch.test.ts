@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetFilterData } from '../components/page_filters/filter_data';
 import type { FortuneTeller } from '../models/fortune_teller';
 import { HTTPResponse } from '../models/http_response';
+import { preferencesStore } from '../platform/preferences/preferences_store';
+import { BLOCKED_TELLERS_KEY } from '../services/block_list_service';
 import type { TellerQuery } from '../services/fortune_teller_service';
 import { makeFortuneTeller } from '../testing/fixtures';
 import { fetchFortuneTellers } from './fortune_teller_fetch';
@@ -31,7 +33,8 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('fetching the teller list', () => {
   let provider: FortuneTellerProvider;
-  beforeEach(() => {
+  beforeEach(async () => {
+    await (await preferencesStore()).remove(BLOCKED_TELLERS_KEY);
     resetFilterData();
     provider = new FortuneTellerProvider();
   });
@@ -74,6 +77,23 @@ describe('fetching the teller list', () => {
     await load([page([], 1)], false);
     expect(ids(provider)).toEqual([]);
     expect(provider.isFortuneTellersScreenProcessing).toBe(false);
+  });
+
+  it.each([
+    ['a next page', true, [1, 4]],
+    ['a first page', false, [4]],
+  ])('%s of blocked tellers only asks for the page after it', async (_, refresh, shown) => {
+    await (await preferencesStore()).set(BLOCKED_TELLERS_KEY, JSON.stringify(['T2', 'T3']));
+    if (refresh) await load([page(tellers(1), 3)], false);
+    const backend = deferredBackend();
+    const done = fetchFortuneTellers(provider, 1, { refresh }, backend.service);
+    await flush();
+    backend.calls[0].answer(page(tellers(2, 3), 3));
+    await flush();
+    backend.calls[1].answer(page(tellers(4), 3));
+    await done;
+    expect(backend.calls.map((c) => c.query.page)).toEqual(refresh ? ['2', '3'] : ['1', '2']);
+    expect(ids(provider)).toEqual(shown);
   });
 
   it('an answer without a last page ends the paging', async () => {

@@ -65,4 +65,8 @@ export async function fetchFortuneTellers(
   }
   provider.setIsFortuneTellersScreenProcessing(false);
   provider.notifyListeners();
+  // A page of blocked tellers only adds no card, so the list's end would not be reached again and the
+  // pages after it would never be asked for: ask for the next one now.
+  if (answer.success && received.length > 0 && shown.length === 0 && !provider.isLastPage)
+    await fetchFortuneTellers(provider, tabIndex, { refresh: true, isShown }, service);
 }
