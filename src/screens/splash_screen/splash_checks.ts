@@ -16,15 +16,13 @@ import { SharedPrefsService } from '../../services/shared_prefs_service';
 /** How long the splash shows before the home page. */
 export const SPLASH_DELAY_MS = 2800;
 
-let movedOnOnce = false;
-
 /**
- * How long the splash stays. On a cold start it has shown since the page's first frame, before the app's
- * code arrived, so the delay counts from the page's start; later openings (sign-in, sign-out) count
- * from their own.
+ * How long the splash stays. The splash shown at the app's start has shown since the page's first frame,
+ * before the app's code arrived, so its delay counts from the page's start; every later opening (sign-in,
+ * sign-out, or a first one after a start on a deep address) counts from its own.
  */
-export function splashDelayMs(now = performance.now()): number {
-  return movedOnOnce ? SPLASH_DELAY_MS : Math.max(0, SPLASH_DELAY_MS - now);
+export function splashDelayMs(atAppStart: boolean, now = performance.now()): number {
+  return atAppStart ? Math.max(0, SPLASH_DELAY_MS - now) : SPLASH_DELAY_MS;
 }
 
 /** Fills the device texts of the profile headers; slow or failing device info never holds the start. */
@@ -111,7 +109,6 @@ export function claimStartUpChecks(registry: ProviderRegistry): Promise<void> | 
 
 /** After the delay: a signed-out user above other pages goes to "/login" first; then "/home". */
 export function splashMoveOn(context: ScreenContext): void {
-  movedOnOnce = true;
   if (!context.mounted()) return;
   const navigation = NavigationService.instance;
   if (navigation.canPop() && context.registry.lookup(AuthProvider).status === 0) {

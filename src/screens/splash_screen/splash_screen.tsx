@@ -16,13 +16,15 @@ export default function Splash() {
 
   const start = useCallback(() => {
     if (timer.current !== undefined) return;
-    (claimStartUpChecks(context.registry) ?? runSplashChecks(context)).catch((error: unknown) =>
-      log('Splash', 'checks error', error),
+    const startRun = claimStartUpChecks(context.registry);
+    (startRun ?? runSplashChecks(context)).catch((error: unknown) => log('Splash', 'checks error', error));
+    timer.current = setTimeout(
+      () => {
+        timer.current = undefined;
+        splashMoveOn(context);
+      },
+      splashDelayMs(startRun !== undefined),
     );
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      splashMoveOn(context);
-    }, splashDelayMs());
   }, [context]);
   const stop = useCallback(() => {
     clearTimeout(timer.current);
