@@ -1,5 +1,4 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 
 export interface BoxSize {
   width: number;
@@ -12,21 +11,19 @@ const listeners = new Map<Element, SizeListener>();
 let observer: ResizeObserver | undefined;
 
 /**
- * One observer for every measured box. It reports after the browser's own layout and before the frame
- * is painted, so a box is drawn at its size on its first frame without the page being laid out a second
- * time inside React's commit (which made opening a page with many such boxes one long task). The sizes
- * of one report are applied together, before that paint.
+ * One observer for every measured box. It reports after the browser's own layout, so measuring never
+ * lays the page out a second time inside React's commit (which made opening a page with many such boxes
+ * one long task). The sizes of one report are drawn together in the next task: a box's first frame may
+ * show its gradient laid over the fallback size.
  */
 function sizeObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
-    flushSync(() => {
-      for (const entry of entries) {
-        const box = entry.borderBoxSize?.[0];
-        const width = box ? box.inlineSize : entry.contentRect.width;
-        const height = box ? box.blockSize : entry.contentRect.height;
-        if (width > 0 && height > 0) listeners.get(entry.target)?.({ width, height });
-      }
-    });
+    for (const entry of entries) {
+      const box = entry.borderBoxSize?.[0];
+      const width = box ? box.inlineSize : entry.contentRect.width;
+      const height = box ? box.blockSize : entry.contentRect.height;
+      if (width > 0 && height > 0) listeners.get(entry.target)?.({ width, height });
+    }
   });
   return observer;
 }
