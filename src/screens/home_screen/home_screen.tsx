@@ -5,6 +5,7 @@ import { TestBanner } from '../../components/test_banner';
 import { globals } from '../../constants/globals';
 import { deviceLanguageCode } from '../../constants/upgrader_turkish_messages';
 import { log } from '../../helpers/log';
+import { useDeferredMount } from '../../helpers/use_deferred_mount';
 import { inAppMessaging } from '../../platform/in_app_messaging/in_app_messaging';
 import { AuthProvider } from '../../providers/auth_provider';
 import { NotificationsProvider } from '../../providers/notifications_provider';
@@ -65,11 +66,12 @@ export default function HomeScreen() {
   }, []);
 
   const waiting = auth.status === 2 && !user.isProfileRequestDone;
+  const bodyDrawn = useDeferredMount();
   return (
     <TabPageFrame pageId="home" overlay={<TestBanner />}>
       {waiting ? (
         <MyProgressIndicator />
-      ) : (
+      ) : !bodyDrawn ? null : (
         <>
           <Body />
           <DoubleBackToExit />

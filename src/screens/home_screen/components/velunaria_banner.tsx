@@ -1,6 +1,6 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CachedNetworkImage } from '../../../components/cached_network_image';
 import { BannerProvider } from '../../../providers/banner_provider';
 import { useWatch } from '../../../providers/provider_registry';
@@ -19,6 +19,19 @@ export default function VelunariaBanner() {
     many ? [Autoplay({ delay: TURN_MS, stopOnInteraction: false })] : [],
   );
   const [selected, setSelected] = useState(0);
+  // The carousel measures its pages as it starts: that waits for the page's first frame, so the home
+  // is drawn first and the start is a task of its own. Until then the first banner shows in place.
+  const viewportElement = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => viewport(viewportElement.current), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [viewport]);
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => setSelected(embla.selectedScrollSnap());
@@ -30,7 +43,7 @@ export default function VelunariaBanner() {
 
   return (
     <div data-testid="banner-carousel" style={{ marginBottom: 10 }}>
-      <div ref={viewport} style={{ overflow: 'hidden' }}>
+      <div ref={viewportElement} style={{ overflow: 'hidden' }}>
         <div style={{ display: 'flex' }}>
           {bannerList.map((banner, index) => (
             <div
