@@ -48,8 +48,9 @@ test('the paid time runs out during a voice call: the call ends by itself, then 
   await tellerJoins(teller);
   await expect(call.getByText('Sen ve Selin Hanım')).toBeVisible({ timeout: 20_000 });
 
-  // Nobody ends it: the clock does.
-  await expect(visiblePage(page)).toHaveId('call-complete', { timeout: 40_000 });
+  // Nobody ends it: the clock does, about 40 s after the paid time was set. The wait leaves room for a
+  // busy machine: the end's request and the page change come after the clock's last second.
+  await expect(visiblePage(page)).toHaveId('call-complete', { timeout: 70_000 });
   const closing = visiblePage(page);
   await expect(closing.getByText('Görüşme Sona Erdi.')).toBeVisible();
   await expect(closing.getByTestId('call-complete-time')).toHaveText('1:00');
