@@ -71,9 +71,10 @@ export default function HomeScreen() {
     <TabPageFrame pageId="home" overlay={<TestBanner />}>
       {waiting ? (
         <MyProgressIndicator />
-      ) : !bodyDrawn ? null : (
+      ) : (
         <>
-          <Body />
+          {/* The back key's handler is there from the first frame; the body follows it. */}
+          {bodyDrawn ? <Body /> : null}
           <DoubleBackToExit />
           <Suspense fallback={null}>
             <UpgradePrompt languageCode={deviceLanguageCode()} />
