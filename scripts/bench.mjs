@@ -453,6 +453,14 @@ try {
       `${name.padEnd(width)}  ${value.padStart(10)}  ${goal.padEnd(12)}  ${met === null ? '' : met ? 'yes' : 'NO'}`,
     );
   }
+  // A longest task is one task of each run: the runs' spread tells a rare pause from a steady cost.
+  for (const [name, list, key] of [
+    ['inbox longest task', runs.inbox, 'longest'],
+    ['teller list longest task', runs.tellers, 'longest'],
+    ['sign-in tap longest task', runs.inbox, 'signInTask'],
+  ]) {
+    if (list.length > 0) console.log(`${name}, each run: ${list.map((r) => Math.round(r[key])).join(', ')} ms`);
+  }
   const drift = ((cpuAfter - cpuBefore) / cpuBefore) * 100;
   console.log(
     `machine noise: fixed CPU loop ${Math.round(cpuBefore)} ms before, ${Math.round(cpuAfter)} ms after (${drift >= 0 ? '+' : ''}${drift.toFixed(0)} %)`,

@@ -5,6 +5,7 @@ import { TabPageFrame } from '../../components/tab_page_frame';
 import { WindowedList } from '../../components/windowed_list';
 import { deleteNotifications } from '../../helpers/dialogs';
 import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
+import { useDeferredMount } from '../../helpers/use_deferred_mount';
 import {
   INBOX_REFUSED_TEXTS,
   type NotificationItem,
@@ -57,6 +58,8 @@ export default function NotificationsScreen() {
   const inbox = useWatch(NotificationsProvider);
   const shown = useRef(true);
   const items = useMemo(() => withoutRepeatedIds(inbox.notificationList), [inbox.notificationList]);
+  // The inbox may hold many cards: they are drawn after the page's first frame.
+  const bodyDrawn = useDeferredMount();
 
   useEffect(() => {
     shown.current = true;
@@ -128,7 +131,7 @@ export default function NotificationsScreen() {
 
   return (
     <TabPageFrame pageId="notifications" appBar={simpleAppBar('Bildirimler')}>
-      {body}
+      {bodyDrawn ? body : null}
     </TabPageFrame>
   );
 }
