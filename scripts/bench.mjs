@@ -459,7 +459,8 @@ try {
     ['teller list longest task', runs.tellers, 'longest'],
     ['sign-in tap longest task', runs.inbox, 'signInTask'],
   ]) {
-    if (list.length > 0) console.log(`${name}, each run: ${list.map((r) => Math.round(r[key])).join(', ')} ms`);
+    if (list.length > 0)
+      console.log(`${name}, each run: ${list.map((r) => Math.round(r[key])).join(', ')} ms`);
   }
   const drift = ((cpuAfter - cpuBefore) / cpuBefore) * 100;
   console.log(
