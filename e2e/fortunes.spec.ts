@@ -74,7 +74,6 @@ test('the waiting tab shows every request on its way with its state', async ({ p
   await expect(screen.locator('[data-token="f-9002-tarot"]')).toContainText('Havuzda');
   await expect(screen.locator('[data-token="f-9007-tarot"]')).toContainText('Gönderilmeyi bekliyor');
   await expect(screen.locator('[data-token="f-9007-tarot"]')).toHaveAttribute('data-swipe', 'on');
-  // A live request waits as a plain card for now.
   await expect(screen.locator('[data-token="f-9010-canli"]')).toContainText('Canlı Fal');
   await page.screenshot({ path: `${SHOTS}/waiting.png` });
 });

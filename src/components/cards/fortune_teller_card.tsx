@@ -6,14 +6,9 @@ import { isSignedIn } from '../../helpers/signed_in';
 import type { FortuneTeller } from '../../models/fortune_teller';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useRead, useWatch } from '../../providers/provider_registry';
+import { isFollowed } from '../../providers/teller_follow';
 import { UiRefreshProvider } from '../../providers/ui_refresh_provider';
 import { UserProvider } from '../../providers/user_provider';
-import {
-  showFollowDialog,
-  showUnfollowDialog,
-} from '../../screens/fortune_teller_detail_screen/components/follow_dialogs';
-import { heartOutlineIcon } from '../../screens/fortune_teller_detail_screen/components/page_icons';
-import { isFollowed } from '../../screens/fortune_teller_detail_screen/teller_follow';
 import { EnhancedEcommerce } from '../../services/enhanced_ecommerce';
 import { navigationService } from '../../services/navigation_service';
 import { argbToCss } from '../../theme/argb';
@@ -25,7 +20,9 @@ import { ButtonLargeGrey } from '../buttons/button_large_grey';
 import { LiveFortuneOvalButton } from '../buttons/live_fortune_oval_button';
 import { OvalButtonWithIcon } from '../buttons/oval_button_with_icon';
 import { CachedNetworkImage } from '../cached_network_image';
+import { showFollowDialog, showUnfollowDialog } from '../follow_dialogs';
 import { HashTags } from '../hash_tags';
+import { heartOutlineIcon } from '../heart_outline_icon';
 import { MyVelunariaIcons } from '../my_velunaria_icons';
 import { Skeleton } from '../skeleton';
 import { ToggleGradientIcon } from '../toggle_gradient_icon';

@@ -1,15 +1,10 @@
 import { useRef, useState } from 'react';
-import { ButtonDefaultRed } from '../../../components/buttons/button_default_red';
-import { ListTileSquareCheckBox } from '../../../components/list_tile_square_check_box';
-import { DefaultDialogBox } from '../../../helpers/default_dialog_box';
-import { DefaultFormDialogBox } from '../../../helpers/default_form_dialog_box';
-import { errorOccuredDialog } from '../../../helpers/dialogs';
-import { MyFlushbar } from '../../../helpers/my_flushbar';
-import { showDialog } from '../../../helpers/overlay_host';
-import type { FortuneTeller } from '../../../models/fortune_teller';
-import type { UiRefreshProvider } from '../../../providers/ui_refresh_provider';
-import type { UserProvider } from '../../../providers/user_provider';
-import { buttonGradient } from '../../../theme/gradients';
+import { DefaultDialogBox } from '../helpers/default_dialog_box';
+import { DefaultFormDialogBox } from '../helpers/default_form_dialog_box';
+import { errorOccuredDialog } from '../helpers/dialogs';
+import { MyFlushbar } from '../helpers/my_flushbar';
+import { showDialog } from '../helpers/overlay_host';
+import type { FortuneTeller } from '../models/fortune_teller';
 import {
   FOLLOWED_TEXT,
   followTeller,
@@ -17,7 +12,12 @@ import {
   notificationChoiceOf,
   UNFOLLOWED_TEXT,
   unfollowTeller,
-} from '../teller_follow';
+} from '../providers/teller_follow';
+import type { UiRefreshProvider } from '../providers/ui_refresh_provider';
+import type { UserProvider } from '../providers/user_provider';
+import { buttonGradient } from '../theme/gradients';
+import { ButtonDefaultRed } from './buttons/button_default_red';
+import { ListTileSquareCheckBox } from './list_tile_square_check_box';
 
 const UNFOLLOW_QUESTION = 'Yorumcu favori yorumcularınız arasından çıkarılacaktır.\n\nOnaylıyor musunuz ?';
 const FOLLOW_QUESTION =
