@@ -16,6 +16,7 @@ import {
 import type { UiRefreshProvider } from '../providers/ui_refresh_provider';
 import type { UserProvider } from '../providers/user_provider';
 import { buttonGradient } from '../theme/gradients';
+import { ButtonDefaultOutlinedGradient } from './buttons/button_default_outlined_gradient';
 import { ButtonDefaultRed } from './buttons/button_default_red';
 import { ListTileSquareCheckBox } from './list_tile_square_check_box';
 
@@ -49,12 +50,17 @@ function UnfollowDialog({ confirm, close }: { confirm: () => Promise<void>; clos
   );
 }
 
+/** The follow dialog's "Onayla": filled on the teller page, an outlined ring on the list card. */
+export type FollowButtonLook = 'filled' | 'outlined';
+
 function FollowDialog({
   initial,
   confirm,
+  look,
 }: {
   initial: NotificationChoice;
   confirm: (choice: NotificationChoice) => Promise<void>;
+  look: FollowButtonLook;
 }) {
   const [choice, setChoice] = useState(initial);
   const onConfirm = useOnce(() => confirm(choice));
@@ -78,7 +84,19 @@ function FollowDialog({
           />
         </>
       }
-      button={<ButtonDefaultRed text="Onayla" action={onConfirm} gradient={buttonGradient} />}
+      button={
+        look === 'outlined' ? (
+          <ButtonDefaultOutlinedGradient
+            text="Onayla"
+            action={onConfirm}
+            gradient={buttonGradient}
+            textColor="#FFFFFF"
+            height={35}
+          />
+        ) : (
+          <ButtonDefaultRed text="Onayla" action={onConfirm} gradient={buttonGradient} />
+        )
+      }
     />
   );
 }
@@ -101,12 +119,18 @@ export function showUnfollowDialog(users: UserProvider, ui: UiRefreshProvider, t
 }
 
 /** Follows on "Onayla" with the chosen ways to hear that the teller is online; closing follows nothing. */
-export function showFollowDialog(users: UserProvider, ui: UiRefreshProvider, teller: FortuneTeller): void {
+export function showFollowDialog(
+  users: UserProvider,
+  ui: UiRefreshProvider,
+  teller: FortuneTeller,
+  look: FollowButtonLook = 'filled',
+): void {
   const initial = notificationChoiceOf(users.user?.fortuneTellerStatusNotification ?? 0);
   void showDialog<boolean>((close) => (
     <div style={{ whiteSpace: 'pre-line' }}>
       <FollowDialog
         initial={initial}
+        look={look}
         confirm={async (choice) => {
           const done = await followTeller(users, ui, teller, choice);
           close();

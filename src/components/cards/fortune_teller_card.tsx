@@ -167,7 +167,7 @@ export const FortuneTellerCard = memo(function FortuneTellerCard({
   const onHeart = () => {
     if (!signedIn) loggedoutErrorLoggedNotLogged();
     else if (followed) showUnfollowDialog(users, ui, teller);
-    else showFollowDialog(users, ui, teller);
+    else showFollowDialog(users, ui, teller, 'outlined');
   };
 
   const statusColor = teller.getStatus('color');

@@ -4,7 +4,7 @@ import { diagonalGradient, gradientCss } from '../../theme/gradients';
 import { FilterPageBuilder } from '../filter_page_builder';
 import { PageBottomSheet } from '../page_bottom_sheet';
 import { filterData, resetFilterData } from './filter_data';
-import { EmptyBox, FilterRow, ForwardArrow, SearchAction, TextAction, useCloseOnBack } from './filter_parts';
+import { EmptyBox, FilterRow, ForwardArrow, SearchAction, TextAction } from './filter_parts';
 import {
   ReadintTypeFilter,
   SINGLE_CHOICE_PAGES,
@@ -200,7 +200,6 @@ function FilterPageSheet({
   children: ReactNode;
 }) {
   const dismiss = () => onClose();
-  useCloseOnBack(dismiss);
   return (
     <PageBottomSheet host={host} label={label} testId="teller-filter-page" onClose={dismiss}>
       {children}
@@ -218,7 +217,6 @@ export function FortuneTellerFilterSheet({
   host: Element;
   onClose: () => void;
 }) {
-  useCloseOnBack(onClose);
   return (
     <PageBottomSheet host={host} label="Filtreler" testId="teller-filter-sheet" onClose={onClose}>
       <FortuneTellerFilter falType={falType} host={host} onClose={onClose} />

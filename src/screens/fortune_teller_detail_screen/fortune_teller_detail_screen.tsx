@@ -313,7 +313,7 @@ export default function FortuneTellerDetailScreen({
   useEffect(() => {
     if (isLoading) return;
     let active = true;
-    void new BlockListService().isBlocked(teller.nickName).then((isBlocked) => {
+    void new BlockListService().isBlocked(teller).then((isBlocked) => {
       if (active) setBlocked(isBlocked);
     });
     return () => {
@@ -374,7 +374,7 @@ export default function FortuneTellerDetailScreen({
 
   return (
     <IonPage id="ft-profile">
-      {simpleAppBarWithReport(teller.nickName, !ready)}
+      {simpleAppBarWithReport(teller.nickName, !ready, teller.slug)}
       <IonContent>{body}</IonContent>
       {ready ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 }}>
