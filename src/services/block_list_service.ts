@@ -3,6 +3,8 @@ import { preferencesStore } from '../platform/preferences/preferences_store';
 
 /** Preferences key of the tellers this device's user asked not to see. */
 export const BLOCKED_TELLERS_KEY = 'blockedTellers';
+/** Preferences key of the comments (by id) this device's user asked not to see. */
+export const HIDDEN_COMMENTS_KEY = 'hiddenComments';
 
 /** How a teller is named where it is listed: a list's record has both, a banner or story link the slug. */
 export interface TellerIdentity {
@@ -38,27 +40,56 @@ export function isBlockedTeller(blocked: readonly BlockedTeller[], teller: Telle
 
 /** The list as last read or written on this device; screens that show tellers draw from it. */
 let snapshot: readonly BlockedTeller[] = [];
+let hiddenComments: readonly number[] = [];
 let readStarted = false;
 const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
 
 function publish(list: readonly BlockedTeller[]): void {
   if (JSON.stringify(list) === JSON.stringify(snapshot)) return;
   snapshot = list;
-  for (const listener of listeners) listener();
+  notify();
+}
+
+function publishHiddenComments(ids: readonly number[]): void {
+  if (JSON.stringify(ids) === JSON.stringify(hiddenComments)) return;
+  hiddenComments = ids;
+  notify();
+}
+
+async function readHiddenCommentIds(): Promise<number[]> {
+  const text = await (await preferencesStore()).get(HIDDEN_COMMENTS_KEY);
+  const list: unknown = text === null ? [] : JSON.parse(text);
+  return Array.isArray(list) ? list.filter((id): id is number => Number.isInteger(id)) : [];
 }
 
 /**
- * The teller block list, kept on the device only (the backend has no block call). Lists, stories and
- * banners leave the listed tellers out, and a listed teller's page says it is blocked.
+ * The teller block list and the hidden comments, kept on the device only (the backend has no block
+ * call). Lists, stories and banners leave the listed tellers out, a listed teller's page says it is
+ * blocked, and comment lists leave the hidden comments out.
  */
 export class BlockListService {
   /** The list as last known, without waiting (empty until the first read). */
   static current(): readonly BlockedTeller[] {
-    if (!readStarted) {
-      readStarted = true;
-      void new BlockListService().blockedTellers();
-    }
+    BlockListService.readOnce();
     return snapshot;
+  }
+
+  /** The hidden comments' ids as last known, without waiting (empty until the first read). */
+  static currentHiddenComments(): readonly number[] {
+    BlockListService.readOnce();
+    return hiddenComments;
+  }
+
+  private static readOnce(): void {
+    if (readStarted) return;
+    readStarted = true;
+    const service = new BlockListService();
+    void service.blockedTellers();
+    void service.hiddenCommentIds();
   }
 
   /** Calls `listener` whenever the list changes; returns the unsubscribe. */
@@ -95,6 +126,33 @@ export class BlockListService {
       return true;
     } catch (error) {
       log('BlockListService', 'blockTeller() error :', error);
+      return false;
+    }
+  }
+
+  async hiddenCommentIds(): Promise<number[]> {
+    try {
+      const ids = await readHiddenCommentIds();
+      publishHiddenComments(ids);
+      return [...ids];
+    } catch (error) {
+      log('BlockListService', 'hiddenCommentIds() error :', error);
+      return [];
+    }
+  }
+
+  /** Hides the comment on this device from now on; true once stored. */
+  async hideComment(id: number): Promise<boolean> {
+    // Hidden at once, wherever the comment is shown; the store follows.
+    if (!hiddenComments.includes(id)) publishHiddenComments([...hiddenComments, id]);
+    try {
+      const ids = await readHiddenCommentIds();
+      if (!ids.includes(id)) ids.push(id);
+      await (await preferencesStore()).set(HIDDEN_COMMENTS_KEY, JSON.stringify(ids));
+      publishHiddenComments(ids);
+      return true;
+    } catch (error) {
+      log('BlockListService', 'hideComment() error :', error);
       return false;
     }
   }

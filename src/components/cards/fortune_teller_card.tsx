@@ -1,5 +1,6 @@
 import { memo, useRef } from 'react';
 import { loggedoutErrorLoggedNotLogged } from '../../helpers/dialogs';
+import { clipForCard } from '../../helpers/extensions';
 import { log } from '../../helpers/log';
 import { FlushbarHelper } from '../../helpers/my_flushbar';
 import { isSignedIn } from '../../helpers/signed_in';
@@ -35,6 +36,8 @@ import {
 } from './fortune_teller_card_rules';
 
 const INACTIVE_TAP_PAUSE_MS = 3000;
+/** More than the description's six lines hold: the text is cut before it is laid out. */
+const DESCRIPTION_CHARS = 600;
 const UPPER_HEIGHT = 178;
 
 const cardStyle = {
@@ -256,9 +259,10 @@ export const FortuneTellerCard = memo(function FortuneTellerCard({
               WebkitLineClamp: 6,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
+              overflowWrap: 'anywhere',
             }}
           >
-            {teller.description ?? ''}
+            {clipForCard(teller.description, DESCRIPTION_CHARS)}
           </div>
           <div style={{ flex: 1 }} />
           <div style={{ fontSize: 13, color: Colors.grey }}>

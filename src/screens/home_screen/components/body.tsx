@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { GeneralTitle } from '../../../components/general_title';
-import { useBlockedTellers } from '../../../components/use_blocked_tellers';
+import { useBlockedTellers } from '../../../components/use_block_list';
 import { globals } from '../../../constants/globals';
 import { log } from '../../../helpers/log';
 import type { StoriesController, Story } from '../../../platform/stories/stories';

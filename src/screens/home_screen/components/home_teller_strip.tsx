@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBlockedTellers } from '../../../components/use_blocked_tellers';
+import { useBlockedTellers } from '../../../components/use_block_list';
 import type { FortuneTeller } from '../../../models/fortune_teller';
 import { isBlockedTeller } from '../../../services/block_list_service';
 

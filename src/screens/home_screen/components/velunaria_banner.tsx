@@ -2,7 +2,7 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CachedNetworkImage } from '../../../components/cached_network_image';
-import { useBlockedTellers } from '../../../components/use_blocked_tellers';
+import { useBlockedTellers } from '../../../components/use_block_list';
 import { BannerProvider } from '../../../providers/banner_provider';
 import { useWatch } from '../../../providers/provider_registry';
 import { UserProvider } from '../../../providers/user_provider';

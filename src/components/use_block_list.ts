@@ -5,3 +5,8 @@ import { type BlockedTeller, BlockListService } from '../services/block_list_ser
 export function useBlockedTellers(): readonly BlockedTeller[] {
   return useSyncExternalStore(BlockListService.subscribe, BlockListService.current);
 }
+
+/** The ids of the comments hidden on this device, redrawing its user when one is hidden. */
+export function useHiddenComments(): readonly number[] {
+  return useSyncExternalStore(BlockListService.subscribe, BlockListService.currentHiddenComments);
+}
