@@ -167,6 +167,11 @@ test('filters are set on the sheet and its pages, kept on reopening and cleared'
   await filterPage.getByText('Tümü').click();
   await filterPage.getByText('Ara').click();
   await expect(sheet.locator('[data-filter-row="Yorumlama Şekli"]')).toContainText('Telefon + 2 öge');
+  // The row's title keeps its one line beside the value.
+  for (const title of ['Yorumlama Şekli', 'Değerlendirme']) {
+    const box = await sheet.locator(`[data-filter-row="${title}"] > span`).first().boundingBox();
+    expect(box?.height ?? 0).toBeLessThan(26);
+  }
 
   // A radio page closed without a choice (a tap beside it) clears its filter.
   await sheet.locator('[data-filter-row="Cinsiyet"]').click();
@@ -325,6 +330,7 @@ test('a member opens a teller from a card, follows from a card, and a refused fo
     body: {},
   });
   await card(page, 'ayse-hanim').getByRole('button', { name: 'Takip et' }).click();
+  await page.screenshot({ path: `${SHOTS}/follow_dialog_card.png` });
   await page.getByRole('dialog').getByText('Onayla').click();
   await expect(page.getByRole('dialog')).toContainText('Bir hata oluştu');
   await page.screenshot({ path: `${SHOTS}/follow_refused.png` });

@@ -85,7 +85,7 @@ export function FilterRow({
           color: Colors.text,
         }}
       >
-        <span>{title}</span>
+        <span style={{ whiteSpace: 'nowrap', flexShrink: 0 }}>{title}</span>
         {children}
       </div>
       <div style={{ height: 1, background: Colors.outline, margin: '0 16px' }} />

@@ -38,11 +38,12 @@ export function readingTypesText(labels: readonly string[]): string {
 
 function RowValue({ text }: { text: string }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+    <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
       <span
         data-testid="filter-row-value"
         style={{
-          width: '50vw',
+          // At most half the screen, so the row's title keeps its one line.
+          maxWidth: '50vw',
           textAlign: 'right',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
