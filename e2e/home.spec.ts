@@ -277,3 +277,40 @@ test('the kind card "Canlı Fal" opens the teller list', async ({ page }) => {
   await visiblePage(page).getByRole('button', { name: 'Canlı Fal' }).click();
   await expect(visiblePage(page)).toHaveId('fortunetellers');
 });
+
+test('a blocked teller leaves home: its cards, its story and its banner', async ({ page }) => {
+  await openHome(page);
+  const home = visiblePage(page);
+  await expect(home.getByTestId('banner-page')).toHaveCount(7);
+  await expect(section(page, 'Sizin İçin Seçtiklerimiz').getByText('Melek Abla')).toBeVisible();
+  await section(page, 'Sizin İçin Seçtiklerimiz').getByText('Melek Abla').click();
+  await expect(visiblePage(page).getByTestId('teller-nick')).toHaveText('Melek Abla');
+  await visiblePage(page).getByRole('button', { name: 'Menü' }).click();
+  await visiblePage(page).getByText('Yorumcuyu blok listeme ekle').click();
+  await expect(visiblePage(page)).toHaveId('home');
+  await expect(home.getByTestId('home-body')).not.toContainText('Melek Abla');
+  await expect(section(page, 'Sizin İçin Seçtiklerimiz').getByTestId('teller-card-for-you')).toHaveCount(1);
+
+  // The story and the banner of another teller go with that teller.
+  await home.getByRole('button', { name: 'Hikaye: Test Falcısı' }).click();
+  await page.getByTestId('story-viewer').getByRole('button', { name: 'Yorumcuya Git' }).click();
+  await expect(visiblePage(page).getByTestId('teller-nick')).toHaveText('Test Falcısı');
+  await visiblePage(page).getByRole('button', { name: 'Menü' }).click();
+  await visiblePage(page).getByText('Yorumcuyu blok listeme ekle').click();
+  await expect(visiblePage(page)).toHaveId('home');
+  await expect(home.getByTestId('banner-page')).toHaveCount(6);
+  await page.screenshot({ path: `${SHOTS}/home_blocked.png` });
+  // The group keeps its other story; the one leading to the teller is gone.
+  await home.getByRole('button', { name: 'Hikaye: Test Falcısı' }).click();
+  const viewer = page.getByTestId('story-viewer');
+  await expect(viewer.getByText('Fincanınız hazır mı?')).toBeVisible();
+  await expect(viewer.getByText('Test Falcısı ile tanışın')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(viewer).toHaveCount(0);
+
+  // Still hidden on a later visit.
+  await openHome(page);
+  await expect(section(page, 'Sizin İçin Seçtiklerimiz').getByTestId('teller-card-for-you')).toHaveCount(1);
+  await expect(visiblePage(page).getByTestId('home-body')).not.toContainText('Melek Abla');
+  await expect(visiblePage(page).getByTestId('banner-page')).toHaveCount(6);
+});
