@@ -387,3 +387,32 @@ test('the profile menu opens the followed tellers once; a blocked teller is left
   await expect(listed(page)).toHaveAttribute('data-teller-count', '3');
   await expect(card(page, 'melek-abla')).toHaveCount(0);
 });
+
+/** A finger swiped sideways across the list, as a touch screen reports it. */
+async function swipe(page: Page, dx: number): Promise<void> {
+  await list(page)
+    .getByTestId('teller-tab-view')
+    .evaluate((el, move) => {
+      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: 400 })];
+      el.dispatchEvent(
+        new TouchEvent('touchstart', { bubbles: true, touches: at(200), changedTouches: at(200) }),
+      );
+      el.dispatchEvent(
+        new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(200 + move) }),
+      );
+    }, dx);
+}
+
+test('a sideways swipe changes the tab, as a tap on it does', async ({ page }) => {
+  await openGuestList(page);
+  await swipe(page, -150);
+  await expect(list(page).getByRole('tab', { name: 'Kahve' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await lastQuery(page)).available_fal_types).toBe('0');
+  await expect(card(page, 'melek-abla')).toBeVisible();
+  await swipe(page, 150);
+  await expect(list(page).getByRole('tab', { name: 'Tümü' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await lastQuery(page)).available_fal_types).toBe('-1');
+  // Before the first tab there is none: the list stays.
+  await swipe(page, 150);
+  await expect(list(page).getByRole('tab', { name: 'Tümü' })).toHaveAttribute('aria-selected', 'true');
+});
