@@ -215,6 +215,34 @@ test('the back key twice leaves the app; once shows the hint', async ({ page }) 
     .toBe(1);
 });
 
+test('the exit hint takes the place of a message bar and can be swiped away', async ({ page }) => {
+  await openHome(page);
+  // The bar of a teller blocked on its page shows over home once that page has closed.
+  await section(page, 'Sizin İçin Seçtiklerimiz').getByText('Selin Hanım').click();
+  await visiblePage(page).getByRole('button', { name: 'Menü' }).click();
+  await visiblePage(page).getByText('Yorumcuyu blok listeme ekle').click();
+  await expect(visiblePage(page)).toHaveId('home');
+  const bar = page.locator('[data-flushbar]');
+  await expect(bar).toContainText('Yorumcu blok listenize eklendi.');
+  await systemBack(page);
+  const hint = page.getByTestId('exit-hint');
+  await expect(hint).toBeVisible();
+  await expect(bar).toHaveCount(0);
+  const box = await hint.boundingBox();
+  if (!box) throw new Error('no hint');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 60, { steps: 4 });
+  await page.mouse.up();
+  await expect(hint).toHaveCount(0);
+  // Swiped away, the hint is gone: the next press warns again instead of leaving.
+  await systemBack(page);
+  await expect(hint).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { velunariaAppExits?: number }).velunariaAppExits),
+  ).toBe(undefined);
+});
+
 const appcast = (version: string, extra = '') => `<?xml version="1.0" encoding="UTF-8"?>
 <rss version="2.0" xmlns:sparkle="http://www.andymatuschak.org/xml-namespaces/sparkle"><channel>
 <item><title>Sürüm ${version}</title><description>Yeni fal türleri</description>${extra}
