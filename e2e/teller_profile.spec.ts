@@ -390,3 +390,33 @@ test('a blocked teller is left out: its page says so', async ({ page }) => {
   await expect(visiblePage(page).getByTestId('bottom-fortune-types-bar')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/blocked.png` });
 });
+
+test('a page opened with its teller reports one view_item; one opened by slug reports none', async ({
+  page,
+}) => {
+  // The local analytics loads with the first event logged; before it, no event was.
+  const viewItems = () =>
+    page.evaluate(() => {
+      const events = (window as unknown as { velunariaAnalyticsEvents?: () => { name: string }[] })
+        .velunariaAnalyticsEvents;
+      return (events?.() ?? []).filter((e) => e.name === 'view_item').length;
+    });
+  await openAppAsGuest(page);
+  await openTeller(page, 'selin-hanim');
+  await expect(visiblePage(page).getByTestId('comment-card').first()).toBeVisible();
+  expect(await viewItems()).toBe(0);
+
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveId('home');
+  await visiblePage(page)
+    .getByRole('region', { name: 'Sizin İçin Seçtiklerimiz' })
+    .getByText('Melek Abla')
+    .click();
+  await expect(visiblePage(page).getByTestId('teller-nick')).toHaveText('Melek Abla');
+  await expect.poll(viewItems).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await viewItems()).toBe(1);
+  // The card's teller is the page's: no second request for it.
+  const shows = (await requests(page)).filter((r) => r.path === '/api/fortune-teller/show/melek-abla');
+  expect(shows).toHaveLength(0);
+});
