@@ -253,6 +253,7 @@ export class NavigationService {
     this.opensUnanswered++;
     return new Promise<T | undefined>((resolve, reject) => {
       const settle = (r: unknown) => resolve(r as T | undefined);
+      let mine: Pending | undefined;
       // Opens run one after the other, in the order they were asked for, whatever their pages' load times.
       this.opening = this.opening
         .then(() => load)
@@ -263,7 +264,7 @@ export class NavigationService {
             this.opensUnanswered--;
             return;
           }
-          this.pending = {
+          mine = {
             route,
             arguments: route.arguments,
             kind,
@@ -271,10 +272,12 @@ export class NavigationService {
             complete: kind === 'replace' ? () => {} : settle,
             shown: kind === 'replace' ? () => settle(undefined) : () => {},
           };
+          this.pending = mine;
           go(route.path);
         })
         .catch((error: unknown) => {
           log('NavigationService', 'open() error :', error);
+          if (this.pending === mine) this.pending = undefined;
           this.opensUnanswered--;
           reject(error);
         });
