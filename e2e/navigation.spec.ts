@@ -65,6 +65,11 @@ async function openTellerFromList(page: Page, slug: string): Promise<void> {
 /** From the teller page: a tarot reading on work, sent and paid. */
 async function sendTarot(page: Page): Promise<void> {
   await visiblePage(page).getByRole('button', { name: 'Tarot Falı', exact: true }).click();
+  await fillAndSendTarot(page);
+}
+
+/** On the tarot wizard: a reading on work, sent and paid. */
+async function fillAndSendTarot(page: Page): Promise<void> {
   const wizard = visiblePage(page);
   await expect(wizard.getByTestId('teller-info')).toBeVisible({ timeout: 15_000 });
   await wizard.getByRole('button', { name: 'İş', exact: true }).click();
@@ -168,7 +173,9 @@ test.describe('browser history', () => {
     expect(await routes(page)).toEqual(['/fortunetellers', '/fortunes']);
   });
 
-  test('back twice then forward twice keeps each page with its address', async ({ page }) => {
+  test('back twice then forward twice keeps each page with its address, and the wizard still sends', async ({
+    page,
+  }) => {
     await signIn(page);
     await visiblePage(page).getByText('Yorumcular', { exact: true }).click();
     await openTellerFromList(page, 'selin-hanim');
@@ -189,6 +196,9 @@ test.describe('browser history', () => {
     await expect(page).toHaveURL(/\/tarotFaliWizard\/selin-hanim$/);
     await expect(visiblePage(page).getByTestId('teller-info')).toBeVisible({ timeout: 15_000 });
     expect(await routes(page)).toEqual(stack);
+
+    await fillAndSendTarot(page);
+    expect(await routes(page)).toEqual(['/fortunetellers', '/fortunes']);
   });
 });
 
