@@ -6,13 +6,13 @@ import {
   type TabController,
   useTabController,
 } from '../../components/app_bars/fortune_teller_tabs';
+import { DoubleBackToExit } from '../../components/double_back_to_exit';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { TestBanner } from '../../components/test_banner';
 import { globals } from '../../constants/globals';
 import { AuthProvider } from '../../providers/auth_provider';
 import { FortuneTellerProvider } from '../../providers/fortune_teller_provider';
 import { useRead, useWatch } from '../../providers/provider_registry';
-import { DoubleBackToExit } from '../profile_screen/components/double_back_to_exit';
 import { FortuneTellersBody } from './components/fortune_tellers_body';
 import { swipeTabHandlers } from './components/swipe_tabs';
 
