@@ -37,6 +37,11 @@ export class FortuneProvider extends ChangeNotifier {
   pastFortunesPage = 1;
   waitingFortunesList: Fortune[] = [];
   pastfortunesList: Fortune[] = [];
+  /**
+   * The past tab's query: the filter in force, and "page", which each load writes. The tab sets it when
+   * it opens and when a filter is applied; a reload after an action on a request keeps it.
+   */
+  pastFilterParams: Record<string, QueryValue> = {};
   readonly waitingLoads = new PageLoads();
   readonly pastLoads = new PageLoads();
 
@@ -44,6 +49,7 @@ export class FortuneProvider extends ChangeNotifier {
   async getFortunes(params: Record<string, QueryValue>, refresh: boolean): Promise<void> {
     const ticket = this.waitingLoads.begin(!refresh);
     if (ticket === undefined) return;
+    const pageBefore = this.waitingFortunesPage;
     if (!refresh) {
       this.waitingFortunesPage = 1;
       this.setIsWaitingFortunesScreenProcessing(true);
@@ -61,10 +67,46 @@ export class FortuneProvider extends ChangeNotifier {
     } else if (answer.success) {
       if (this.waitingFortunesPage === 1) this.setWaitingFortunesList([]);
     } else {
+      // The list stays as it was, and so does the page that follows it.
+      this.waitingFortunesPage = pageBefore;
       log('FortuneProvider', 'getFortunes() :', answer.message);
     }
     if (!refresh) this.setIsWaitingFortunesScreenProcessing(false);
     this.notifyListeners();
+  }
+
+  /**
+   * Loads one page of the answered requests with the past tab's query; `refresh` false starts again
+   * from the first page. `loadingMore` follows a next page's load (the tab's progress row).
+   */
+  async getPastFortunes(refresh: boolean, loadingMore?: (value: boolean) => void): Promise<void> {
+    const ticket = this.pastLoads.begin(!refresh);
+    if (ticket === undefined) return;
+    const pageBefore = this.pastFortunesPage;
+    if (refresh) {
+      loadingMore?.(true);
+      log('PastFortunes', 'Loading more...');
+    } else {
+      this.pastFortunesPage = 1;
+    }
+    this.pastFilterParams.page = String(this.pastFortunesPage);
+    if (!refresh) this.setIsPastFortunesScreenProcessing(true);
+    const answer = await loadFortunes({ ...this.pastFilterParams }, false);
+    // A newer first page (another filter, a reload) owns the list now.
+    if (!this.pastLoads.end(ticket)) return;
+    const received = answer.data ?? [];
+    if (answer.success && received.length > 0) {
+      if (refresh) this.mergePastFortuneList(received);
+      else this.pastfortunesList = received;
+      this.pastFortunesPage++;
+    } else if (answer.success) {
+      if (this.pastFortunesPage === 1) this.setPastFortunesList([], false);
+    } else {
+      this.pastFortunesPage = pageBefore;
+      log('PastFortunes', '_getFortunes() :', answer.message);
+    }
+    loadingMore?.(false);
+    this.setIsPastFortunesScreenProcessing(false);
   }
 
   setWaitingFortunesList(list: Fortune[], notify = true): void {
