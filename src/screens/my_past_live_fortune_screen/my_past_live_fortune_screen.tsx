@@ -19,9 +19,9 @@ import { buttonGradient } from '../../theme/gradients';
 import { deleteFortuneFlow } from '../fortunes_screen/components/delete_fortune_flow';
 import { CommentAndRateBlock } from '../my_waiting_fortune_screen/components/comment_and_rate_block';
 import { followUpWindow } from '../my_waiting_fortune_screen/components/detail_rules';
+import { useFollowUpState } from '../my_waiting_fortune_screen/components/follow_up_state';
 import { TellerNickname } from '../my_waiting_fortune_screen/components/fortune_detail_header';
 import { FortuneInfoKeyValue } from '../my_waiting_fortune_screen/components/fortune_info_key_value';
-import { useFollowUpState } from '../my_waiting_fortune_screen/components/follow_up_state';
 import { LiveFortuneTypeAndState, LiveTellerPicture } from './components/live_fortune_header';
 
 const text = '#484848';

@@ -6,8 +6,8 @@ import { Colors } from '../../../theme/colors';
 import { type FollowUpWindow, isWindowOpen, replyProblem } from './detail_rules';
 import { OwnBubble, TellerBubble } from './follow_up_bubbles';
 import { FollowUpSection, FollowUpSendButton } from './follow_up_section';
-import { FollowUpTextBox } from './follow_up_text_box';
 import type { FollowUpState } from './follow_up_state';
+import { FollowUpTextBox } from './follow_up_text_box';
 import { LeftDaysHoursInfo } from './left_days_hours_info';
 
 export interface AskToTellerBlockProps {
@@ -58,7 +58,12 @@ export function AskToTellerBlock({ fortune, window, followUps, isOpen }: AskToTe
           <p style={{ fontSize: 14, color: Colors.text, margin: 0 }}>
             Falınla ilgili kısaca soru sorabilirsin.
           </p>
-          <FollowUpTextBox hint="Soru sor..." value={question} onChange={followUps.setQuestion} readOnly={!open} />
+          <FollowUpTextBox
+            hint="Soru sor..."
+            value={question}
+            onChange={followUps.setQuestion}
+            readOnly={!open}
+          />
           <LeftDaysHoursInfo window={window} />
           <FollowUpSendButton text="Gönder" busy={isAsking} action={open ? () => void send() : undefined} />
         </>

@@ -7,12 +7,13 @@ import { reviewPrompt } from '../../../platform/review_prompt/review_prompt';
 import { FortuneProvider } from '../../../providers/fortune_provider';
 import { useRead, useWatch } from '../../../providers/provider_registry';
 import { UserProvider } from '../../../providers/user_provider';
+import { failureWithReason } from '../../../services/failure';
 import { FortuneService } from '../../../services/fortune_service';
 import { Colors } from '../../../theme/colors';
 import { commentProblem, type FollowUpWindow, isWindowOpen } from './detail_rules';
 import { FollowUpSection, FollowUpSendButton } from './follow_up_section';
-import { FollowUpTextBox } from './follow_up_text_box';
 import type { FollowUpState } from './follow_up_state';
+import { FollowUpTextBox } from './follow_up_text_box';
 import { updateFortunesList } from './fortune_local_edits';
 import { LeftDaysHoursInfo } from './left_days_hours_info';
 
@@ -68,7 +69,7 @@ export function CommentAndRateBlock({
       await offerStoreReview(value, user?.storeReview ?? false);
       await updateFortunesList(fortunes, completed);
     } else {
-      void MyFlushbar.show(`Bir hata oluştu! ${answer.message ?? ''}`, red);
+      void MyFlushbar.show(failureWithReason('Bir hata oluştu!', answer.message), red);
     }
     followUps.setRatingSaving(false);
   };

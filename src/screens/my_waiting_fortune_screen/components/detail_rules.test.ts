@@ -56,6 +56,7 @@ describe('request page', () => {
 
   it.each([
     [undefined, 'unreachable'],
+    [200, 'unreadable'],
     [404, 'refused'],
     [403, 'refused'],
     [500, 'server'],

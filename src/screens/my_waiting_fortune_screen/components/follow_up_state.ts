@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { clipForCard } from '../../../helpers/extensions';
 import type { Fortune } from '../../../models/fortune';
 import { FortuneProvider } from '../../../providers/fortune_provider';
 import { useRead } from '../../../providers/provider_registry';
 import { storedRating } from './detail_rules';
+import { DETAIL_TEXT_LIMITS } from './detail_text_limits';
 import { applyFortuneEdit, type FortuneEdit } from './fortune_local_edits';
 
 /**
@@ -30,9 +32,13 @@ export interface FollowUpState {
 
 export function useFollowUpState(fortune: Fortune): FollowUpState {
   const fortunes = useRead(FortuneProvider);
-  const [question, setQuestion] = useState(() => fortune.extra.userQuestion ?? '');
+  const [question, setQuestion] = useState(() =>
+    clipForCard(fortune.extra.userQuestion ?? '', DETAIL_TEXT_LIMITS.box),
+  );
   const [isAsking, setAsking] = useState(false);
-  const [comment, setComment] = useState(() => fortune.extra.userComment ?? '');
+  const [comment, setComment] = useState(() =>
+    clipForCard(fortune.extra.userComment ?? '', DETAIL_TEXT_LIMITS.box),
+  );
   const [isCommenting, setCommenting] = useState(false);
   const [rating, setRating] = useState(() => storedRating(fortune.extra.userRating));
   const [isRatingSaving, setRatingSaving] = useState(false);

@@ -12,6 +12,7 @@ import type { Fortune } from '../../../models/fortune';
 import { FortuneProvider } from '../../../providers/fortune_provider';
 import { useRead, useWatch } from '../../../providers/provider_registry';
 import { UserProvider } from '../../../providers/user_provider';
+import { failureWithReason } from '../../../services/failure';
 import { FortuneService } from '../../../services/fortune_service';
 import { FortuneTellerService } from '../../../services/fortune_teller_service';
 import { navigationService } from '../../../services/navigation_service';
@@ -19,7 +20,7 @@ import { Colors } from '../../../theme/colors';
 import { diagonalGradient } from '../../../theme/gradients';
 import { deleteFortuneFlow } from '../../fortunes_screen/components/delete_fortune_flow';
 import { actionAreaOf } from './detail_rules';
-import { refusalText, updateFortunesList } from './fortune_local_edits';
+import { updateFortunesList } from './fortune_local_edits';
 
 const red = { backgroundColor: flushbarRed };
 
@@ -123,7 +124,7 @@ export function FortuneDetailActions({ fortune, completed }: FortuneDetailAction
       }
       void MyFlushbar.show(
         pooled
-          ? `Bir hata oluştu! ${refusalText(answer.body)}`
+          ? failureWithReason('Bir hata oluştu!', answer.body)
           : 'Bir hata oluştu! Hata devam ederse lütfen bizimle iletişime geçiniz.',
         red,
       );
@@ -133,7 +134,7 @@ export function FortuneDetailActions({ fortune, completed }: FortuneDetailAction
     if ((await sendFortuneToPoolDialog()) !== true) return;
     const answer = await service.sendFortuneToPool(fortune.token, fortune.warnMessageToken ?? '');
     if (answer.isSuccesful) leaveWith('Fal havuza gönderildi');
-    else void MyFlushbar.show(`Bir hata oluştu! ${refusalText(answer.body)}`, red);
+    else void MyFlushbar.show(failureWithReason('Bir hata oluştu!', answer.body), red);
   });
 
   const remove = once(async () => {

@@ -26,15 +26,3 @@ export async function updateFortunesList(provider: FortuneProvider, completed: b
   if (completed) await provider.getPastFortunes(false);
   else await provider.getFortunes({ page: '1' }, false);
 }
-
-/** The backend's reason from a refusal's text, or the text itself when it is not a JSON message. */
-export function refusalText(body: string): string {
-  try {
-    const json: unknown = JSON.parse(body);
-    if (json && typeof json === 'object' && typeof (json as { message?: unknown }).message === 'string')
-      return (json as { message: string }).message;
-  } catch {
-    // Not JSON: shown as it came.
-  }
-  return body;
-}
