@@ -1,5 +1,5 @@
 import { search } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../../components/app_icon';
 import { MyProgressIndicator } from '../../../components/my_progress_indicator';
 import { FilterButton } from '../../../components/page_filters/filter_button';
@@ -120,15 +120,19 @@ export function PastFortunes() {
           aria-label="Ara"
           placeholder="Ara"
           onClick={openFilter}
-          style={{
-            flex: 1,
-            border: 0,
-            outline: 0,
-            fontSize: 14,
-            marginLeft: 8,
-            background: 'transparent',
-            fontFamily: 'inherit',
-          }}
+          className="my-text-field__input"
+          style={
+            {
+              '--my-hint-color': Colors.unselected,
+              flex: 1,
+              border: 0,
+              outline: 0,
+              fontSize: 14,
+              marginLeft: 8,
+              background: 'transparent',
+              fontFamily: 'inherit',
+            } as CSSProperties
+          }
         />
         <FilterButton filtered={filtered} onOpen={openFilter} />
       </div>

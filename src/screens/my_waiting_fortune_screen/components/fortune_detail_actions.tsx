@@ -19,7 +19,7 @@ import { navigationService } from '../../../services/navigation_service';
 import { Colors } from '../../../theme/colors';
 import { diagonalGradient } from '../../../theme/gradients';
 import { deleteFortuneFlow } from '../../fortunes_screen/components/delete_fortune_flow';
-import { actionAreaOf } from './detail_rules';
+import { actionAreaOf, refundOf } from './detail_rules';
 import { updateFortunesList } from './fortune_local_edits';
 
 const red = { backgroundColor: flushbarRed };
@@ -117,7 +117,8 @@ export function FortuneDetailActions({ fortune, completed }: FortuneDetailAction
       if ((await cancelFortuneDialog()) !== true) return;
       const answer = await service.sendFortuneToCancel(fortune.token, fortune.warnMessageToken ?? '');
       if (answer.isSuccesful) {
-        // The refund is the backend's to work out; the app bars show the credit it reports.
+        // The refund shows at once; the profile reload then brings the credit the backend holds.
+        users.raiseCredit(refundOf(fortune));
         void users.getUserProfileData();
         leaveWith('Fal iptal edildi');
         return;
