@@ -23,6 +23,8 @@ export function PastFortunes() {
   // The tab opens anew each time: placeholders, not the list of an earlier visit, until its first load.
   const [opening, setOpening] = useState(true);
   const [isLoadingMore, setLoadingMore] = useState(false);
+  // The progress row also shows whenever the list is within 50 px of its end, a load running or not.
+  const [nearEnd, setNearEnd] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
 
   const loadingMore = (value: boolean) => {
@@ -79,7 +81,7 @@ export function PastFortunes() {
         itemKey={(fortune) => String(fortune.id)}
         estimateItemHeight={118}
         onEndReached={() => getFortunes(true)}
-        onNearEnd={setLoadingMore}
+        onNearEnd={setNearEnd}
         renderItem={(fortune) =>
           fortune.falType === LIVE_FAL_TYPE ? (
             <PastLiveFortuneCard fortune={fortune} />
@@ -88,7 +90,7 @@ export function PastFortunes() {
           )
         }
         footer={
-          isLoadingMore ? (
+          isLoadingMore || nearEnd ? (
             <div data-testid="loading-more" style={{ width: 50, height: 50, margin: '0 auto' }}>
               <MyProgressIndicator />
             </div>

@@ -57,18 +57,20 @@ export function WaitingFortunes() {
     );
   }
   return (
-    <WindowedList<Fortune>
-      items={provider.waitingFortunesList}
-      itemKey={(fortune) => String(fortune.id)}
-      estimateItemHeight={128}
-      onEndReached={() => getFortunes(true)}
-      renderItem={(fortune) =>
-        fortune.falType === LIVE ? (
-          <WaitingLiveFortuneCard key={fortune.token} fortune={fortune} />
-        ) : (
-          <WaitingFortuneCard fortune={fortune} highlighted={fortune.status === 0} />
-        )
-      }
-    />
+    <div data-waiting-count={provider.waitingFortuneListLength}>
+      <WindowedList<Fortune>
+        items={provider.waitingFortunesList}
+        itemKey={(fortune) => String(fortune.id)}
+        estimateItemHeight={128}
+        onEndReached={() => getFortunes(true)}
+        renderItem={(fortune) =>
+          fortune.falType === LIVE ? (
+            <WaitingLiveFortuneCard key={fortune.token} fortune={fortune} />
+          ) : (
+            <WaitingFortuneCard fortune={fortune} highlighted={fortune.status === 0} />
+          )
+        }
+      />
+    </div>
   );
 }
