@@ -82,11 +82,15 @@ const realResizeObserver = globalThis.ResizeObserver;
 
 /** Lets the page lay out and the list's later tasks run until the list is still. */
 async function settle() {
-  for (let i = 0; i < 40; i++) {
+  let drawn = '';
+  for (let still = 0, i = 0; still < 3 && i < 40; i++) {
     await act(async () => {
       for (const observer of FakeResizeObserver.all) observer.report();
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
+    const now = document.body.innerHTML;
+    still = now === drawn ? still + 1 : 0;
+    drawn = now;
   }
 }
 
