@@ -77,36 +77,14 @@ export class FortuneProvider extends ChangeNotifier {
 
   /**
    * Loads one page of the answered requests with the past tab's query; `refresh` false starts again
-   * from the first page. `loadingMore` follows a next page's load (the tab's progress row).
+   * from the first page. `loadingMore` follows a next page's load (the tab's progress row). The loading
+   * code comes with the first load, out of the app's first download.
    */
   async getPastFortunes(refresh: boolean, loadingMore?: (value: boolean) => void): Promise<void> {
-    const ticket = this.pastLoads.begin(!refresh);
-    if (ticket === undefined) return;
-    const pageBefore = this.pastFortunesPage;
-    if (refresh) {
-      loadingMore?.(true);
-      log('PastFortunes', 'Loading more...');
-    } else {
-      this.pastFortunesPage = 1;
-    }
-    this.pastFilterParams.page = String(this.pastFortunesPage);
+    // The tab shows its placeholders from the first moment of a first-page load.
     if (!refresh) this.setIsPastFortunesScreenProcessing(true);
-    const answer = await loadFortunes({ ...this.pastFilterParams }, false);
-    // A newer first page (another filter, a reload) owns the list now.
-    if (!this.pastLoads.end(ticket)) return;
-    const received = answer.data ?? [];
-    if (answer.success && received.length > 0) {
-      if (refresh) this.mergePastFortuneList(received);
-      else this.pastfortunesList = received;
-      this.pastFortunesPage++;
-    } else if (answer.success) {
-      if (this.pastFortunesPage === 1) this.setPastFortunesList([], false);
-    } else {
-      this.pastFortunesPage = pageBefore;
-      log('PastFortunes', '_getFortunes() :', answer.message);
-    }
-    loadingMore?.(false);
-    this.setIsPastFortunesScreenProcessing(false);
+    const { fetchPastFortunes } = await import('./past_fortunes_fetch');
+    await fetchPastFortunes(this, refresh, loadingMore);
   }
 
   setWaitingFortunesList(list: Fortune[], notify = true): void {
