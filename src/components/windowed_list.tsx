@@ -32,7 +32,7 @@ const NEW_ROWS_PER_TASK = 4;
 /** How close to the last row's bottom the viewport's bottom counts as the end of the list. */
 const END_SLACK_PX = 4;
 /** What counts as near the end for `onNearEnd`. */
-export const NEAR_END_PX = 50;
+const NEAR_END_PX = 50;
 /** A pull past the end (a wheel turn, a finger drag) at most this often counts as a new arrival. */
 const PULL_GAP_MS = 1_000;
 /** A finger dragged this far upwards while the list is at its end pulls for more. */
