@@ -292,6 +292,8 @@ test('rating again, the store prompt after a good one, drafts kept by a closed b
   await expect(detail.getByRole('slider', { name: 'Puan' })).toHaveAttribute('aria-valuenow', '5');
   await expect(box).toHaveValue('Çok güzel bir yorumdu, teşekkür ederim.');
   // A rating given on the page may be changed while it stays open; each one is sent.
+  const rated = bar(page, 'Puanlamanız Başarıyla Alındı. Yorum yapmanızı da rica ederiz.');
+  await expect(rated).toHaveCount(0, { timeout: 8_000 });
   await stars().nth(2).click();
   await expect(bar(page, 'Puanlamanız Başarıyla Alındı. Yorum yapmanızı da rica ederiz.')).toBeVisible();
   await expect(detail.getByRole('slider', { name: 'Puan' })).toHaveAttribute('aria-valuenow', '3', {

@@ -86,6 +86,8 @@ test('the paid time runs out during a voice call: the call ends by itself, then 
   await expect(bar(page, 'Puanlamanız Başarıyla Alındı, Yorum yapmanızı da rica ederiz.')).toBeVisible();
   await expect(stars).toHaveAttribute('aria-valuenow', '5', { timeout: 8_000 });
   // Another choice of stars while the page stays open sends another rating.
+  const rated = bar(page, 'Puanlamanız Başarıyla Alındı, Yorum yapmanızı da rica ederiz.');
+  await expect(rated).toHaveCount(0, { timeout: 8_000 });
   await stars.locator('span').nth(1).click();
   await expect(bar(page, 'Puanlamanız Başarıyla Alındı, Yorum yapmanızı da rica ederiz.')).toBeVisible();
   await expect(stars).toHaveAttribute('aria-valuenow', '2', { timeout: 8_000 });
