@@ -267,15 +267,25 @@ describe('sendFortune', () => {
     expect(await calls()).toMatchObject({ created: 1, paid: 0 });
   });
 
-  it('a teller status other than 1, 2 and 3 is confirmed but not paid', async () => {
-    const wizard = openWizard(KatinaFaliProvider, 'surpriz-yorumcu');
-    const teller = tellerBySlug(backend.store, 'surpriz-yorumcu');
-    if (teller) teller.status = 4;
-    const sending = send(wizard);
-    await answerPrice('Onayla');
-    await sending;
-    expect(await calls()).toMatchObject({ created: 1, paid: 0 });
-  });
+  it.each([0, 4])(
+    'a teller of status %i is confirmed, then the draft dialog tells why nothing is paid',
+    async (status) => {
+      const wizard = openWizard(KatinaFaliProvider, 'surpriz-yorumcu');
+      const question = wizard.questionController.text;
+      const teller = tellerBySlug(backend.store, 'surpriz-yorumcu');
+      if (teller) teller.status = status;
+      const sending = send(wizard);
+      await answerPrice('Onayla');
+      await sending;
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog.textContent).toContain('Yorumcu şu an çevrimdışı durumunda.');
+      expect(dialog.textContent).toContain('Falınız taslak olarak kaydedilmiştir.');
+      expect(await calls()).toMatchObject({ created: 1, paid: 0 });
+      expect(wizard.fortuneToken).not.toBe('');
+      expect(wizard.questionController.text).toBe(question);
+      expect(navigation.routes).toHaveLength(4);
+    },
+  );
 
   it.each([
     ['406', 406, 'Mevcut krediniz yeni fal ücreti için yeterli değildir.'],
