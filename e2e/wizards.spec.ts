@@ -425,3 +425,61 @@ test('what was typed survives going offline and back; a reload keeps the teller 
   await expect(reloaded.getByTestId('teller-info')).toContainText('Melek Abla');
   await expect(reloaded.getByText('Falınız Hangi konuda olsun?')).toBeVisible();
 });
+
+/** Katina's first three steps as a member fills them: ten cards, the partner, the stored profile. */
+async function fillKatinaToLastStep(wizard: Locator) {
+  await pickCards(wizard, 10);
+  await next(wizard);
+  await fillPartner(wizard);
+  await next(wizard);
+  await expect(wizard.getByText('Profil Bilgileriniz')).toBeVisible();
+  await next(wizard);
+}
+
+test('a Katina wizard shown again after another teller’s Katina wizard confirms and charges its own teller’s price', async ({
+  page,
+}) => {
+  await signIn(page);
+  let wizard = await openWizard(page, '/katinaFaliWizard', 'selin-hanim');
+  await fillKatinaToLastStep(wizard);
+  await fillFinish(page, wizard);
+  await expect(wizard.getByTestId('price')).toHaveText('350');
+
+  // Selin is busy at sending: the draft dialog sends the member to the teller list.
+  await control(page, 'teller/selin-hanim', { status: 2 });
+  await wizard.getByRole('button', { name: 'Gönder', exact: true }).click();
+  await page.getByRole('dialog').getByText('Yorumcu Seç', { exact: true }).click();
+  await expect(visiblePage(page)).toHaveId('fortunetellers');
+  await control(page, 'teller/selin-hanim', { status: 1 });
+
+  // Another teller's Katina wizard, from the list's Katina tab.
+  const list = visiblePage(page);
+  await list.getByRole('tab', { name: 'Katina' }).click();
+  const surprise = list.locator('[data-testid="teller-card"][data-slug="surpriz-yorumcu"]');
+  await surprise.getByText('Hemen Fal Baktır').click();
+  await expect(page).toHaveURL(/katinaFaliWizard\/surpriz-yorumcu$/);
+  await expect(visiblePage(page).getByTestId('teller-info')).toContainText('Sürpriz Yorumcu');
+
+  // Back twice, to Selin's wizard, and fill it again.
+  await visiblePage(page).getByRole('button', { name: 'Geri' }).first().click();
+  await expect(visiblePage(page)).toHaveId('fortunetellers');
+  await page.goBack();
+  wizard = visiblePage(page);
+  await expect(wizard).toHaveId('katina-fali-wizard');
+  // The draft dialog may come back with the page it was opened over; it is put aside, not answered.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(wizard.getByTestId('teller-info')).toContainText('Selin Hanım');
+  await expect(wizard.getByText('Katina Açılım İçin 10 Kart Seçiniz.')).toBeVisible();
+  await fillKatinaToLastStep(wizard);
+  await fillFinish(page, wizard, 'Telefonda');
+  await shot(page, 'katina-shown-again');
+  await expect(wizard.getByTestId('price')).toHaveText('350');
+  await expect(wizard.getByText('Falınız havuza düşsün mü ?')).toBeVisible();
+
+  await sendAndConfirm(page, wizard, 350);
+  await expectSent(page);
+  const created = (await requests(page)).filter((r) => r.path === '/api/user/fortune' && r.method === 'POST');
+  const body = JSON.parse(created.at(-1)?.body ?? '{}');
+  expect(body).toMatchObject({ fal_type: 3, fortune_teller_id: 108, read_type: 2, is_reading_type_call: true });
+});

@@ -7,7 +7,3 @@ export class TextFieldController {
   }
 }
 
-/** Where the wizard page was scrolled to, kept across its rebuilds. */
-export class ScrollPositionController {
-  offset = 0;
-}
