@@ -481,5 +481,49 @@ test('a Katina wizard shown again after another teller’s Katina wizard confirm
   await expectSent(page);
   const created = (await requests(page)).filter((r) => r.path === '/api/user/fortune' && r.method === 'POST');
   const body = JSON.parse(created.at(-1)?.body ?? '{}');
-  expect(body).toMatchObject({ fal_type: 3, fortune_teller_id: 108, read_type: 2, is_reading_type_call: true });
+  expect(body).toMatchObject({
+    fal_type: 3,
+    fortune_teller_id: 108,
+    read_type: 2,
+    is_reading_type_call: true,
+  });
+});
+
+test('a wizard opened from its address asks a guest to sign in and turns away from a teller who is not online', async ({
+  page,
+}) => {
+  // A guest: the teller's page takes the wizard's place, under the sign-up prompt.
+  await page.goto('/katinaFaliWizard/selin-hanim');
+  await expect(visiblePage(page)).toHaveId('ft-profile', { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/fortuneTellerDetail\/selin-hanim$/);
+  const prompt = page.getByRole('dialog');
+  await expect(
+    prompt.getByText('Fal gönderebilmek için ücretsiz bir şekilde üye olabilir', { exact: false }),
+  ).toBeVisible();
+  await expect(prompt.getByText('Üye Girişi Yap')).toBeVisible();
+  await shot(page, 'address-guest');
+  await page.keyboard.press('Escape');
+  await expect(visiblePage(page).getByTestId('bottom-fortune-types-bar')).toBeVisible();
+
+  // A member, on a teller who went offline and one who is busy: the bar's red message on the teller's page.
+  await signIn(page);
+  for (const [slug, status, text] of [
+    ['selin-hanim', 3, 'Malesef bu yorumcu çevrimdışı olduğu için fal bakamıyor.'],
+    ['test-falcisi', 2, 'Malesef bu yorumcu meşgul olduğu için fal bakamıyor.'],
+  ] as const) {
+    await control(page, `teller/${slug}`, { status });
+    await page.goto(`/katinaFaliWizard/${slug}`);
+    await expect(visiblePage(page)).toHaveId('ft-profile', { timeout: 15_000 });
+    await expect(page.getByText(text)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  await shot(page, 'address-busy');
+
+  // Online again: the address opens the wizard itself.
+  await control(page, 'teller/selin-hanim', { status: 1 });
+  await page.goto('/katinaFaliWizard/selin-hanim');
+  const wizard = visiblePage(page);
+  await expect(wizard).toHaveId('katina-fali-wizard', { timeout: 15_000 });
+  await expect(wizard.getByTestId('teller-info')).toContainText('Selin Hanım');
+  await expect(wizard.getByText('Katina Açılım İçin 10 Kart Seçiniz.')).toBeVisible();
 });
