@@ -251,6 +251,17 @@ test('Katina: ten cards, the partner, the profile and the sent request', async (
   await next(wizard);
 
   await fillFinish(page, wizard);
+  // The pool tooltip opens above its row without covering the reading forms, and a tap elsewhere closes it.
+  await wizard.getByRole('button', { name: 'Havuz hakkında bilgi' }).click();
+  const tooltip = wizard.getByRole('tooltip');
+  await expect(tooltip).toBeVisible();
+  const tip = await tooltip.boundingBox();
+  const tile = await wizard.getByRole('button', { name: 'Sesli', exact: true }).boundingBox();
+  const row = await wizard.getByText('Falınız havuza düşsün mü ?').boundingBox();
+  expect(tip && tile && row && tip.y >= tile.y + tile.height && tip.y + tip.height <= row.y).toBe(true);
+  await shot(page, 'katina-3-pool-tooltip');
+  await wizard.getByText('Sorularınızı Yazınız').click();
+  await expect(tooltip).toHaveCount(0);
   await applyListedCoupon(page, wizard, 'HOSGELDIN20');
   await expect(wizard.getByTestId('price')).toHaveText('280');
   await shot(page, 'katina-3-finish');
@@ -279,6 +290,19 @@ test('water: a relationship reading with birth data, a reading by phone and the 
   for (const field of await wizard.getByRole('textbox', { name: 'Doğum Tarihiniz *' }).all())
     await expect(field).toHaveValue('17.04.1992');
   await shot(page, 'water-2-birth');
+  // The date wheel rises as a panel along the bottom edge; "İptal" keeps the date.
+  await wizard.getByRole('button', { name: 'Doğum Tarihiniz *' }).first().click();
+  const wheel = page.getByTestId('turkish-date-picker');
+  await expect(wheel).toBeVisible();
+  await page.waitForTimeout(300);
+  const box = await wheel.boundingBox();
+  const viewport = page.viewportSize();
+  expect(box && viewport && Math.round(box.y + box.height)).toBe(viewport?.height);
+  expect(box?.width).toBe(viewport?.width);
+  await shot(page, 'water-2-birth-wheel');
+  await wheel.getByText('İptal').click();
+  await expect(wheel).toHaveCount(0);
+  await expect(wizard.getByRole('textbox', { name: 'Doğum Tarihiniz *' }).first()).toHaveValue('17.04.1992');
   await next(wizard);
 
   await fillFinish(page, wizard, 'Telefonda');
