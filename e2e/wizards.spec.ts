@@ -176,7 +176,16 @@ test('coffee: three cup photos from the gallery, a listed coupon, the confirmed 
   await expect(wizard.getByTestId('price')).toHaveText('240');
   await shot(page, 'coffee-3-finish');
 
+  // A slow payment: the body is the spinner alone, in the middle of the page.
+  await control(page, 'script', { method: 'GET', path: '/api/payment/credit/fortune/*', delayMs: 1500 });
   await sendAndConfirm(page, wizard, 240);
+  const spinner = wizard.getByTestId('wizard-spinner').getByRole('progressbar');
+  await expect(spinner).toBeVisible();
+  const spun = await spinner.boundingBox();
+  const body = await wizard.getByTestId('wizard-spinner').boundingBox();
+  expect(spun && body && Math.abs(spun.y + spun.height / 2 - (body.y + body.height / 2))).toBeLessThan(2);
+  expect(body?.height).toBeGreaterThan(300);
+  await shot(page, 'coffee-3-paying');
   await expectSent(page);
   const log = await requests(page);
   expect(log.filter((r) => r.path === '/api/upload-image')).toHaveLength(3);
