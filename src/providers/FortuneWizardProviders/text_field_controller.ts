@@ -6,4 +6,3 @@ export class TextFieldController {
     this.text = '';
   }
 }
-

@@ -6,11 +6,9 @@ import type { FortuneWizardProvider } from '../../providers/FortuneWizardProvide
 import { KahveFaliProvider } from '../../providers/FortuneWizardProviders/kahve_fali_provider';
 import { KatinaFaliProvider } from '../../providers/FortuneWizardProviders/katina_fali_provider';
 import { SuFaliProvider } from '../../providers/FortuneWizardProviders/su_fali_provider';
-import { TarotFaliProvider } from '../../providers/FortuneWizardProviders/tarot_fali_provider';
 import KahveFaliWizard from './fortunes/kahve_fali/kahve_fali_wizard';
 import KatinaFaliWizard from './fortunes/katina_fali/katina_fali_wizard';
 import SuFaliWizard from './fortunes/su_fali/su_fali_wizard';
-import TarotFaliWizard from './fortunes/tarot_fali/tarot_fali_wizard';
 import { closeOverlays, renderInApp, type WizardWorld, wizardWorld } from './wizard_test_harness';
 
 let world: WizardWorld;
@@ -23,7 +21,6 @@ afterEach(closeOverlays);
 
 const WIZARDS = {
   coffee: [KahveFaliWizard, KahveFaliProvider],
-  tarot: [TarotFaliWizard, TarotFaliProvider],
   Katina: [KatinaFaliWizard, KatinaFaliProvider],
   water: [SuFaliWizard, SuFaliProvider],
 } as const;
@@ -48,7 +45,8 @@ const appBarBack = () => screen.getAllByRole('button', { name: 'Geri' })[0];
 
 describe('the wizard frame', () => {
   it('back goes one step back keeping the entries; on step 0 it closes the wizard', async () => {
-    const { holder } = await open('Katina');
+    const { holder } = await open('water');
+    await userEvent.click(screen.getByRole('button', { name: 'Genel' }));
     change(holder, () => {
       holder.questionController.text = 'Bu yıl neler olacak?';
       holder.activeStep = 2;
@@ -63,17 +61,20 @@ describe('the wizard frame', () => {
   });
 
   it.each([
-    ['Katina', 2, 'İleri'],
-    ['tarot', 2, 'İleri'],
-    ['coffee', 1, 'İleri'],
+    // kind, topic, profile step
+    ['coffee', undefined, 1],
+    ['water', 'ILISKI', 2],
+    ['Katina', undefined, 2],
   ] as const)(
-    '%s: the update button shows on the profile step (%i) only',
-    async (kind, profileStep, main) => {
+    '%s (topic %s): the update button shows on the profile step (%i) only',
+    async (kind, about, profileStep) => {
       const { holder } = await open(kind);
       change(holder, () => {
         holder.hasChanged = true;
-        holder.fortuneAbout = 'GENEL';
-        holder.totalStep = 4;
+        if (about) {
+          holder.fortuneAbout = about;
+          holder.totalStep = 4;
+        }
         holder.activeStep = profileStep - 1;
       });
       expect(button('Profilimi Bu Bilgilerle Güncelle')).toBeNull();
@@ -82,11 +83,12 @@ describe('the wizard frame', () => {
       });
       const buttons = within(screen.getByTestId('wizard-buttons'));
       expect(buttons.getByText('Profilimi Bu Bilgilerle Güncelle')).toBeInTheDocument();
-      expect(buttons.getByText(main)).toBeInTheDocument();
+      expect(buttons.getByText('İleri')).toBeInTheDocument();
       change(holder, () => {
         holder.activeStep = profileStep + 1;
       });
       expect(button('Profilimi Bu Bilgilerle Güncelle')).toBeNull();
+      expect(within(screen.getByTestId('wizard-buttons')).getByText('Gönder')).toBeInTheDocument();
     },
   );
 
@@ -110,7 +112,7 @@ describe('the wizard frame', () => {
     expect(screen.queryByTestId('teller-info') === null).toBe(spinner);
   });
 
-  it('tarot and water on step 0 have no buttons until a topic is chosen', async () => {
+  it('water on step 0 has no buttons until a topic is chosen', async () => {
     const { holder } = await open('water');
     expect(screen.queryByTestId('wizard-buttons')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Genel' }));

@@ -23,8 +23,7 @@ function showCoupons(couponCode = '') {
       onClose={() => {}}
     />,
   );
-  const page = within(screen.getByTestId('coupon-screen'));
-  return { page, applied };
+  return { shown: within(screen.getByTestId('coupon-screen')), applied };
 }
 
 const checks = async () =>
@@ -32,37 +31,37 @@ const checks = async () =>
 
 describe('the coupon page', () => {
   it('a row tapped after an unlisted code shows and applies the tapped code, with no check', async () => {
-    const { page, applied } = showCoupons();
-    const field = page.getByLabelText('Kupon Kodu');
+    const { shown, applied } = showCoupons();
+    const field = shown.getByLabelText('Kupon Kodu');
     await userEvent.type(field, 'BASKA');
-    expect(page.getByRole('button', { name: 'Kontrol Et' })).toBeEnabled();
-    const row = page.getByRole('button', { name: /^HOSGELDIN20/ });
+    expect(shown.getByRole('button', { name: 'Kontrol Et' })).toBeEnabled();
+    const row = shown.getByRole('button', { name: /^HOSGELDIN20/ });
     expect(row).toHaveAttribute('data-highlighted', 'false');
 
     await userEvent.click(row);
     expect(field).toHaveValue('HOSGELDIN20');
     expect(row).toHaveAttribute('data-highlighted', 'true');
-    expect(page.queryByRole('button', { name: 'Kontrol Et' })).toBeNull();
-    await userEvent.click(page.getByRole('button', { name: 'Uygula' }));
+    expect(shown.queryByRole('button', { name: 'Kontrol Et' })).toBeNull();
+    await userEvent.click(shown.getByRole('button', { name: 'Uygula' }));
     expect(applied).toEqual(['HOSGELDIN20']);
     expect(await checks()).toHaveLength(0);
   });
 
   it('opened with no code, "Uygula" waits for a choice, and an emptied field disables it again', async () => {
-    const { page } = showCoupons();
-    const field = page.getByLabelText('Kupon Kodu');
-    expect(page.getByRole('button', { name: 'Uygula' })).toBeDisabled();
+    const { shown } = showCoupons();
+    const field = shown.getByLabelText('Kupon Kodu');
+    expect(shown.getByRole('button', { name: 'Uygula' })).toBeDisabled();
     await userEvent.type(field, 'HOSGELDIN20');
-    expect(page.getByRole('button', { name: 'Uygula' })).toBeEnabled();
+    expect(shown.getByRole('button', { name: 'Uygula' })).toBeEnabled();
     await userEvent.clear(field);
-    expect(page.getByRole('button', { name: 'Uygula' })).toBeDisabled();
+    expect(shown.getByRole('button', { name: 'Uygula' })).toBeDisabled();
   });
 
   it('opened with an applied code, the field is empty and "Uygula" applies that code again', async () => {
-    const { page, applied } = showCoupons('HOSGELDIN20');
-    expect(page.getByLabelText('Kupon Kodu')).toHaveValue('');
-    expect(page.getByRole('button', { name: /^HOSGELDIN20/ })).toHaveAttribute('data-highlighted', 'false');
-    await userEvent.click(page.getByRole('button', { name: 'Uygula' }));
+    const { shown, applied } = showCoupons('HOSGELDIN20');
+    expect(shown.getByLabelText('Kupon Kodu')).toHaveValue('');
+    expect(shown.getByRole('button', { name: /^HOSGELDIN20/ })).toHaveAttribute('data-highlighted', 'false');
+    await userEvent.click(shown.getByRole('button', { name: 'Uygula' }));
     expect(applied).toEqual(['HOSGELDIN20']);
   });
 });

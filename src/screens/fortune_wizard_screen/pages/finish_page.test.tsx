@@ -21,7 +21,7 @@ afterEach(closeOverlays);
 
 async function show() {
   renderInApp(world, <FinishPage holder={holder} />);
-  // The feelings list is the last thing the page loads.
+  // The feelings list is the last thing the couponPage loads.
   expect(await screen.findByRole('radio', { name: /Heyecanlı/ })).toBeInTheDocument();
 }
 
@@ -32,7 +32,7 @@ const dialog = () => screen.findByRole('dialog');
 
 describe('the terms row', () => {
   it('after a failed load the dialog says so and accepts nothing; the next tap loads again and accepts', async () => {
-    // Refused when the page opens and again when the dialog first opens.
+    // Refused when the couponPage opens and again when the dialog first opens.
     await world.backend.script({ path: TERMS, status: 500, text: '', times: 2 });
     await show();
     await userEvent.click(screen.getByText('okudum ve kabul ediyorum.', { exact: false }));
@@ -58,12 +58,12 @@ describe('the terms row', () => {
 });
 
 describe('the coupon row', () => {
-  it('coming back from the coupon page without a code clears the radio mark', async () => {
+  it('coming back from the coupon couponPage without a code clears the radio mark', async () => {
     await show();
     await userEvent.click(screen.getByTestId('coupon-row'));
     expect(couponMark()).toHaveAttribute('aria-checked', 'true');
-    const page = screen.getByTestId('coupon-screen');
-    await userEvent.click(within(page).getByRole('button', { name: 'Geri' }));
+    const couponPage = screen.getByTestId('coupon-screen');
+    await userEvent.click(within(couponPage).getByRole('button', { name: 'Geri' }));
     expect(screen.queryByTestId('coupon-screen')).toBeNull();
     expect(couponMark()).toHaveAttribute('aria-checked', 'false');
   });
@@ -71,9 +71,9 @@ describe('the coupon row', () => {
   it('a removed coupon gives the full fee back and leaves no code, close button or mark', async () => {
     await show();
     await userEvent.click(screen.getByTestId('coupon-row'));
-    const page = screen.getByTestId('coupon-screen');
-    await userEvent.click(within(page).getByRole('button', { name: /^HOSGELDIN20/ }));
-    await userEvent.click(within(page).getByRole('button', { name: 'Uygula' }));
+    const couponPage = screen.getByTestId('coupon-screen');
+    await userEvent.click(within(couponPage).getByRole('button', { name: /^HOSGELDIN20/ }));
+    await userEvent.click(within(couponPage).getByRole('button', { name: 'Uygula' }));
     expect(screen.getByTestId('applied-coupon')).toHaveTextContent('HOSGELDIN20');
     expect(screen.getByTestId('price')).toHaveTextContent('280');
     expect(screen.getByTestId('old-price')).toHaveTextContent('350');
