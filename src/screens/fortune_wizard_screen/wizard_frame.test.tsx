@@ -65,32 +65,29 @@ describe('the wizard frame', () => {
     ['coffee', undefined, 1],
     ['water', 'ILISKI', 2],
     ['Katina', undefined, 2],
-  ] as const)(
-    '%s (topic %s): the update button shows on the profile step (%i) only',
-    async (kind, about, profileStep) => {
-      const { holder } = await open(kind);
-      change(holder, () => {
-        holder.hasChanged = true;
-        if (about) {
-          holder.fortuneAbout = about;
-          holder.totalStep = 4;
-        }
-        holder.activeStep = profileStep - 1;
-      });
-      expect(button('Profilimi Bu Bilgilerle Güncelle')).toBeNull();
-      change(holder, () => {
-        holder.activeStep = profileStep;
-      });
-      const buttons = within(screen.getByTestId('wizard-buttons'));
-      expect(buttons.getByText('Profilimi Bu Bilgilerle Güncelle')).toBeInTheDocument();
-      expect(buttons.getByText('İleri')).toBeInTheDocument();
-      change(holder, () => {
-        holder.activeStep = profileStep + 1;
-      });
-      expect(button('Profilimi Bu Bilgilerle Güncelle')).toBeNull();
-      expect(within(screen.getByTestId('wizard-buttons')).getByText('Gönder')).toBeInTheDocument();
-    },
-  );
+  ] as const)('%s: the update button shows on the profile step only', async (kind, about, profileStep) => {
+    const { holder } = await open(kind);
+    change(holder, () => {
+      holder.hasChanged = true;
+      if (about) {
+        holder.fortuneAbout = about;
+        holder.totalStep = 4;
+      }
+      holder.activeStep = profileStep - 1;
+    });
+    expect(button('Profilimi Bu Bilgilerle Güncelle')).toBeNull();
+    change(holder, () => {
+      holder.activeStep = profileStep;
+    });
+    const buttons = within(screen.getByTestId('wizard-buttons'));
+    expect(buttons.getByText('Profilimi Bu Bilgilerle Güncelle')).toBeInTheDocument();
+    expect(buttons.getByText('İleri')).toBeInTheDocument();
+    change(holder, () => {
+      holder.activeStep = profileStep + 1;
+    });
+    expect(button('Profilimi Bu Bilgilerle Güncelle')).toBeNull();
+    expect(within(screen.getByTestId('wizard-buttons')).getByText('Gönder')).toBeInTheDocument();
+  });
 
   it.each([
     // kind, overlay while sending, spinner while paying
