@@ -560,3 +560,46 @@ test('a wizard opened from its address asks a guest to sign in and turns away fr
   await expect(wizard.getByTestId('teller-info')).toContainText('Selin Hanım');
   await expect(wizard.getByText('Katina Açılım İçin 10 Kart Seçiniz.')).toBeVisible();
 });
+
+const TERMS_PATH = '/api/show-document/kullanim-kosullari';
+
+test('terms that failed to load load again on the next tap; a teller of an unknown status is told at sending', async ({
+  page,
+}) => {
+  // Refused to the start-up's early load, when the last step opens and when its dialog first opens.
+  await control(page, 'script', { path: TERMS_PATH, status: 500, times: 3 });
+  await signIn(page);
+  const wizard = await openWizard(page, '/suFaliWizard', 'melek-abla');
+  await wizard.getByRole('button', { name: 'Genel', exact: true }).click();
+  await fillBirth(page, wizard);
+  await next(wizard);
+
+  await wizard.getByLabel('Sorularınız ? *').fill(QUESTION);
+  await wizard.getByRole('button', { name: 'Yazılı', exact: true }).click();
+  const termsRow = wizard.getByText('okudum ve kabul ediyorum', { exact: false });
+  const terms = wizard.getByRole('checkbox', { name: 'Kullanım koşulları' });
+  await termsRow.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('kullanım koşullarını gösteremiyoruz', { exact: false })).toBeVisible();
+  await shot(page, 'terms-not-loaded');
+  await dialog.getByText('Tamam', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(terms).toHaveAttribute('aria-checked', 'false');
+  await termsRow.click();
+  await expect(dialog.getByText('Velunaria üzerinden sunulan yorumlar', { exact: false })).toBeVisible();
+  await dialog.getByText('Tamam', { exact: true }).click();
+  await expect(terms).toHaveAttribute('aria-checked', 'true');
+  expect((await requests(page)).filter((r) => r.path === TERMS_PATH)).toHaveLength(4);
+
+  // The teller's status turns into one that takes no requests: after the price, the draft dialog says why.
+  await control(page, 'teller/melek-abla', { status: 4 });
+  await sendAndConfirm(page, wizard, 220);
+  await expect(dialog.getByText('Yorumcu şu an çevrimdışı durumunda.', { exact: false })).toBeVisible();
+  await expect(dialog.getByText('Falınız taslak olarak kaydedilmiştir.', { exact: false })).toBeVisible();
+  await shot(page, 'status-4-at-sending');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(wizard.getByLabel('Sorularınız ? *')).toHaveValue(QUESTION);
+  await expect(terms).toHaveAttribute('aria-checked', 'true');
+  expect(await paid(page)).toHaveLength(0);
+});
