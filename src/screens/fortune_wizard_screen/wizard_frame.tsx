@@ -80,11 +80,10 @@ const TELLER_PAGE = '/fortuneTellerDetail';
 function refuseOpening(teller: FortuneTeller, move: FortuneTypeTap) {
   const navigation = navigationService();
   if (move === 'signIn') {
-    // The prompt belongs to the teller page, so it waits until that page is the one shown.
+    // The prompt belongs to the teller page, so it waits for the next page change, which shows it.
     const stop = navigation.onChange(() => {
-      if (navigation.currentRoute?.name !== TELLER_PAGE) return;
       stop();
-      loggedoutErrorLogged();
+      if (navigation.currentRoute?.name === TELLER_PAGE) loggedoutErrorLogged();
     });
   } else if (move === 'busy') void new FlushbarHelper().fortuneTellerBusyFlushbar();
   else if (move === 'offline') void new FlushbarHelper().fortuneTellerOfflineFlushbar();
