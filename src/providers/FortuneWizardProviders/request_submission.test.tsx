@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, configure, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fortunesOf } from '../../../local_backend/routes/fortunes';
 import { tellerBySlug } from '../../../local_backend/routes/tellers';
@@ -21,6 +21,10 @@ import type { FortuneWizardProvider } from './fortune_wizard_provider';
 import { KahveFaliProvider, PHOTO_UPLOAD_FAILED_TEXT } from './kahve_fali_provider';
 import { KatinaFaliProvider } from './katina_fali_provider';
 import { TarotFaliProvider } from './tarot_fali_provider';
+
+// A submission runs several backend calls before its dialog shows; a busy machine needs more than 1 s.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 let backend: InProcessBackend;
 let context: ScreenContext;

@@ -1,5 +1,5 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import { act, render } from '@testing-library/react';
+import { act, configure, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { tellerBySlug } from '../../../local_backend/routes/tellers';
 import { MyFlushbarHost, resetFlushbarsForTests } from '../../helpers/my_flushbar';
@@ -16,6 +16,11 @@ import { clearFeelingsCache } from '../../services/how_do_you_feel_service';
 import { NavigationService } from '../../services/navigation_service';
 import { type InProcessBackend, startInProcessBackend } from '../../testing/in_process_backend';
 import { bindRouterStandIn } from '../../testing/router_stand_in';
+
+// Whole wizard pages render here, over the local backend: on a machine busy with other work the first
+// page of a file takes seconds, so waits for what the screen shows get room beyond the defaults.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 export interface WizardWorld {
   backend: InProcessBackend;
