@@ -176,7 +176,16 @@ test('coffee: three cup photos from the gallery, a listed coupon, the confirmed 
   await expect(wizard.getByTestId('price')).toHaveText('240');
   await shot(page, 'coffee-3-finish');
 
+  // A slow payment: the body is the spinner alone, in the middle of the page.
+  await control(page, 'script', { method: 'GET', path: '/api/payment/credit/fortune/*', delayMs: 1500 });
   await sendAndConfirm(page, wizard, 240);
+  const spinner = wizard.getByTestId('wizard-spinner').getByRole('progressbar');
+  await expect(spinner).toBeVisible();
+  const spun = await spinner.boundingBox();
+  const body = await wizard.getByTestId('wizard-spinner').boundingBox();
+  expect(spun && body && Math.abs(spun.y + spun.height / 2 - (body.y + body.height / 2))).toBeLessThan(2);
+  expect(body?.height).toBeGreaterThan(300);
+  await shot(page, 'coffee-3-paying');
   await expectSent(page);
   const log = await requests(page);
   expect(log.filter((r) => r.path === '/api/upload-image')).toHaveLength(3);
@@ -251,6 +260,17 @@ test('Katina: ten cards, the partner, the profile and the sent request', async (
   await next(wizard);
 
   await fillFinish(page, wizard);
+  // The pool tooltip opens above its row without covering the reading forms, and a tap elsewhere closes it.
+  await wizard.getByRole('button', { name: 'Havuz hakkında bilgi' }).click();
+  const tooltip = wizard.getByRole('tooltip');
+  await expect(tooltip).toBeVisible();
+  const tip = await tooltip.boundingBox();
+  const tile = await wizard.getByRole('button', { name: 'Sesli', exact: true }).boundingBox();
+  const row = await wizard.getByText('Falınız havuza düşsün mü ?').boundingBox();
+  expect(tip && tile && row && tip.y >= tile.y + tile.height && tip.y + tip.height <= row.y).toBe(true);
+  await shot(page, 'katina-3-pool-tooltip');
+  await wizard.getByText('Sorularınızı Yazınız').click();
+  await expect(tooltip).toHaveCount(0);
   await applyListedCoupon(page, wizard, 'HOSGELDIN20');
   await expect(wizard.getByTestId('price')).toHaveText('280');
   await shot(page, 'katina-3-finish');
@@ -279,6 +299,19 @@ test('water: a relationship reading with birth data, a reading by phone and the 
   for (const field of await wizard.getByRole('textbox', { name: 'Doğum Tarihiniz *' }).all())
     await expect(field).toHaveValue('17.04.1992');
   await shot(page, 'water-2-birth');
+  // The date wheel rises as a panel along the bottom edge; "İptal" keeps the date.
+  await wizard.getByRole('button', { name: 'Doğum Tarihiniz *' }).first().click();
+  const wheel = page.getByTestId('turkish-date-picker');
+  await expect(wheel).toBeVisible();
+  await page.waitForTimeout(300);
+  const box = await wheel.boundingBox();
+  const viewport = page.viewportSize();
+  expect(box && viewport && Math.round(box.y + box.height)).toBe(viewport?.height);
+  expect(box?.width).toBe(viewport?.width);
+  await shot(page, 'water-2-birth-wheel');
+  await wheel.getByText('İptal').click();
+  await expect(wheel).toHaveCount(0);
+  await expect(wizard.getByRole('textbox', { name: 'Doğum Tarihiniz *' }).first()).toHaveValue('17.04.1992');
   await next(wizard);
 
   await fillFinish(page, wizard, 'Telefonda');
@@ -424,4 +457,149 @@ test('what was typed survives going offline and back; a reload keeps the teller 
   await expect(reloaded.getByText('Su Falı')).toBeVisible({ timeout: 15_000 });
   await expect(reloaded.getByTestId('teller-info')).toContainText('Melek Abla');
   await expect(reloaded.getByText('Falınız Hangi konuda olsun?')).toBeVisible();
+});
+
+/** Katina's first three steps as a member fills them: ten cards, the partner, the stored profile. */
+async function fillKatinaToLastStep(wizard: Locator) {
+  await pickCards(wizard, 10);
+  await next(wizard);
+  await fillPartner(wizard);
+  await next(wizard);
+  await expect(wizard.getByText('Profil Bilgileriniz')).toBeVisible();
+  await next(wizard);
+}
+
+test('a Katina wizard shown again after another teller’s Katina wizard confirms and charges its own teller’s price', async ({
+  page,
+}) => {
+  await signIn(page);
+  let wizard = await openWizard(page, '/katinaFaliWizard', 'selin-hanim');
+  await fillKatinaToLastStep(wizard);
+  await fillFinish(page, wizard);
+  await expect(wizard.getByTestId('price')).toHaveText('350');
+
+  // Selin is busy at sending: the draft dialog sends the member to the teller list.
+  await control(page, 'teller/selin-hanim', { status: 2 });
+  await wizard.getByRole('button', { name: 'Gönder', exact: true }).click();
+  await page.getByRole('dialog').getByText('Yorumcu Seç', { exact: true }).click();
+  await expect(visiblePage(page)).toHaveId('fortunetellers');
+  await control(page, 'teller/selin-hanim', { status: 1 });
+
+  // Another teller's Katina wizard, from the list's Katina tab.
+  const list = visiblePage(page);
+  await list.getByRole('tab', { name: 'Katina' }).click();
+  const surprise = list.locator('[data-testid="teller-card"][data-slug="surpriz-yorumcu"]');
+  await surprise.getByText('Hemen Fal Baktır').click();
+  await expect(page).toHaveURL(/katinaFaliWizard\/surpriz-yorumcu$/);
+  await expect(visiblePage(page).getByTestId('teller-info')).toContainText('Sürpriz Yorumcu');
+
+  // Back twice, to Selin's wizard, and fill it again.
+  await visiblePage(page).getByRole('button', { name: 'Geri' }).first().click();
+  await expect(visiblePage(page)).toHaveId('fortunetellers');
+  await page.goBack();
+  wizard = visiblePage(page);
+  await expect(wizard).toHaveId('katina-fali-wizard');
+  // The draft dialog may come back with the page it was opened over; it is put aside, not answered.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(wizard.getByTestId('teller-info')).toContainText('Selin Hanım');
+  await expect(wizard.getByText('Katina Açılım İçin 10 Kart Seçiniz.')).toBeVisible();
+  await fillKatinaToLastStep(wizard);
+  await fillFinish(page, wizard, 'Telefonda');
+  await shot(page, 'katina-shown-again');
+  await expect(wizard.getByTestId('price')).toHaveText('350');
+  await expect(wizard.getByText('Falınız havuza düşsün mü ?')).toBeVisible();
+
+  await sendAndConfirm(page, wizard, 350);
+  await expectSent(page);
+  const created = (await requests(page)).filter((r) => r.path === '/api/user/fortune' && r.method === 'POST');
+  const body = JSON.parse(created.at(-1)?.body ?? '{}');
+  expect(body).toMatchObject({
+    fal_type: 3,
+    fortune_teller_id: 108,
+    read_type: 2,
+    is_reading_type_call: true,
+  });
+});
+
+test('a wizard opened from its address asks a guest to sign in and turns away from a teller who is not online', async ({
+  page,
+}) => {
+  // A guest: the teller's page takes the wizard's place, under the sign-up prompt.
+  await page.goto('/katinaFaliWizard/selin-hanim');
+  await expect(visiblePage(page)).toHaveId('ft-profile', { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/fortuneTellerDetail\/selin-hanim$/);
+  const prompt = page.getByRole('dialog');
+  await expect(
+    prompt.getByText('Fal gönderebilmek için ücretsiz bir şekilde üye olabilir', { exact: false }),
+  ).toBeVisible();
+  await expect(prompt.getByText('Üye Girişi Yap')).toBeVisible();
+  await shot(page, 'address-guest');
+  await page.keyboard.press('Escape');
+  await expect(visiblePage(page).getByTestId('bottom-fortune-types-bar')).toBeVisible();
+
+  // A member, on a teller who went offline and one who is busy: the bar's red message on the teller's page.
+  await signIn(page);
+  for (const [slug, status, text] of [
+    ['selin-hanim', 3, 'Malesef bu yorumcu çevrimdışı olduğu için fal bakamıyor.'],
+    ['test-falcisi', 2, 'Malesef bu yorumcu meşgul olduğu için fal bakamıyor.'],
+  ] as const) {
+    await control(page, `teller/${slug}`, { status });
+    await page.goto(`/katinaFaliWizard/${slug}`);
+    await expect(visiblePage(page)).toHaveId('ft-profile', { timeout: 15_000 });
+    await expect(page.getByText(text)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  await shot(page, 'address-busy');
+
+  // Online again: the address opens the wizard itself.
+  await control(page, 'teller/selin-hanim', { status: 1 });
+  await page.goto('/katinaFaliWizard/selin-hanim');
+  const wizard = visiblePage(page);
+  await expect(wizard).toHaveId('katina-fali-wizard', { timeout: 15_000 });
+  await expect(wizard.getByTestId('teller-info')).toContainText('Selin Hanım');
+  await expect(wizard.getByText('Katina Açılım İçin 10 Kart Seçiniz.')).toBeVisible();
+});
+
+const TERMS_PATH = '/api/show-document/kullanim-kosullari';
+
+test('terms that failed to load load again on the next tap; a teller of an unknown status is told at sending', async ({
+  page,
+}) => {
+  // Refused to the start-up's early load, when the last step opens and when its dialog first opens.
+  await control(page, 'script', { path: TERMS_PATH, status: 500, times: 3 });
+  await signIn(page);
+  const wizard = await openWizard(page, '/suFaliWizard', 'melek-abla');
+  await wizard.getByRole('button', { name: 'Genel', exact: true }).click();
+  await fillBirth(page, wizard);
+  await next(wizard);
+
+  await wizard.getByLabel('Sorularınız ? *').fill(QUESTION);
+  await wizard.getByRole('button', { name: 'Yazılı', exact: true }).click();
+  const termsRow = wizard.getByText('okudum ve kabul ediyorum', { exact: false });
+  const terms = wizard.getByRole('checkbox', { name: 'Kullanım koşulları' });
+  await termsRow.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('kullanım koşullarını gösteremiyoruz', { exact: false })).toBeVisible();
+  await shot(page, 'terms-not-loaded');
+  await dialog.getByText('Tamam', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(terms).toHaveAttribute('aria-checked', 'false');
+  await termsRow.click();
+  await expect(dialog.getByText('Velunaria üzerinden sunulan yorumlar', { exact: false })).toBeVisible();
+  await dialog.getByText('Tamam', { exact: true }).click();
+  await expect(terms).toHaveAttribute('aria-checked', 'true');
+  expect((await requests(page)).filter((r) => r.path === TERMS_PATH)).toHaveLength(4);
+
+  // The teller's status turns into one that takes no requests: after the price, the draft dialog says why.
+  await control(page, 'teller/melek-abla', { status: 4 });
+  await sendAndConfirm(page, wizard, 220);
+  await expect(dialog.getByText('Yorumcu şu an çevrimdışı durumunda.', { exact: false })).toBeVisible();
+  await expect(dialog.getByText('Falınız taslak olarak kaydedilmiştir.', { exact: false })).toBeVisible();
+  await shot(page, 'status-4-at-sending');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(wizard.getByLabel('Sorularınız ? *')).toHaveValue(QUESTION);
+  await expect(terms).toHaveAttribute('aria-checked', 'true');
+  expect(await paid(page)).toHaveLength(0);
 });

@@ -99,7 +99,13 @@ export function TurkishDatePicker({
   return (
     <div
       data-testid="turkish-date-picker"
-      style={{ background: Colors.white, borderRadius: 12, fontFamily: appFontFamily, overflow: 'hidden' }}
+      style={{
+        background: Colors.white,
+        borderRadius: '12px 12px 0 0',
+        fontFamily: appFontFamily,
+        overflow: 'hidden',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
     >
       <div
         style={{
@@ -166,22 +172,25 @@ export type TurkishDatePickerOptions = Omit<TurkishDatePickerProps, 'onConfirm' 
 };
 
 /**
- * Opens the picker over the page. Resolves with the confirmed date, or undefined when it was
+ * Opens the picker as a panel that rises from the bottom of the screen. Resolves with the confirmed date, or undefined when it was
  * cancelled (the button, a tap outside or the back key).
  */
 export async function showTurkishDatePicker(
   options: TurkishDatePickerOptions,
 ): Promise<PickerDate | undefined> {
-  const result = await showDialog<PickerDate>((close) => (
-    <TurkishDatePicker
-      minTime={options.minTime}
-      maxTime={options.maxTime}
-      currentTime={options.currentTime}
-      onChanged={options.onChanged}
-      onConfirm={(date) => close(date)}
-      onCancel={() => close()}
-    />
-  ));
+  const result = await showDialog<PickerDate>(
+    (close) => (
+      <TurkishDatePicker
+        minTime={options.minTime}
+        maxTime={options.maxTime}
+        currentTime={options.currentTime}
+        onChanged={options.onChanged}
+        onConfirm={(date) => close(date)}
+        onCancel={() => close()}
+      />
+    ),
+    { placement: 'bottom' },
+  );
   if (result === undefined) {
     log('TurkishDatePicker', 'onCancel');
     options.onCancel?.();

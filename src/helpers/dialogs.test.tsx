@@ -348,16 +348,19 @@ describe('dialogs with a result', () => {
     ['the load fails', () => Promise.reject(new Error('down'))],
     ['only the apology came', () => TERMS_APOLOGY_TEXT],
     ['the load ends with nothing (a refused request)', () => Promise.resolve('')],
-  ])('kullanimKosullariDialog: "Tamam" closes without accepting when %s', async (_case, load) => {
-    setUp();
-    const result = open(() => dialogs.kullanimKosullariDialog(load()));
-    await waitFor(() => expect(dialog().textContent).toContain(TERMS_APOLOGY_TEXT));
-    const tamam = button('Tamam').closest('button') as HTMLButtonElement;
-    expect(tamam).toBeEnabled();
-    expect(tamam.style.opacity).toBe('');
-    await userEvent.click(tamam);
-    await expect(result).resolves.toBeUndefined();
-  });
+  ])(
+    'kullanimKosullariDialog: says the text could not be shown and "Tamam" accepts nothing when %s',
+    async (_case, load) => {
+      setUp();
+      const result = open(() => dialogs.kullanimKosullariDialog(load()));
+      await waitFor(() => expect(dialog().textContent).toContain(TERMS_APOLOGY_TEXT));
+      const tamam = button('Tamam').closest('button') as HTMLButtonElement;
+      expect(tamam).toBeEnabled();
+      expect(tamam.style.opacity).toBe('');
+      await userEvent.click(tamam);
+      await expect(result).resolves.toBeUndefined();
+    },
+  );
 
   it('kullanimKosullariDialog: while the text has not come "Tamam" cannot accept and looks inactive', async () => {
     setUp();

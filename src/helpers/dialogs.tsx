@@ -182,7 +182,7 @@ function TermsBody({ termsText }: { termsText: string }) {
 }
 
 /** Terms that are on the screen: neither the wait for them nor the apology for a failed load. */
-function termsShown(termsText: string): boolean {
+export function termsShown(termsText: string): boolean {
   return termsText !== '' && termsText !== TERMS_APOLOGY_TEXT;
 }
 

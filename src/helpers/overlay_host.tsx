@@ -6,6 +6,8 @@ import { overlayLayers } from '../theme/overlay_layers';
 export interface DialogOptions {
   /** A tap outside closes the dialog with no result (default true). */
   barrierDismissible?: boolean;
+  /** "bottom": a full-width panel that rises from the bottom edge (default "center"). */
+  placement?: 'center' | 'bottom';
 }
 
 interface Entry {
@@ -75,7 +77,10 @@ export function showDialog<T>(
     const entry: Entry = {
       id,
       render: render as Entry['render'],
-      options: { barrierDismissible: options.barrierDismissible ?? true },
+      options: {
+        barrierDismissible: options.barrierDismissible ?? true,
+        placement: options.placement ?? 'center',
+      },
       close,
       owner: undefined,
     };
@@ -114,6 +119,23 @@ interface IonBackButtonEvent extends Event {
   detail: { register: (priority: number, handler: () => void) => void };
 }
 
+const centredDialogStyle = {
+  position: 'relative',
+  margin: '24px 40px',
+  width: '100%',
+  maxWidth: 560,
+  maxHeight: 'calc(100% - 48px)',
+  overflowY: 'auto',
+} as const;
+
+const bottomPanelStyle = {
+  position: 'relative',
+  width: '100%',
+  maxHeight: '100%',
+  overflowY: 'auto',
+  animation: 'page-overlay-rise 250ms ease-out',
+} as const;
+
 /** Mount once at the root: it draws the dialogs opened through `showDialog`, newest on top. */
 export function OverlayHost() {
   const open = useSyncExternalStore(subscribe, () => entries);
@@ -147,7 +169,7 @@ export function OverlayHost() {
           inset: 0,
           zIndex: overlayLayers.dialog,
           display: 'flex',
-          alignItems: 'center',
+          alignItems: entry.options.placement === 'bottom' ? 'flex-end' : 'center',
           justifyContent: 'center',
         }}
       >
@@ -163,14 +185,7 @@ export function OverlayHost() {
         <div
           role="dialog"
           aria-modal="true"
-          style={{
-            position: 'relative',
-            margin: '24px 40px',
-            width: '100%',
-            maxWidth: 560,
-            maxHeight: 'calc(100% - 48px)',
-            overflowY: 'auto',
-          }}
+          style={entry.options.placement === 'bottom' ? bottomPanelStyle : centredDialogStyle}
         >
           <DialogCloseContext.Provider value={entry.close}>
             {entry.render(entry.close)}

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { usersStore } from '../../../local_backend/users_store';
+import { RadioModel } from '../../components/radio_model';
 import { MyFlushbarHost, resetFlushbarsForTests } from '../../helpers/my_flushbar';
+import { SendFortune } from '../../models/send_fortune';
 import { makeCoupon, makeFortuneTeller } from '../../testing/fixtures';
 import { type InProcessBackend, startInProcessBackend } from '../../testing/in_process_backend';
 import { refreshApiMode } from '../api_mode_provider';
@@ -160,5 +162,26 @@ describe('profile write-back', () => {
     expect(await screen.findByText(PROFILE_NOT_UPDATED_TEXT)).toBeInTheDocument();
     expect(wizard.hasChanged).toBe(true);
     expect(context.registry.lookup(UserProvider).user?.firstName).toBe('elif');
+  });
+});
+
+describe('the feeling sent with a request', () => {
+  // Codes that differ from the places in the feeling table, so the two readings cannot be confused.
+  const feelings = () => [
+    new RadioModel('Mutlu', 21),
+    new RadioModel('Stresli', 24),
+    new RadioModel('Şaşkın', 27),
+  ];
+  it.each([
+    ['tarot sends the place of the title in the feeling table', TarotFaliProvider, 'Stresli', 3],
+    ['tarot sends "Normal" for a title the table lacks', TarotFaliProvider, 'Şaşkın', 5],
+    ['Katina sends the feeling code', KatinaFaliProvider, 'Stresli', 24],
+    ['coffee sends the feeling code', KahveFaliProvider, 'Şaşkın', 27],
+    ['water sends "Normal" when nothing is selected', SuFaliProvider, undefined, 5],
+  ])('%s', (_rule, type, selected, sent) => {
+    const wizard = context.registry.lookup(type as new () => TarotFaliProvider);
+    wizard.feelings = feelings();
+    for (const feeling of wizard.feelings) feeling.isSelected = feeling.title === selected;
+    expect(wizard.buildRequest(new SendFortune(), undefined, 108).howYouFeel).toBe(sent);
   });
 });

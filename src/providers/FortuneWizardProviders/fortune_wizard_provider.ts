@@ -11,7 +11,7 @@ import type { User } from '../../models/user';
 import type { ScreenContext } from '../auth_provider';
 import { ChangeNotifier } from '../change_notifier';
 import { UserProvider } from '../user_provider';
-import { ScrollPositionController, TextFieldController } from './text_field_controller';
+import { TextFieldController } from './text_field_controller';
 import { FalType } from './wizard_kinds';
 import { discountedFee, usableCouponsFor } from './wizard_pricing';
 
@@ -67,7 +67,6 @@ export abstract class FortuneWizardProvider extends ChangeNotifier {
   readonly questionController = new TextFieldController();
   readonly phoneController = new TextFieldController();
   readonly couponCodeController = new TextFieldController();
-  readonly scrollController = new ScrollPositionController();
   gender: number | undefined;
   workingAt: number | undefined;
   workingAtText: string | undefined;

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, configure, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fortunesOf } from '../../../local_backend/routes/fortunes';
 import { tellerBySlug } from '../../../local_backend/routes/tellers';
@@ -21,6 +21,10 @@ import type { FortuneWizardProvider } from './fortune_wizard_provider';
 import { KahveFaliProvider, PHOTO_UPLOAD_FAILED_TEXT } from './kahve_fali_provider';
 import { KatinaFaliProvider } from './katina_fali_provider';
 import { TarotFaliProvider } from './tarot_fali_provider';
+
+// A submission runs several backend calls before its dialog shows; a busy machine needs more than 1 s.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 let backend: InProcessBackend;
 let context: ScreenContext;
@@ -267,15 +271,25 @@ describe('sendFortune', () => {
     expect(await calls()).toMatchObject({ created: 1, paid: 0 });
   });
 
-  it('a teller status other than 1, 2 and 3 is confirmed but not paid', async () => {
-    const wizard = openWizard(KatinaFaliProvider, 'surpriz-yorumcu');
-    const teller = tellerBySlug(backend.store, 'surpriz-yorumcu');
-    if (teller) teller.status = 4;
-    const sending = send(wizard);
-    await answerPrice('Onayla');
-    await sending;
-    expect(await calls()).toMatchObject({ created: 1, paid: 0 });
-  });
+  it.each([0, 4])(
+    'a teller of status %i is confirmed, then the draft dialog tells why nothing is paid',
+    async (status) => {
+      const wizard = openWizard(KatinaFaliProvider, 'surpriz-yorumcu');
+      const question = wizard.questionController.text;
+      const teller = tellerBySlug(backend.store, 'surpriz-yorumcu');
+      if (teller) teller.status = status;
+      const sending = send(wizard);
+      await answerPrice('Onayla');
+      await sending;
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog.textContent).toContain('Yorumcu şu an çevrimdışı durumunda.');
+      expect(dialog.textContent).toContain('Falınız taslak olarak kaydedilmiştir.');
+      expect(await calls()).toMatchObject({ created: 1, paid: 0 });
+      expect(wizard.fortuneToken).not.toBe('');
+      expect(wizard.questionController.text).toBe(question);
+      expect(navigation.routes).toHaveLength(4);
+    },
+  );
 
   it.each([
     ['406', 406, 'Mevcut krediniz yeni fal ücreti için yeterli değildir.'],

@@ -79,7 +79,8 @@ export async function submitFortune(
     const price = wizard.getDiscountedFee();
     const credit = users.user?.credit ?? 0;
     if (credit < price) return insufficientCreditDialog(price - credit);
-    if (teller.status !== 1) return;
+    // Any other status than online takes no requests; the draft stays, as for an offline teller.
+    if (teller.status !== 1) return fortuneTellerOfflineDialog();
 
     if (wizard.isCouponApplied) {
       // biome-ignore lint/correctness/useHookAtTopLevel: a service call, not a React hook

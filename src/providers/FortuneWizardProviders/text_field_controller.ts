@@ -6,8 +6,3 @@ export class TextFieldController {
     this.text = '';
   }
 }
-
-/** Where the wizard page was scrolled to, kept across its rebuilds. */
-export class ScrollPositionController {
-  offset = 0;
-}

@@ -44,7 +44,7 @@ describe('usable coupons', () => {
     ['uses left, started, not expired', coupon(), 0, true],
     ['usage count at its limit', coupon({ usage_count: 1, usage_limit: 1 }), 0, false],
     ['start time ahead', coupon({ start_at: '2025-07-01T00:00:00.000000Z' }), 0, false],
-    ['end time passed', coupon({ expired_at: '2025-06-15T11:59:59.000000Z' }), 0, false],
+    ['end time passed, still listed', coupon({ expired_at: '2025-06-15T11:59:59.000000Z' }), 0, true],
     ['listed kind "3" in the Katina wizard', coupon(), 3, true],
     ['unlisted kind in the tarot wizard', coupon(), 1, false],
     ['unlisted kind in the water wizard', coupon(), 4, false],

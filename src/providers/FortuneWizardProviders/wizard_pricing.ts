@@ -8,15 +8,14 @@ export function discountedFee(fee: number, discount: number): number {
 }
 
 /**
- * A coupon can be used for a kind while it lists the kind, has uses left and runs at `now`: started
- * and not yet expired (an expired coupon would only be refused by the backend after the request).
+ * A coupon can be used for a kind while it lists the kind, has uses left and has started at `now`.
+ * Its end time is not looked at: the backend decides on an expired coupon when it is used.
  */
 export function isCouponUsable(coupon: CouponCode, falType: number, now: DateTime): boolean {
   return (
     coupon.falTypes.includes(String(falType)) &&
     coupon.usageCount < coupon.usageLimit &&
-    coupon.startAt.isBefore(now) &&
-    now.isBefore(coupon.expiredAt)
+    coupon.startAt.isBefore(now)
   );
 }
 

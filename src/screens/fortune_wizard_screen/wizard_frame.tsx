@@ -1,20 +1,29 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { SimpleAppBar } from '../../components/app_bars/simple_app_bar';
 import { BlurredProgressIndicator } from '../../components/blurred_progress_overlay';
+import {
+  type FortuneTypeTap,
+  fortuneTypeTap,
+} from '../../components/bottom_fortunetypes_nav/fortune_type_tiles';
 import { NextButton } from '../../components/buttons/next_button';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { StepProgressIndicator } from '../../components/step_progress_indicator';
 import { DateTime } from '../../helpers/date_time';
+import { loggedoutErrorLogged } from '../../helpers/dialogs';
+import { log } from '../../helpers/log';
 import { useScreenContext } from '../../helpers/login_helper';
-import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
+import { FlushbarHelper, flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
+import { isSignedIn } from '../../helpers/signed_in';
 import type { FortuneTeller } from '../../models/fortune_teller';
+import { AuthProvider } from '../../providers/auth_provider';
 import type { FortuneWizardProvider } from '../../providers/FortuneWizardProviders/fortune_wizard_provider';
 import { canSkipStep } from '../../providers/FortuneWizardProviders/wizard_step_checks';
 import { type HolderClass, useRead, useWatch } from '../../providers/provider_registry';
 import { UserProvider } from '../../providers/user_provider';
 import { FortuneTellerService } from '../../services/fortune_teller_service';
 import { HowDoYouFeelService } from '../../services/how_do_you_feel_service';
+import { navigationService } from '../../services/navigation_service';
 import { closePage } from '../register_screen/components/close_page';
 import { useSystemBack } from '../register_screen/components/system_back';
 import { tellerInfo } from './components/teller_info';
@@ -62,6 +71,27 @@ function openFor(
   void new HowDoYouFeelService().getData();
 }
 
+const TELLER_PAGE = '/fortuneTellerDetail';
+
+/**
+ * A wizard opened from its address that the teller page would not have opened (a guest, a teller who is
+ * not online): the teller's page takes its place, with what a tap on its fortune-type bar tells.
+ */
+function refuseOpening(teller: FortuneTeller, move: FortuneTypeTap) {
+  const navigation = navigationService();
+  if (move === 'signIn') {
+    // The prompt belongs to the teller page, so it waits for the next page change, which shows it.
+    const stop = navigation.onChange(() => {
+      stop();
+      if (navigation.currentRoute?.name === TELLER_PAGE) loggedoutErrorLogged();
+    });
+  } else if (move === 'busy') void new FlushbarHelper().fortuneTellerBusyFlushbar();
+  else if (move === 'offline') void new FlushbarHelper().fortuneTellerOfflineFlushbar();
+  navigation
+    .pushReplacementNamed(TELLER_PAGE, teller)
+    .catch((error: unknown) => log('WizardFrame', 'open teller page error :', error));
+}
+
 /** The frame every wizard shares: app bar, step bar, teller, the step's page, the buttons and the overlays. */
 export function WizardFrame<H extends FortuneWizardProvider>({
   kind,
@@ -71,12 +101,21 @@ export function WizardFrame<H extends FortuneWizardProvider>({
   const holder = useWatch(kind.holderType);
   const users = useWatch(UserProvider);
   const usersRead = useRead(UserProvider);
+  const auth = useRead(AuthProvider);
   const context = useScreenContext();
   const [teller, setTeller] = useState<FortuneTeller | null>(fortuneTeller);
   const [opened, setOpened] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const overlayBack = useRef<(() => void) | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  /** The history entry the holder was last opened for. */
+  const openedFor = useRef<string | undefined>(undefined);
+
+  const open = (chosen: FortuneTeller) => {
+    openedFor.current = navigationService().currentRoute?.key;
+    openFor(holder, chosen, context);
+    setOpened(true);
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening runs once per opened screen
   useEffect(() => {
@@ -84,7 +123,7 @@ export function WizardFrame<H extends FortuneWizardProvider>({
     const timer = setTimeout(async () => {
       let chosen = fortuneTeller;
       if (!chosen) {
-        // Opened from its address (a reload): the teller and the profile are fetched again.
+        // Opened from its address (a reload, a link): the teller and the profile are fetched again.
         if (!usersRead.user) await usersRead.getUserProfileData({ context });
         const answer = await new FortuneTellerService().getFortuneTeller(tellerSlug);
         if (!active) return;
@@ -94,15 +133,31 @@ export function WizardFrame<H extends FortuneWizardProvider>({
         }
         chosen = answer.fortuneTeller;
         setTeller(chosen);
+        const move = fortuneTypeTap(isSignedIn(auth, usersRead), chosen.status);
+        if (move !== 'open') {
+          refuseOpening(chosen, move);
+          return;
+        }
       }
-      openFor(holder, chosen, context);
-      setOpened(true);
+      open(chosen);
     }, 0);
     return () => {
       active = false;
       clearTimeout(timer);
     };
   }, []);
+
+  // The holder is app-wide: while this page was hidden, a wizard of the same kind may have filled it for
+  // another teller, or Ionic may hand this page to a new opening of its address. Either way the page
+  // opens again, so what it shows and sends is this teller's, at this teller's price.
+  const onShown = useRef(() => {});
+  onShown.current = () => {
+    if (!opened || !teller) return;
+    if (holder.fortuneTeller === teller && openedFor.current === navigationService().currentRoute?.key)
+      return;
+    open(teller);
+  };
+  useIonViewWillEnter(() => onShown.current());
 
   const step = holder.activeStep;
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new step starts at its top
@@ -164,7 +219,7 @@ export function WizardFrame<H extends FortuneWizardProvider>({
     );
   } else if (!opened || !teller || (kind.spinnerWhilePaying && holder.isLoading)) {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
+      <div data-testid="wizard-spinner" style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
         <MyProgressIndicator />
       </div>
     );

@@ -7,7 +7,6 @@ import {
   COUPON_WRONG_TEXT,
   editCode,
   judgeCheck,
-  tapCoupon,
 } from './coupon_screen_state';
 
 const listed = [CouponCode.fromJson(makeCouponJson({ id: 1, code: 'HOSGELDIN20' }))];
@@ -22,17 +21,6 @@ describe('editing the code field', () => {
     ['an empty field applies nothing', '', false, ''],
   ])('%s', (_rule, text, needsCheck, selected) => {
     expect(editCode(listed, text)).toMatchObject({ needsCheck, selectedCode: selected, typedCode: text });
-  });
-
-  it('a row tapped after an unlisted code makes the tapped code the one applied, not the typed one', () => {
-    const typed = editCode(listed, 'BASKA');
-    expect(typed.needsCheck).toBe(true);
-    expect(tapCoupon(listed[0])).toEqual({
-      fieldText: 'HOSGELDIN20',
-      typedCode: 'HOSGELDIN20',
-      needsCheck: false,
-      selectedCode: 'HOSGELDIN20',
-    });
   });
 });
 

@@ -5,7 +5,7 @@ import { CustomGradientListTileSquareCheckBox } from '../../../components/custom
 import { CustomRadioWidget } from '../../../components/custom_radio_widget';
 import { HashtagRadio } from '../../../components/hashtag_radio';
 import { RadioModel } from '../../../components/radio_model';
-import { errorOccuredDialog, kullanimKosullariDialog } from '../../../helpers/dialogs';
+import { errorOccuredDialog, kullanimKosullariDialog, termsShown } from '../../../helpers/dialogs';
 import { buildKullanimKosullariText } from '../../../helpers/general_helpers';
 import type { FortuneWizardProvider } from '../../../providers/FortuneWizardProviders/fortune_wizard_provider';
 import { useRead, useWatch } from '../../../providers/provider_registry';
@@ -18,12 +18,27 @@ import { FortunePriceInfo } from '../components/fortune_price_info';
 import { PhoneNumberField } from '../components/phone_number_field';
 import { ReadTypeSelection } from '../components/read_type_selection';
 import { useRebuild } from '../components/use_rebuild';
+import { useTooltip } from '../components/use_tooltip';
 import { useWizardOverlayBack } from '../components/wizard_back';
 import { CouponScreen } from '../coupon_screen/coupon_screen';
 
 export const SURPRISE_TELLER_SLUG = 'surpriz-yorumcu';
 export const POOL_INFO_TEXT =
   'Falınız 3 saat içinde yorumlanmassa havuza düşer ve uygun durumda bekleyen farklı bir yorumcu tarafından yorumlanır.';
+
+/** One load of the terms text; `failed` is set once it has ended without terms to show. */
+interface TermsLoad {
+  text: Promise<string>;
+  failed: boolean;
+}
+
+function loadTerms(): TermsLoad {
+  const load: TermsLoad = { text: new AboutAppService().getKullanimKosullari(), failed: false };
+  void load.text.then((text) => {
+    load.failed = !termsShown(text);
+  });
+  return load;
+}
 
 function Heading({ text }: { text: string }) {
   return <div style={{ textAlign: 'center', fontSize: 18, margin: '16px 8px 8px' }}>{text}</div>;
@@ -43,8 +58,8 @@ export function FinishPage({ holder, top }: FinishPageProps) {
   const overlayBack = useWizardOverlayBack();
   const [isCouponSelected, setIsCouponSelected] = useState(false);
   const [couponOpen, setCouponOpen] = useState(false);
-  const [poolInfoOpen, setPoolInfoOpen] = useState(false);
-  const termsLoad = useRef<Promise<string> | null>(null);
+  const poolInfo = useTooltip();
+  const terms = useRef<TermsLoad | null>(null);
 
   if (uiRefresh.refresh) {
     // The coupon page came back without a code: the radio mark goes unless a coupon is still applied.
@@ -54,7 +69,7 @@ export function FinishPage({ holder, top }: FinishPageProps) {
 
   useEffect(() => {
     let shown = true;
-    termsLoad.current = new AboutAppService().getKullanimKosullari();
+    terms.current = loadTerms();
     void new HowDoYouFeelService().getData().then((answer) => {
       if (!shown) return;
       if (!answer.success) {
@@ -101,10 +116,10 @@ export function FinishPage({ holder, top }: FinishPageProps) {
       rebuild();
       return;
     }
+    // A load that failed is made again, so the terms can still be read and accepted on this visit.
+    if (!terms.current || terms.current.failed) terms.current = loadTerms();
     // "Tamam" stays inactive until the text is on the screen, so no one accepts terms never shown.
-    const answer = await kullanimKosullariDialog(
-      termsLoad.current ?? new AboutAppService().getKullanimKosullari(),
-    );
+    const answer = await kullanimKosullariDialog(terms.current.text);
     if (answer === true) holder.isTermsAccepted = true;
     else if (answer === false) holder.isTermsAccepted = false;
     rebuild();
@@ -142,51 +157,54 @@ export function FinishPage({ holder, top }: FinishPageProps) {
       {teller?.slug === SURPRISE_TELLER_SLUG ? (
         <div style={{ height: 4 }} />
       ) : (
-        <div style={{ display: 'flex', alignItems: 'center', position: 'relative' }}>
-          <div style={{ flex: 1 }}>
-            <CustomGradientListTileSquareCheckBox
-              value={holder.isPool}
-              text="Falınız havuza düşsün mü ?"
-              titleGap={8}
-              onTap={() => {
-                holder.isPool = !holder.isPool;
-                rebuild();
-              }}
-            />
-          </div>
-          <button
-            type="button"
-            aria-label="Havuz hakkında bilgi"
-            onClick={() => setPoolInfoOpen((open) => !open)}
-            style={{
-              border: 0,
-              background: 'none',
-              padding: 8,
-              marginRight: 8,
-            }}
-          >
-            <AppIcon icon={informationCircleOutline} size={22} color="#828282" />
-          </button>
-          {poolInfoOpen ? (
+        <>
+          {poolInfo.open ? (
+            // In the flow above its button, so it pushes the row down and covers none of the choices above.
             <div
               role="tooltip"
+              id={poolInfo.id}
               style={{
-                position: 'absolute',
-                right: 8,
-                bottom: '100%',
+                margin: '8px 8px 0 auto',
                 width: 260,
                 background: 'rgba(97, 97, 97, 0.95)',
                 color: '#FFFFFF',
                 fontSize: 13,
                 borderRadius: 4,
                 padding: 8,
-                zIndex: 5,
               }}
             >
               {POOL_INFO_TEXT}
             </div>
           ) : null}
-        </div>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div style={{ flex: 1 }}>
+              <CustomGradientListTileSquareCheckBox
+                value={holder.isPool}
+                text="Falınız havuza düşsün mü ?"
+                titleGap={8}
+                onTap={() => {
+                  holder.isPool = !holder.isPool;
+                  rebuild();
+                }}
+              />
+            </div>
+            <button
+              ref={poolInfo.anchor}
+              type="button"
+              aria-label="Havuz hakkında bilgi"
+              aria-describedby={poolInfo.open ? poolInfo.id : undefined}
+              onClick={poolInfo.toggle}
+              style={{
+                border: 0,
+                background: 'none',
+                padding: 8,
+                marginRight: 8,
+              }}
+            >
+              <AppIcon icon={informationCircleOutline} size={22} color="#828282" />
+            </button>
+          </div>
+        </>
       )}
       <CustomGradientListTileSquareCheckBox
         value={holder.isTermsAccepted}

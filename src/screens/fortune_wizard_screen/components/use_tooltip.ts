@@ -1,0 +1,28 @@
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+
+/** How long a tooltip stays without a tap: long enough to read two lines. */
+export const TOOLTIP_SHOW_MS = 5000;
+
+/**
+ * A tooltip opened by its button: it closes by itself after a few seconds, on a tap anywhere outside the
+ * button, and on a second tap of the button.
+ */
+export function useTooltip() {
+  const id = useId();
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(() => setOpen(false), TOOLTIP_SHOW_MS);
+    const close = (e: PointerEvent) => {
+      if (!anchor.current?.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', close);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('pointerdown', close);
+    };
+  }, [open]);
+  const toggle = useCallback(() => setOpen((shown) => !shown), []);
+  return { id, anchor, open, toggle };
+}
