@@ -17,7 +17,7 @@ import { chevronDownIcon } from './components/page_icons';
 import { TellerNotFound } from './components/teller_not_found';
 
 function CommentsBody({ teller }: { teller: FortuneTeller }) {
-  const [paging] = useState(() => new CommentPaging(teller.slug));
+  const [paging, setPaging] = useState(() => new CommentPaging(teller.slug));
   useSyncExternalStore(
     (onChange) => paging.addListener(onChange),
     () => paging.version,
@@ -25,13 +25,18 @@ function CommentsBody({ teller }: { teller: FortuneTeller }) {
   const [sortHost, setSortHost] = useState<Element | null>(null);
 
   useEffect(() => {
+    // Effects that run again (strict mode does) find the holder disposed by their clean-up: a new one.
+    if (paging.isDisposed) {
+      setPaging(new CommentPaging(teller.slug));
+      return;
+    }
     // Once the page is drawn.
     const timer = setTimeout(() => void paging.getComments(), 0);
     return () => {
       clearTimeout(timer);
       paging.dispose();
     };
-  }, [paging]);
+  }, [paging, teller.slug]);
 
   const header = (
     <>

@@ -114,7 +114,7 @@ export class RtcCallSession {
   async start(): Promise<void> {
     if (this.kind === 'video') void this.keepAwake(true);
     if (!(await this.setUp())) {
-      this.line('BAĞLANAMADI');
+      if (!this.released) this.line('BAĞLANAMADI');
       return;
     }
     await this.join();

@@ -2,8 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { ButtonDefaultRed } from '../../../components/buttons/button_default_red';
 import { CachedNetworkImage } from '../../../components/cached_network_image';
-import { Countdown } from '../../../components/countdown/countdown';
 import { LiveIcon } from '../../../components/live_session/live_icons';
+import { LiveSessionClock } from '../../../components/live_session/live_session_clock';
 import { ButtonStyles } from '../../../constants/enums';
 import { DefaultDialogBox } from '../../../helpers/default_dialog_box';
 import { showDialog } from '../../../helpers/overlay_host';
@@ -282,8 +282,8 @@ export function CallFrame({
                 <div style={{ height: 6 }} />
                 <div style={{ color: LIGHT, fontSize: 16 }}>Geçen Süre</div>
                 <div style={{ height: 6 }} />
-                <Countdown
-                  value={call.clock}
+                <LiveSessionClock
+                  start={call.clock}
                   height={40}
                   width={90}
                   radius={20}
