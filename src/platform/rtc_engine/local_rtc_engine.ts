@@ -192,7 +192,7 @@ interface Link {
 type Signal =
   { type: 'offer' | 'answer'; sdp: string } | { type: 'candidate'; candidate: RTCIceCandidateInit };
 
-const key = (uid: UID) => `${typeof uid}:${uid}`;
+const key = (uid: UID) => String(uid);
 
 class LocalRtcClient implements RtcClient {
   connectionState: ConnectionState = 'DISCONNECTED';
