@@ -400,9 +400,7 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
     if (!Number.isFinite(rating) || rating < 1 || rating > 5)
       return c.json({ message: 'Puan 1 ile 5 arasında olmalıdır.' }, 422);
     if (!followUpOpen(fortune)) return refused(c, 'Değerlendirme süresi dolmuştur.');
-    const stored = fortune.extra?.user_rating;
-    if (stored !== null && stored !== undefined && stored !== '')
-      return refused(c, 'Bu fala zaten puan verdiniz.');
+    // A new rating takes the place of the one before.
     fortune.extra = { ...(fortune.extra ?? { guest: null }), user_rating: rating };
     return c.json({ message: 'Puanınız kaydedildi.' });
   });

@@ -108,6 +108,7 @@ function Body({ fortune: given }: { fortune: Fortune }) {
         onEdited={onEdited}
         isOpen={() => mounted.current}
         ratedText="Puanlamanız Başarıyla Alındı, Yorum yapmanızı da rica ederiz."
+        holdsThroughFailureBars
       />
       <div style={{ height: 24 }} />
       <ButtonDefaultOutlinedGradient

@@ -26,6 +26,8 @@ export interface CommentAndRateBlockProps {
   isOpen: () => boolean;
   /** The green bar after a rating the backend took. */
   ratedText?: string;
+  /** The spinner of "Yorum Yap" holds through the red bar of a refused text, and presses wait with it. */
+  holdsThroughFailureBars?: boolean;
 }
 
 /** Asks the store for a review after a good rating from a member who has not been sent there yet. */
@@ -43,6 +45,7 @@ export function CommentAndRateBlock({
   onEdited,
   isOpen,
   ratedText = 'Puanlamanız Başarıyla Alındı. Yorum yapmanızı da rica ederiz.',
+  holdsThroughFailureBars = false,
 }: CommentAndRateBlockProps) {
   const user = useWatch(UserProvider).user;
   const fortunes = useRead(FortuneProvider);
@@ -50,9 +53,10 @@ export function CommentAndRateBlock({
   const [comment, setComment] = useState(fortune.extra.userComment ?? '');
   const [isRatingSaving, setRatingSaving] = useState(false);
   const [isCommenting, setCommenting] = useState(false);
-  // A request is rated once: the rating it came with, or the first one the backend took on this page.
-  const rated = useRef(fortune.extra.userRating !== undefined && fortune.extra.userRating !== null);
+  // Only a rating the request was loaded with stops the stars; each new choice on this page is sent.
+  const rated = fortune.extra.userRating !== undefined && fortune.extra.userRating !== null;
   const saving = useRef(false);
+  const commenting = useRef(false);
   const open = isWindowOpen(window);
   const commented = !!fortune.extra.userComment;
 
@@ -62,18 +66,17 @@ export function CommentAndRateBlock({
       return;
     }
     // A drag to the far left reports no stars at all, which is not a rating.
-    if (rated.current || saving.current || value < 1) return;
+    if (rated || saving.current || value < 1) return;
     saving.current = true;
     setRatingSaving(true);
     const answer = await new FortuneService().rate(fortune.token, value);
     if (answer.success) {
-      rated.current = true;
       if (isOpen()) setRating(value);
       await MyFlushbar.show(ratedText);
       await offerStoreReview(value, user?.storeReview ?? false);
       await updateFortunesList(fortunes, completed);
     } else {
-      void MyFlushbar.show(`Bir hata oluştu! ${answer.message ?? ''}`, red);
+      await MyFlushbar.show(`Bir hata oluştu! ${answer.message ?? ''}`, red);
     }
     saving.current = false;
     if (isOpen()) setRatingSaving(false);
@@ -84,14 +87,24 @@ export function CommentAndRateBlock({
       void MyFlushbar.show('Değerlendirmenizi yaptığınız için puanlamanızı eklemenizi rica ederiz.', red);
       return;
     }
-    if (isCommenting) return;
+    if (commenting.current) return;
     const problem = commentProblem(comment);
     if (problem) {
-      void MyFlushbar.show(problem, red);
+      if (!holdsThroughFailureBars) {
+        void MyFlushbar.show(problem, red);
+        return;
+      }
+      commenting.current = true;
+      setCommenting(true);
+      await MyFlushbar.show(problem, red);
+      commenting.current = false;
+      if (isOpen()) setCommenting(false);
       return;
     }
+    commenting.current = true;
     setCommenting(true);
     const answer = await new FortuneService().comment(comment, fortune.token);
+    commenting.current = false;
     if (!isOpen()) return;
     setCommenting(false);
     if (!answer.success) {
@@ -113,7 +126,7 @@ export function CommentAndRateBlock({
   }
   return (
     <FollowUpSection title="Yorum Yap">
-      <p style={{ fontSize: 14, color: Colors.text, margin: '0 0 8px' }}>Değerlendirme yap, kredi kazan!</p>
+      <p style={{ fontSize: 13, color: Colors.text, margin: '0 0 8px' }}>Değerlendirme yap, kredi kazan!</p>
       <SmoothStarRating starCount={5} size={30} rating={rating} onRated={(value) => void rate(value)} />
       <FollowUpTextBox
         hint="Yorumunuz..."
