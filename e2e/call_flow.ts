@@ -38,7 +38,7 @@ export async function membersInChannels(page: Page): Promise<unknown[]> {
   return peers.filter((p) => p.role === 'member');
 }
 
-async function openTeller(page: Page, slug: string): Promise<void> {
+export async function openTeller(page: Page, slug: string): Promise<void> {
   await page.evaluate((path) => {
     window.history.pushState({}, '', path);
     window.dispatchEvent(new PopStateEvent('popstate'));

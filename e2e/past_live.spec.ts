@@ -31,7 +31,7 @@ async function openPastTab(page: Page) {
   return screen;
 }
 
-test('the paid time runs out during a voice call: the call ends by itself, then the session page rates and comments once', async ({
+test('the paid time runs out during a voice call: the call ends by itself, then the session page rates, rates again and comments once', async ({
   page,
   browser,
 }) => {
@@ -92,7 +92,7 @@ test('the paid time runs out during a voice call: the call ends by itself, then 
   await expect(rated).toBeVisible();
   await expect(stars()).toHaveAttribute('aria-valuenow', '2', { timeout: 8_000 });
   const ratings = await callsTo(page, `/api/user/fortune/rate/${token}`);
-  expect(ratings.map((r) => new URLSearchParams(r.body).get('user_rating'))).toEqual(['5', '2']);
+  expect(ratings.map((r) => new URLSearchParams(r.body).get('user_rating'))).toEqual(['5.0', '2.0']);
   await expect(rated).toBeHidden({ timeout: 8_000 });
 
   // A refused rating: its red bar holds the saving placeholder until it is gone.

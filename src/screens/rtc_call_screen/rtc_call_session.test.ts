@@ -24,7 +24,11 @@ function rig(kind: CallKind = 'voice'): Rig {
   const wakeLock = new FakeWakeLock();
   const lines: string[] = [];
   const settings = LiveFortuneSettings.fromJson(
-    makeLiveSessionJson({ teller_username: 'teller_101', channel_name: 'canli-fal-1', member_video_token: 'tok' }),
+    makeLiveSessionJson({
+      teller_username: 'teller_101',
+      channel_name: 'canli-fal-1',
+      member_video_token: 'tok',
+    }),
   );
   const session = new RtcCallSession(kind, settings, 'Selin Hanım', {
     engine: async () => engine,
