@@ -25,7 +25,7 @@ describe('live requests', () => {
     const created = await b.call('POST', '/fortune/create-live-fortune', { fortune_teller_id: '108' });
     expect(created.status).toBe(200);
     const list = await b.call('GET', '/user/fortune/waiting-fortunes?page=1');
-    const request = (list.json?.data as Record<string, unknown>[]).find(
+    const request = ((list.json?.data ?? []) as Record<string, unknown>[]).find(
       (f) => f.token === created.json?.fortune_token,
     );
     expect(request).toMatchObject({ fal_type: 5, price: 12 });
