@@ -34,6 +34,7 @@ const HANDLER_ID = 'UNIQUE_HANDLER_ID';
 const PURPLE = '#9B0063';
 /** JPEG quality of the pictures sent in the chat, from either source. */
 const PICTURE_QUALITY = 25;
+const GLOW_RADIUS = 80;
 /** The automatic end is tried this many times before the member is asked to end by hand. */
 const AUTO_END_ATTEMPTS = 3;
 const AUTO_END_RETRY_MS = 2000;
@@ -52,6 +53,20 @@ interface Chat {
   lines: ChatLines;
   connection: ChatConnection | undefined;
 }
+
+/** The white glow around the call icon the teller asks for: out to a radius of 80, once every 2 s. */
+const GLOW: CSSProperties = {
+  position: 'absolute',
+  left: '50%',
+  top: '50%',
+  width: GLOW_RADIUS * 2,
+  height: GLOW_RADIUS * 2,
+  borderRadius: '50%',
+  background: '#FFFFFF',
+  zIndex: -1,
+  pointerEvents: 'none',
+  animation: 'live-glow 2s ease-out infinite',
+};
 
 function Banner({ background, lines }: { background: string; lines: string[] }) {
   return (
@@ -282,11 +297,7 @@ function ChatScreen({ fortune, settings }: { fortune: Fortune; settings: LiveFor
       <AppBarIconButton
         label={kind === 'voice' ? 'Sesli Görüşme' : 'Görüntülü Görüşme'}
         disabled={inactive}
-        style={
-          glowing
-            ? { borderRadius: 20, animation: 'live-glow 2s infinite', boxShadow: '0 0 12px 6px #FFFFFF' }
-            : undefined
-        }
+        style={glowing ? { position: 'relative', overflow: 'visible', isolation: 'isolate' } : undefined}
         onTap={() => {
           trace(
             kind === 'voice'
@@ -306,6 +317,7 @@ function ChatScreen({ fortune, settings }: { fortune: Fortune; settings: LiveFor
         }}
       >
         <span data-testid={kind === 'voice' ? 'chat-phone-icon' : 'chat-video-icon'} data-glow={glowing}>
+          {glowing ? <span data-testid="live-glow" aria-hidden style={GLOW} /> : null}
           <LiveIcon name={kind === 'voice' ? 'phone' : 'video'} color={PURPLE} />
         </span>
       </AppBarIconButton>
@@ -315,7 +327,9 @@ function ChatScreen({ fortune, settings }: { fortune: Fortune; settings: LiveFor
   return (
     <IonPage id="rtc-chat">
       <style>
-        {'@keyframes live-glow{0%,100%{box-shadow:0 0 0 0 #fff}50%{box-shadow:0 0 16px 8px #fff}}'}
+        {
+          '@keyframes live-glow{from{transform:translate(-50%,-50%) scale(0.15);opacity:0.9}to{transform:translate(-50%,-50%) scale(1);opacity:0}}'
+        }
       </style>
       <AppBarFrame
         background="#FFFFFF"
