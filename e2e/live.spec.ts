@@ -312,19 +312,22 @@ test('the waiting live card: a tap says why nothing opens, or rejoins the runnin
     status,
     remaining_seconds: remaining,
   });
-  await control(page, 'script', {
-    path: '/api/user/fortune/waiting-fortunes',
-    times: 20,
-    body: {
-      ...listed,
-      data: [
-        live('f-9101-canli', 4, null),
-        live('f-9102-canli', 3, 0),
-        live('f-9103-canli', 2, 120),
-        live('f-9104-canli', 2, null),
-        live('f-9010-canli', 2, null),
-      ],
-    },
+  const data = [
+    live('f-9101-canli', 4, null),
+    live('f-9102-canli', 3, 0),
+    live('f-9103-canli', 2, 120),
+    live('f-9104-canli', 2, null),
+    live('f-9010-canli', 2, null),
+  ];
+  // One page of these requests, however often the list asks.
+  await page.route('**/api/user/fortune/waiting-fortunes*', (route) => {
+    const first = (new URL(route.request().url()).searchParams.get('page') ?? '1') === '1';
+    return route.fulfill({
+      json: {
+        data: first ? data : [],
+        meta: { current_page: 1, last_page: 1, per_page: 10, total: data.length },
+      },
+    });
   });
   await page.route('**/get-live-fortune/f-9104-canli', (route) => route.abort());
   await visiblePage(page).getByText('Fallarım', { exact: true }).click();
