@@ -199,3 +199,23 @@ test('a finished live session in the answered list: its own card, no invented fi
   await past.getByRole('button', { name: 'Geri' }).click();
   await expect(visiblePage(page)).toHaveId('home');
 });
+
+test('a finished live session is swiped aside and deleted from the answered list', async ({ page }) => {
+  const screen = await openPastTab(page);
+  const card = screen.locator('[data-token="f-9009-canli"]');
+  await card.scrollIntoViewIfNeeded();
+  const box = await card.boundingBox();
+  if (!box) throw new Error('no card');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(card).toHaveAttribute('data-open', 'true');
+  await card.getByRole('button', { name: 'Falı sil' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Evet' }).click();
+  await expect(bar(page, 'Falınız başarılı bir şekilde silindi.')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  expect(await callsTo(page, '/api/user/fortune/hide/f-9009-canli')).toHaveLength(1);
+});

@@ -104,7 +104,7 @@ export function WaitingLiveFortuneCard({ fortune }: { fortune: Fortune }) {
         data-testid="live-card-credit-column"
         style={{
           minWidth: 80,
-          padding: '0 4px',
+          padding: '0 10px 0 4px',
           boxSizing: 'border-box',
           flexShrink: 0,
           display: 'flex',
