@@ -13,6 +13,9 @@ describe('the local chat service client', () => {
     await opening;
     expect(connection.isOpened()).toBe(false);
     const calls = (await backend.requests()).map((r) => r.path).filter((p) => p.startsWith('/api/__chat/'));
-    expect(calls.filter((p) => p !== '/api/__chat/stream')).toEqual(['/api/__chat/login', '/api/__chat/logout']);
+    expect(calls.filter((p) => p !== '/api/__chat/stream')).toEqual([
+      '/api/__chat/login',
+      '/api/__chat/logout',
+    ]);
   });
 });
