@@ -154,6 +154,7 @@ test.describe('calls with a camera and a microphone', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Evet' }).click();
     const back = visiblePage(page);
     await expect(back).toHaveId('rtc-chat', { timeout: 15_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(back.locator('[data-mine="true"]')).toHaveText(/^Merhaba/);
     await expect(back.getByText('Sorularınız için hazırız,Velunaria')).toHaveCount(1);
     await expect(back.getByLabel('Mesaj')).toBeVisible({ timeout: 15_000 });

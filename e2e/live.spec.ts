@@ -287,6 +287,7 @@ test('the accept screen: a refusal right after the Bluetooth hint still shows; a
   await page.getByRole('dialog').getByRole('button', { name: 'İPTAL ET' }).dblclick();
   await expect(visiblePage(page)).toHaveId('fortunes');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(visiblePage(page).locator(`[data-token="${token}"]`)).toHaveCount(0);
   const cancels = (await requests(page)).filter(
     (r) => r.path === `/api/user/fortune/cancel-live-fortune/${token}`,
   );
