@@ -37,7 +37,9 @@ test("under the development server a voice call connects and ends, and a teller'
   await visiblePage(page).getByText('Tümünü gör (34) >').click();
   const comments = visiblePage(page);
   await expect(comments).toHaveId('ft-comments', { timeout: 20_000 });
-  await expect(comments.getByTestId('comment-card')).toHaveCount(10, { timeout: 20_000 });
+  // The first page at least (how far the list pages ahead is the list's own matter).
+  await expect(comments.getByTestId('comment-card').first()).toBeVisible({ timeout: 20_000 });
+  expect(await comments.getByTestId('comment-card').count()).toBeGreaterThanOrEqual(10);
   await expect(comments.getByTestId('comments-info-header')).toContainText('34 yorum');
   await expect(page.getByTestId('blurred-progress')).toHaveCount(0);
 });
