@@ -34,11 +34,11 @@ export async function leftOpen(page: Page) {
 }
 
 export async function membersInChannels(page: Page): Promise<unknown[]> {
-  const peers = (await (await page.request.get(`${BACKEND}/__local/rtc`)).json()) as { uid: unknown }[];
-  return peers.filter((p) => typeof p.uid === 'number');
+  const peers = (await (await page.request.get(`${BACKEND}/__local/rtc`)).json()) as { role: string }[];
+  return peers.filter((p) => p.role === 'member');
 }
 
-async function openTeller(page: Page, slug: string): Promise<void> {
+export async function openTeller(page: Page, slug: string): Promise<void> {
   await page.evaluate((path) => {
     window.history.pushState({}, '', path);
     window.dispatchEvent(new PopStateEvent('popstate'));

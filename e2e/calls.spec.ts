@@ -83,6 +83,23 @@ test.describe('calls with a camera and a microphone', () => {
     await teller.getByRole('button', { name: 'Kamerayı Aç' }).click();
     await expect(call.getByTestId('remote-video')).toBeVisible();
 
+    // The own preview follows a drag that starts anywhere; the drag's start and end are logged.
+    const debug: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'debug') debug.push(message.text());
+    });
+    await page.mouse.move(200, 420);
+    await page.mouse.down();
+    await page.mouse.move(160, 380, { steps: 4 });
+    await page.mouse.move(100, 300, { steps: 4 });
+    await page.mouse.up();
+    const moved = await call.getByTestId('own-preview').boundingBox();
+    // Its corner lands at the finger, beside its 10-point margin.
+    expect(Math.round(moved?.x ?? 0)).toBe(110);
+    expect(Math.round(moved?.y ?? 0)).toBe(310);
+    await expect.poll(() => debug.some((l) => l.includes('Görüntü kaydırılma başladı 420'))).toBe(true);
+    expect(debug.some((l) => l.includes('Görüntü kaydırılma sonlandı : Velocity('))).toBe(true);
+
     const switcher = call.getByRole('button', { name: 'Kamerayı Değiştir' });
     await switcher.click();
     await expect(switcher).toHaveAttribute('aria-pressed', 'true');
@@ -111,6 +128,40 @@ test.describe('calls with a camera and a microphone', () => {
     await expect(visiblePage(page)).toHaveId('call-complete', { timeout: 15_000 });
     await expect.poll(() => leftOpen(page)).toMatchObject({ peerConnections: 0, tracks: 0 });
     await expect.poll(() => membersInChannels(page)).toEqual([]);
+    await teller.context().close();
+  });
+
+  test('back to the chat from a call: the lines are kept with one bot line, and the call is let go', async ({
+    page,
+    browser,
+  }) => {
+    const refused: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 401) refused.push(response.url());
+    });
+    const teller = await openChat(page, browser);
+    const chat = visiblePage(page);
+    await expect(chat.getByLabel('Mesaj')).toBeVisible({ timeout: 15_000 });
+    await chat.getByLabel('Mesaj').fill('Merhaba');
+    await chat.getByRole('button', { name: 'Gönder', exact: true }).click();
+    await expect(chat.locator('[data-mine="true"]')).toHaveText(/^Merhaba/);
+    await chat.getByRole('button', { name: 'Sesli Görüşme' }).click();
+    const call = visiblePage(page);
+    await expect(call).toHaveId('rtc-call');
+    await expect(call.getByRole('button', { name: 'GÖRÜŞMEYİ BİTİR' })).toBeVisible({ timeout: 20_000 });
+
+    await call.getByLabel('Chat ekranına dön').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Evet' }).click();
+    const back = visiblePage(page);
+    await expect(back).toHaveId('rtc-chat', { timeout: 15_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(back.locator('[data-mine="true"]')).toHaveText(/^Merhaba/);
+    await expect(back.getByText('Sorularınız için hazırız,Velunaria')).toHaveCount(1);
+    await expect(back.getByLabel('Mesaj')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => leftOpen(page)).toMatchObject({ peerConnections: 0, tracks: 0 });
+    await expect.poll(() => membersInChannels(page)).toEqual([]);
+    // The call's leave and the chat's sign-out and sign-in each had their session.
+    expect(refused).toEqual([]);
     await teller.context().close();
   });
 });

@@ -53,7 +53,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   const slots = Array.from({ length: Math.max(1, config.workers) }, (_, slot) => workerPorts(slot));
   try {
     const started = await Promise.allSettled(
-      slots.flatMap(({ backend, app }) => [
+      slots.flatMap(({ backend, app, dev }) => [
         startServer(
           children,
           'local backend',
@@ -61,8 +61,10 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
           ['local_backend/server.ts'],
           {
             LOCAL_BACKEND_PORT: String(backend),
-            // The worker's app server forwards the page's own origin; the backend allows only that one.
-            LOCAL_APP_ORIGINS: `http://127.0.0.1:${app},http://localhost:${app}`,
+            // The worker's app servers forward the page's own origin; the backend allows only those.
+            LOCAL_APP_ORIGINS: [app, dev]
+              .flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`])
+              .join(','),
           },
           `http://127.0.0.1:${backend}/api/ping`,
         ),

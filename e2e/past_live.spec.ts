@@ -31,7 +31,7 @@ async function openPastTab(page: Page) {
   return screen;
 }
 
-test('the paid time runs out during a voice call: the call ends by itself, then the session page rates and comments once', async ({
+test('the paid time runs out during a voice call: the call ends by itself, then the session page rates, rates again and comments once', async ({
   page,
   browser,
 }) => {
@@ -81,17 +81,45 @@ test('the paid time runs out during a voice call: the call ends by itself, then 
   await expect(rateFirst).toBeHidden({ timeout: 8_000 });
   expect(await callsTo(page, `/api/user/fortune/comment/${token}`)).toHaveLength(0);
 
-  const stars = past.getByRole('slider', { name: 'Puan' });
-  await stars.locator('span').nth(4).click();
-  await expect(bar(page, 'Puanlamanız Başarıyla Alındı, Yorum yapmanızı da rica ederiz.')).toBeVisible();
-  await expect(stars).toHaveAttribute('aria-valuenow', '5', { timeout: 8_000 });
-  // Another choice of stars while the page stays open sends another rating.
+  const stars = () => past.getByRole('slider', { name: 'Puan' });
   const rated = bar(page, 'Puanlamanız Başarıyla Alındı, Yorum yapmanızı da rica ederiz.');
-  await expect(rated).toHaveCount(0, { timeout: 8_000 });
-  await stars.locator('span').nth(1).click();
-  await expect(bar(page, 'Puanlamanız Başarıyla Alındı, Yorum yapmanızı da rica ederiz.')).toBeVisible();
-  await expect(stars).toHaveAttribute('aria-valuenow', '2', { timeout: 8_000 });
-  expect(await callsTo(page, `/api/user/fortune/rate/${token}`)).toHaveLength(2);
+  await stars().locator('span').nth(4).click();
+  await expect(rated).toBeVisible();
+  await expect(stars()).toHaveAttribute('aria-valuenow', '5', { timeout: 8_000 });
+  await expect(rated).toBeHidden({ timeout: 8_000 });
+  // Each new choice of stars on the page is sent: the last one is the rating.
+  await stars().locator('span').nth(1).click();
+  await expect(rated).toBeVisible();
+  await expect(stars()).toHaveAttribute('aria-valuenow', '2', { timeout: 8_000 });
+  const ratings = await callsTo(page, `/api/user/fortune/rate/${token}`);
+  expect(ratings.map((r) => new URLSearchParams(r.body).get('user_rating'))).toEqual(['5.0', '2.0']);
+  await expect(rated).toBeHidden({ timeout: 8_000 });
+
+  // A refused rating: its red bar holds the saving placeholder until it is gone.
+  await control(page, 'script', {
+    path: `/api/user/fortune/rate/${token}`,
+    status: 422,
+    body: { message: 'Puan kaydedilemedi.' },
+  });
+  await stars().locator('span').nth(3).click();
+  await expect(bar(page, 'Bir hata oluştu! Puan kaydedilemedi.')).toBeVisible();
+  await expect(past.getByText('Değerlendirmenizi kaydediyoruz...')).toBeVisible();
+  await expect(bar(page, 'Bir hata oluştu! Puan kaydedilemedi.')).toBeHidden({ timeout: 8_000 });
+  await expect(stars()).toHaveAttribute('aria-valuenow', '2');
+
+  // A text too short: the button's spinner holds while its red bar shows, and presses wait.
+  await box.fill('Kısa');
+  await block.getByRole('button', { name: 'Yorum Yap' }).click();
+  const tooShort = bar(page, 'Yorum alanı 20 karakterden fazla olmalıdır');
+  await expect(tooShort).toBeVisible();
+  const spinner = block.getByRole('button', { name: 'Yorum Yap' }).getByRole('progressbar');
+  await expect(spinner).toBeVisible();
+  await block.getByRole('button', { name: 'Yorum Yap' }).click();
+  await expect(tooShort).toBeHidden({ timeout: 8_000 });
+  await expect(spinner).toHaveCount(0);
+  // The press made while the bar showed was not taken as a second try.
+  await expect(tooShort).toHaveCount(0);
+  await box.fill('Çok içten bir görüşmeydi, teşekkürler.');
 
   await control(page, 'script', {
     path: `/api/user/fortune/comment/${token}`,
@@ -170,4 +198,24 @@ test('a finished live session in the answered list: its own card, no invented fi
   // The back arrow leads home, with nothing left to go back to.
   await past.getByRole('button', { name: 'Geri' }).click();
   await expect(visiblePage(page)).toHaveId('home');
+});
+
+test('a finished live session is swiped aside and deleted from the answered list', async ({ page }) => {
+  const screen = await openPastTab(page);
+  const card = screen.locator('[data-token="f-9009-canli"]');
+  await card.scrollIntoViewIfNeeded();
+  const box = await card.boundingBox();
+  if (!box) throw new Error('no card');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(card).toHaveAttribute('data-open', 'true');
+  await card.getByRole('button', { name: 'Falı sil' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Evet' }).click();
+  await expect(bar(page, 'Falınız başarılı bir şekilde silindi.')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  expect(await callsTo(page, '/api/user/fortune/hide/f-9009-canli')).toHaveLength(1);
 });

@@ -8,15 +8,24 @@
  */
 export const PORT_STRIDE = 100;
 
+/**
+ * Where a worker's development server listens, above its app server: off the round steps that bases
+ * are usually given in, so that bases that differ by less than 45 never meet.
+ */
+export const DEV_SERVER_OFFSET = 55;
+
 export interface WorkerPorts {
   backend: number;
   app: number;
+  /** The development server (strict mode, modules served one by one), started only by the flows that need it. */
+  dev: number;
 }
 
 export function workerPorts(slot: number): WorkerPorts {
   const backendBase = Number(process.env.LOCAL_BACKEND_PORT ?? 8787);
   const appBase = Number(process.env.E2E_APP_PORT ?? 4173);
-  return { backend: backendBase + slot * PORT_STRIDE, app: appBase + slot * PORT_STRIDE };
+  const app = appBase + slot * PORT_STRIDE;
+  return { backend: backendBase + slot * PORT_STRIDE, app, dev: app + DEV_SERVER_OFFSET };
 }
 
 /**

@@ -74,7 +74,8 @@ export function liveRoutes(api: Hono<LocalEnv>, store: Store): void {
       payment_status: 0,
       your_sort_number: queue + 1,
       remaining_seconds: null,
-      price: 0,
+      // The teller's price of a minute, in units of ten credits as "price" always counts.
+      price: perMinute / 10,
       question: 'Canlı fal',
       token,
       answer: null,

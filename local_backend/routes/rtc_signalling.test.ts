@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { Store } from '../store';
 
-// The seeded session 9010: channel "canli-fal-9010", teller account "teller_101".
+// The seeded session 9010: channel "canli-fal-9010", teller chat account "teller_101".
 const CHANNEL = 'canli-fal-9010';
 const MEMBER_TOKEN = 'local-video-member-9010';
 const TELLER_TOKEN = 'local-video-teller-9010';
@@ -78,25 +78,25 @@ describe('channel service', () => {
   it.each([
     ['an unknown token', 'local-video-member-0000', null, CHANNEL, 401, 'INVALID_TOKEN'],
     ["another session's token", 'local-video-member-9011', null, CHANNEL, 401, 'INVALID_TOKEN'],
-    ["the member taking the teller's account", MEMBER_TOKEN, 'teller_101', CHANNEL, 403, 'INVALID_UID'],
-    ['the teller under another account', TELLER_TOKEN, 'someone', CHANNEL, 403, 'INVALID_UID'],
+    ['a user account instead of an integer id', MEMBER_TOKEN, 'teller_101', CHANNEL, 422, 'INVALID_UID'],
+    ['a fraction as the id', TELLER_TOKEN, 1.5, CHANNEL, 422, 'INVALID_UID'],
   ])('refuses %s', async (_, token, uid, channel, status, code) => {
     const answer = await backend().join(token, uid, channel);
     expect(answer).toMatchObject({ status, json: { code } });
   });
 
-  it("gives the member a number and the teller the teller's account, and tells each about the other", async () => {
+  it('gives each side an integer id of its own, never the chat name, and tells each about the other', async () => {
     const b = backend();
     const member = await b.join(MEMBER_TOKEN, 0);
     expect(member.json).toMatchObject({ uid: expect.any(Number), users: [] });
     const memberEvents = await b.stream(String(member.json.secret));
     const teller = await b.join(TELLER_TOKEN);
-    expect(teller.json).toMatchObject({
-      uid: 'teller_101',
-      users: [{ uid: member.json.uid, published: [] }],
-    });
+    const tellerUid = teller.json.uid;
+    expect(Number.isInteger(tellerUid)).toBe(true);
+    expect(tellerUid).not.toBe(member.json.uid);
+    expect(teller.json).toMatchObject({ users: [{ uid: member.json.uid, published: [] }] });
     await memberEvents.until('user-joined');
-    expect(memberEvents.events.at(-1)).toEqual({ event: 'user-joined', data: { uid: 'teller_101' } });
+    expect(memberEvents.events.at(-1)).toEqual({ event: 'user-joined', data: { uid: tellerUid } });
   });
 
   it('refuses a second teller in the same channel', async () => {
@@ -112,7 +112,7 @@ describe('channel service', () => {
     const tellerEvents = await b.stream(String(teller.json.secret));
     const sent = await b.post(
       '/api/__rtc/signal',
-      { to: 'teller_101', from: 'forged', data: { type: 'offer', sdp: 'x' } },
+      { to: teller.json.uid, from: 'forged', data: { type: 'offer', sdp: 'x' } },
       String(member.json.secret),
     );
     expect(sent.status).toBe(200);
@@ -121,7 +121,7 @@ describe('channel service', () => {
       from: member.json.uid,
       data: { type: 'offer', sdp: 'x' },
     });
-    const astray = await b.post('/api/__rtc/signal', { to: 'nobody', data: {} }, String(member.json.secret));
+    const astray = await b.post('/api/__rtc/signal', { to: 4242, data: {} }, String(member.json.secret));
     expect(astray.status).toBe(422);
   });
 
@@ -154,7 +154,7 @@ describe('channel service', () => {
     if (how === 'leaves') await b.post('/api/__rtc/leave', {}, String(teller.json.secret));
     else tellerEvents.close();
     await memberEvents.until('user-left');
-    expect(memberEvents.events.at(-1)?.data).toEqual({ uid: 'teller_101', reason });
+    expect(memberEvents.events.at(-1)?.data).toEqual({ uid: teller.json.uid, reason });
     expect((await b.channels()).map((p) => p.uid)).toEqual([member.json.uid]);
   });
 });

@@ -9,15 +9,17 @@ import { liveSessionsOf } from './live';
 // LOCAL ONLY: /api/__rtc stands in for the real-time channel service. A peer joins a channel with the
 // video token of that channel's live session and gets a connection secret; media flows directly between
 // the browsers (WebRTC), this only relays their offers, answers and network candidates and tells each
-// peer who comes, goes and publishes. A message's sender is always the connection, never a field.
+// peer who comes, goes and publishes. A message's sender is always the connection, never a field. User
+// ids are integers, as the real service gives them: the member knows the teller only as the other user.
 
 type Kind = 'audio' | 'video';
-type Uid = number | string;
+type Uid = number;
 
 interface Peer {
   secret: string;
   channel: string;
   uid: Uid;
+  role: 'member' | 'teller';
   published: Set<Kind>;
   /** Events written before the peer opened its stream wait here. */
   queue: { event: string; data: string }[];
@@ -45,7 +47,7 @@ function channelPeers(store: Store, channel: string): Peer[] {
   return [...signalling(store).peers.values()].filter((p) => p.channel === channel);
 }
 
-/** Who a video token admits to which channel: the member (any uid but the teller's) or the teller. */
+/** Who a video token admits to which channel: the member or the teller. */
 function admission(store: Store, channel: string, token: string) {
   if (!token) return undefined;
   for (const session of liveSessionsOf(store).values()) {
@@ -103,23 +105,24 @@ export function rtcSignallingRoutes(app: Hono<LocalEnv>, store: Store): void {
     const token = typeof body?.token === 'string' ? body.token : '';
     const admitted = admission(store, channel, token);
     if (!admitted) return refused(c, 'INVALID_TOKEN', 401);
-    const tellerAccount = admitted.session.teller_username ?? '';
+    // A positive integer asked for is kept; 0 or none lets the service choose one.
     const asked = body?.uid;
     let uid: Uid;
-    if (admitted.role === 'teller') {
-      // The teller's token is bound to the teller's account: the member side tells the teller by it.
-      if (asked !== undefined && asked !== null && asked !== 0 && asked !== tellerAccount)
-        return refused(c, 'INVALID_UID', 403);
-      uid = tellerAccount;
-    } else {
-      if (asked === tellerAccount) return refused(c, 'INVALID_UID', 403);
-      if (typeof asked === 'string' && asked !== '') uid = asked;
-      else if (typeof asked === 'number' && Number.isInteger(asked) && asked > 0) uid = asked;
-      else uid = signalling(store).nextUid++;
-    }
+    if (asked === undefined || asked === null || asked === 0) uid = signalling(store).nextUid++;
+    else if (typeof asked === 'number' && Number.isInteger(asked) && asked > 0) uid = asked;
+    else return refused(c, 'INVALID_UID', 422);
     const others = channelPeers(store, channel);
     if (others.some((p) => p.uid === uid)) return refused(c, 'UID_CONFLICT', 409);
-    const peer: Peer = { secret: crypto.randomUUID(), channel, uid, published: new Set(), queue: [] };
+    if (admitted.role === 'teller' && others.some((p) => p.role === 'teller'))
+      return refused(c, 'UID_CONFLICT', 409);
+    const peer: Peer = {
+      secret: crypto.randomUUID(),
+      channel,
+      uid,
+      role: admitted.role,
+      published: new Set(),
+      queue: [],
+    };
     signalling(store).peers.set(peer.secret, peer);
     await broadcast(store, peer, 'user-joined', { uid });
     return c.json({
@@ -183,6 +186,7 @@ export function rtcSignallingRoutes(app: Hono<LocalEnv>, store: Store): void {
       [...signalling(store).peers.values()].map((p) => ({
         channel: p.channel,
         uid: p.uid,
+        role: p.role,
         published: [...p.published],
         streamOpen: Boolean(p.stream && !p.stream.aborted && !p.stream.closed),
       })),
@@ -190,17 +194,13 @@ export function rtcSignallingRoutes(app: Hono<LocalEnv>, store: Store): void {
   );
 }
 
-/** The teller's side of a call in the teller console: its channel, token and account, by request token. */
+/** The teller's side of a call in the teller console: its channel and token, by request token. */
 export function rtcConsoleRoutes(app: Hono<LocalEnv>, store: Store): void {
   app.get('/__local/rtc/teller/:token', (c) => {
     const fortune = fortunesOf(store).find((f) => f.token === c.req.param('token'));
     const session = fortune && liveSessionsOf(store).get(fortune.id);
     if (!session?.channel_name) return c.json({ message: 'Görüşme bulunamadı.' }, 404);
-    return c.json({
-      channel: session.channel_name,
-      token: session.teller_video_token,
-      uid: session.teller_username,
-    });
+    return c.json({ channel: session.channel_name, token: session.teller_video_token });
   });
   app.get('/__local/teller-console-rtc.js', (c) =>
     c.body(CONSOLE_RTC_SCRIPT, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
@@ -257,7 +257,7 @@ async function join(token) {
   const who = await fetch('/__local/rtc/teller/' + encodeURIComponent(token)).then((r) => r.json());
   const media = await navigator.mediaDevices.getUserMedia({ audio: true, video: true });
   call = { secret: '', links: new Map(), media, abort: new AbortController() };
-  const joined = await post('join', { channel: who.channel, token: who.token, uid: who.uid });
+  const joined = await post('join', { channel: who.channel, token: who.token, uid: null });
   if (!joined.ok) { media.getTracks().forEach((t) => t.stop()); call = null; state('Katılamadı: ' + joined.json.code); return; }
   call.secret = joined.json.secret;
   const response = await fetch('/api/__rtc/stream', { headers: { Authorization: 'Bearer ' + call.secret }, signal: call.abort.signal });

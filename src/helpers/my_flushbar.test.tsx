@@ -65,6 +65,40 @@ describe('MyFlushbar', () => {
     expect(screen.queryByText('Sonraki')).not.toBeInTheDocument();
   });
 
+  it('a failure asked for during an information bar takes its place at once and holds its own slot', async () => {
+    render(<MyFlushbarHost />);
+    settled.mockClear();
+    act(() => void MyFlushbar.show('Bilgi', { backgroundColor: '#FF5252', duration: 10_000 }));
+    await act(async () => vi.advanceTimersByTime(1000));
+    act(() => void track(MyFlushbar.show('Kabul edilemedi', { backgroundColor: flushbarRed })));
+    expect(screen.getByText('Kabul edilemedi')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(1000));
+    // The information bar slid away; the failure's slot runs from when it was shown.
+    expect(screen.queryByText('Bilgi')).not.toBeInTheDocument();
+    expect(MyFlushbar.canShowFlushbar).toBe(false);
+    await act(async () => vi.advanceTimersByTime(2000));
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(MyFlushbar.canShowFlushbar).toBe(true);
+  });
+
+  it('a failure asked for during another failure follows it; the same failure twice shows once', async () => {
+    render(<MyFlushbarHost />);
+    act(() => {
+      void MyFlushbar.show('Birinci hata', { backgroundColor: flushbarRed });
+      void MyFlushbar.show('Birinci hata', { backgroundColor: flushbarRed });
+      void MyFlushbar.show('İkinci hata', { backgroundColor: flushbarRed });
+    });
+    expect(screen.getAllByText('Birinci hata')).toHaveLength(1);
+    expect(screen.queryByText('İkinci hata')).not.toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(3000));
+    expect(screen.getByText('İkinci hata')).toBeInTheDocument();
+    // An information bar during the following failure's slot is still dropped.
+    act(() => void MyFlushbar.show('Bilgi'));
+    expect(screen.queryByText('Bilgi')).not.toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(5000));
+    expect(screen.queryAllByText(/hata/)).toHaveLength(0);
+  });
+
   it('shows the title above the message only when given; green by default', () => {
     render(<MyFlushbarHost />);
     act(() => void MyFlushbar.show('Mesaj', { title: 'Hata' }));

@@ -30,13 +30,21 @@ interface Bar {
   leaving: boolean;
 }
 
-/** The fixed slot of one bar: the next request is accepted only after it, whatever the bar's duration. */
+/** The fixed slot of one bar: another information bar is accepted only after it, whatever its duration. */
 const slotMs = 3000;
 const slideMs = 1000;
 
 let bars: readonly Bar[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+
+/** The bar whose three-second slot runs, and when that slot is over. */
+interface Slot {
+  bar: Bar;
+  failure: boolean;
+  over: Promise<void>;
+}
+let slot: Slot | undefined;
 
 function setBars(next: readonly Bar[]) {
   bars = next;
@@ -49,18 +57,38 @@ function hide(id: number) {
   setTimeout(() => setBars(bars.filter((b) => b.id !== id)), slideMs);
 }
 
+function open(bar: Bar, failure: boolean): Slot {
+  let end!: () => void;
+  const opened: Slot = { bar, failure, over: new Promise<void>((resolve) => (end = resolve)) };
+  slot = opened;
+  setBars([...bars, bar]);
+  setTimeout(() => hide(bar.id), bar.duration);
+  setTimeout(() => {
+    if (slot === opened) slot = undefined;
+    end();
+  }, slotMs);
+  return opened;
+}
+
 // biome-ignore lint/complexity/noStaticOnlyClass: callers use MyFlushbar.show and MyFlushbar.canShowFlushbar
 export class MyFlushbar {
-  /** True while a new bar may be shown. */
-  static canShowFlushbar = true;
+  /** True while an information bar may be shown. */
+  static get canShowFlushbar(): boolean {
+    return slot === undefined;
+  }
 
   /**
-   * Shows a floating bar at the bottom of the screen. A request made while the previous bar's
-   * three-second slot runs is dropped. Resolves 3 s after the bar was shown, or at once when dropped.
+   * Shows a floating bar at the bottom of the screen. An information bar asked for while the previous
+   * bar's three-second slot runs is dropped. A failure (red) bar is never dropped: it takes the place of
+   * an information bar on screen, and follows a failure bar already shown (the same failure twice is
+   * shown once). Resolves 3 s after the bar was shown, or at once when dropped.
    */
   static async show(message: string, options: FlushbarOptions = {}): Promise<void> {
-    if (!MyFlushbar.canShowFlushbar) return;
-    MyFlushbar.canShowFlushbar = false;
+    const failure = options.backgroundColor === flushbarRed;
+    if (slot && !failure) return;
+    if (slot?.failure && slot.bar.message === message) return;
+    while (slot?.failure) await slot.over;
+    if (slot) hide(slot.bar.id);
     const m = options.margin ?? 14;
     const bar: Bar = {
       id: nextId++,
@@ -72,10 +100,7 @@ export class MyFlushbar {
       title: options.title,
       leaving: false,
     };
-    setBars([...bars, bar]);
-    setTimeout(() => hide(bar.id), bar.duration);
-    await new Promise<void>((resolve) => setTimeout(resolve, slotMs));
-    MyFlushbar.canShowFlushbar = true;
+    await open(bar, failure).over;
   }
 }
 
@@ -181,6 +206,6 @@ export function MyFlushbarHost() {
 
 /** For tests: forget every bar and free the lock. */
 export function resetFlushbarsForTests() {
-  MyFlushbar.canShowFlushbar = true;
+  slot = undefined;
   setBars([]);
 }

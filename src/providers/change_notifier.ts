@@ -16,6 +16,11 @@ export class ChangeNotifier {
     this.listeners.delete(listener);
   }
 
+  /** A disposed holder tells no one any more: whoever keeps it must make a new one. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   get hasListeners(): boolean {
     return this.listeners.size > 0;
   }

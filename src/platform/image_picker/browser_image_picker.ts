@@ -1,5 +1,11 @@
 import { log } from '../../helpers/log';
-import { type ImagePicker, ImagePickerError, INVALID_IMAGE, type TakePhotoOptions } from './image_picker';
+import {
+  type ImagePicker,
+  ImagePickerError,
+  INVALID_IMAGE,
+  type PickImagesOptions,
+  type TakePhotoOptions,
+} from './image_picker';
 
 /** Opens the system's file chooser; resolves with the chosen files, or none when it is dismissed. */
 function chooseFiles({ camera, multiple }: { camera: boolean; multiple: boolean }): Promise<File[]> {
@@ -67,7 +73,8 @@ export class BrowserImagePicker implements ImagePicker {
     return encodeJpeg(file, quality);
   }
 
-  async pickImages(): Promise<File[]> {
-    return chooseFiles({ camera: false, multiple: true });
+  async pickImages({ quality, limit }: PickImagesOptions = {}): Promise<File[]> {
+    const files = (await chooseFiles({ camera: false, multiple: limit !== 1 })).slice(0, limit);
+    return quality === undefined ? files : Promise.all(files.map((file) => encodeJpeg(file, quality)));
   }
 }

@@ -6,6 +6,7 @@ import {
   ImagePickerError,
   INVALID_IMAGE,
   PHOTO_ACCESS_DENIED,
+  type PickImagesOptions,
   type TakePhotoOptions,
 } from './image_picker';
 
@@ -43,9 +44,9 @@ export class CapacitorImagePicker implements ImagePicker {
     }
   }
 
-  async pickImages(): Promise<File[]> {
+  async pickImages({ quality, limit }: PickImagesOptions = {}): Promise<File[]> {
     try {
-      const { photos } = await Camera.pickImages({ correctOrientation: true });
+      const { photos } = await Camera.pickImages({ correctOrientation: true, quality, limit });
       return await Promise.all(photos.map((p, i) => fileAt(p.webPath, `image_${i + 1}`, p.format)));
     } catch (error) {
       if (isCancellation(error)) return [];

@@ -1,9 +1,9 @@
-import type { ImagePicker, TakePhotoOptions } from './image_picker';
+import type { ImagePicker, PickImagesOptions, TakePhotoOptions } from './image_picker';
 
 /** Answers each pick with the next queued result: files, nothing (a cancel) or an error. */
 export class FakeImagePicker implements ImagePicker {
   readonly cameraCalls: TakePhotoOptions[] = [];
-  galleryCalls = 0;
+  readonly galleryCalls: PickImagesOptions[] = [];
   private readonly camera: (File | null | Error)[] = [];
   private readonly gallery: (File[] | Error)[] = [];
 
@@ -24,8 +24,8 @@ export class FakeImagePicker implements ImagePicker {
     return next;
   }
 
-  async pickImages(): Promise<File[]> {
-    this.galleryCalls++;
+  async pickImages(options: PickImagesOptions = {}): Promise<File[]> {
+    this.galleryCalls.push(options);
     const next = this.gallery.shift() ?? [];
     if (next instanceof Error) throw next;
     return next;

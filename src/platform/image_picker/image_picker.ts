@@ -22,12 +22,19 @@ export interface TakePhotoOptions {
   quality: number;
 }
 
+export interface PickImagesOptions {
+  /** JPEG quality in percent (0 to 100); the files as they are when not given. */
+  quality?: number;
+  /** At most this many pictures. */
+  limit?: number;
+}
+
 /** Takes photos with the camera and picks them from the gallery. */
 export interface ImagePicker {
   /** One photo from the camera as a JPEG; null when the user cancels. Rejects with `ImagePickerError`. */
   takePhoto(options: TakePhotoOptions): Promise<File | null>;
   /** Any number of photos from the gallery, in the order picked; empty when the user picks none. */
-  pickImages(): Promise<File[]>;
+  pickImages(options?: PickImagesOptions): Promise<File[]>;
 }
 
 export const imagePickerSlot = new PlatformSlot<ImagePicker>('image picker');

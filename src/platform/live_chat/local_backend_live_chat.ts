@@ -45,7 +45,16 @@ class LoopbackConnection implements ChatConnection {
     return this.token !== undefined;
   }
 
-  async open({ user, accessToken }: { user: string; accessToken: string }): Promise<void> {
+  /** A sign-in on its way: a sign-out waits for it, so it never leaves a session open behind it. */
+  private opening: Promise<void> | undefined;
+
+  open(credentials: { user: string; accessToken: string }): Promise<void> {
+    const opening = this.signIn(credentials);
+    this.opening = opening;
+    return opening;
+  }
+
+  private async signIn({ user, accessToken }: { user: string; accessToken: string }): Promise<void> {
     const answer = await this.call('/api/__chat/login', accessToken, {
       kind: 'json',
       value: { user, appKey: this.options.appKey },
@@ -60,6 +69,7 @@ class LoopbackConnection implements ChatConnection {
   }
 
   async close(): Promise<void> {
+    await this.opening?.catch(() => undefined);
     const token = this.token;
     this.stream?.abort();
     this.stream = undefined;

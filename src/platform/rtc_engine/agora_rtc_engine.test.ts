@@ -84,7 +84,8 @@ function remoteTrack(trackMediaType: 'audio' | 'video') {
 
 function teller() {
   return {
-    uid: 'teller-7',
+    // The SDK reports the id as text when the channel was joined by account; this app counts in integers.
+    uid: '7',
     hasAudio: true,
     hasVideo: true,
     audioTrack: remoteTrack('audio'),
@@ -131,12 +132,12 @@ describe('AgoraRtcEngine', () => {
     expect(seen).toEqual([
       'CONNECTING->CONNECTED',
       'CONNECTED->CONNECTING',
-      'published teller-7 video',
+      'published 7 video',
       'quality 1/3',
-      'left teller-7 ServerTimeOut',
+      'left 7 ServerTimeOut',
     ]);
     expect(users[0]).toBe(users[1]);
-    expect(users[0]).toMatchObject({ uid: 'teller-7', hasAudio: true, hasVideo: true });
+    expect(users[0]).toMatchObject({ uid: 7, hasAudio: true, hasVideo: true });
     fake.remoteUsers = [sdkUser];
     expect(client.remoteUsers[0]).toBe(users[0]);
   });

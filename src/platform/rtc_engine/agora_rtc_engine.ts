@@ -143,8 +143,9 @@ const remoteTracks = new Views<IRemoteTrack, AgoraRemoteTrack>((sdk) => new Agor
 class AgoraRemoteUser implements RemoteUser {
   constructor(readonly sdk: IAgoraRTCRemoteUser) {}
 
+  /** The channels of this app use integer ids; the SDK may report them as text. */
   get uid(): UID {
-    return this.sdk.uid;
+    return Number(this.sdk.uid);
   }
 
   get hasAudio(): boolean {
@@ -228,7 +229,7 @@ class AgoraClient implements RtcClient {
   }
 
   join(appId: string, channel: string, token: string, uid?: UID | null): Promise<UID> {
-    return guarded(() => this.sdk.join(appId, channel, token, uid ?? null));
+    return guarded(async () => Number(await this.sdk.join(appId, channel, token, uid ?? null)));
   }
 
   leave(): Promise<void> {

@@ -118,7 +118,11 @@ export class FakeRtcClient implements RtcClient {
         this.published.delete(track);
   }
 
-  async subscribe(_user: RemoteUser, mediaType: MediaKind): Promise<RemoteTrack> {
+  /** "uid:kind" of every subscription, in order. */
+  readonly subscribed: string[] = [];
+
+  async subscribe(user: RemoteUser, mediaType: MediaKind): Promise<RemoteTrack> {
+    this.subscribed.push(`${user.uid}:${mediaType}`);
     return silentTrack(mediaType);
   }
 

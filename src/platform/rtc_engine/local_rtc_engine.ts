@@ -192,7 +192,7 @@ interface Link {
 type Signal =
   { type: 'offer' | 'answer'; sdp: string } | { type: 'candidate'; candidate: RTCIceCandidateInit };
 
-const key = (uid: UID) => `${typeof uid}:${uid}`;
+const key = (uid: UID) => String(uid);
 
 class LocalRtcClient implements RtcClient {
   connectionState: ConnectionState = 'DISCONNECTED';
@@ -279,8 +279,13 @@ class LocalRtcClient implements RtcClient {
     if (this.connectionState === 'DISCONNECTED' || this.connectionState === 'DISCONNECTING') return;
     this.setState('DISCONNECTING');
     const secret = this.secret;
-    this.teardown();
+    // The service drops a peer whose event stream closes, and then no longer knows its secret: the leave
+    // is said while the stream is still open. The stream's end that follows is this leave's own.
+    const stream = this.stream;
+    this.stream = undefined;
     if (secret) await this.call('/api/__rtc/leave', {}, secret).catch(() => undefined);
+    stream?.abort();
+    this.teardown();
     this.setState('DISCONNECTED');
   }
 

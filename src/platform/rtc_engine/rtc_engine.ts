@@ -7,8 +7,8 @@ import { PlatformSlot } from '../platform_slot';
  * loudspeaker switch is the one call the web SDK lacks (the device routes the sound itself).
  */
 
-/** A user id in a channel: a number the service assigns, or the user account a peer joined with. */
-export type UID = number | string;
+/** A user id in a channel: an integer; 0 asks the service to choose one. */
+export type UID = number;
 
 export type MediaKind = 'audio' | 'video';
 

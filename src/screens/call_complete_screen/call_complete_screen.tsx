@@ -6,6 +6,7 @@ import type { Fortune } from '../../models/fortune';
 import { LiveSessionArguments, type LiveSessionPageProps } from '../../routes/route_table';
 import { GeneralService } from '../../services/general_service';
 import { navigationService } from '../../services/navigation_service';
+import { releaseLocalPictures } from '../rtc_chat_screen/chat_lines';
 
 /** How long the time used stays on screen before the session's own page opens. */
 export const CALL_COMPLETE_MS = 4000;
@@ -21,6 +22,7 @@ export interface CallCompleteValues {
 export function startCallCompleteTimer(isOpen: () => boolean, openPastSession: () => void): void {
   setTimeout(() => {
     globals.liveFortuneCacheMessageList = [];
+    releaseLocalPictures();
     if (isOpen()) openPastSession();
   }, CALL_COMPLETE_MS);
 }

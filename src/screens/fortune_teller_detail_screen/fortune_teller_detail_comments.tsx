@@ -20,7 +20,7 @@ import { TellerNotFound } from './components/teller_not_found';
 export const COMMENTS_FAILED_TEXT = 'Yorumlar yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
 
 function CommentsBody({ teller }: { teller: FortuneTeller }) {
-  const [paging] = useState(() => new CommentPaging(teller.slug));
+  const [paging, setPaging] = useState(() => new CommentPaging(teller.slug));
   useSyncExternalStore(
     (onChange) => paging.addListener(onChange),
     () => paging.version,
@@ -29,13 +29,18 @@ function CommentsBody({ teller }: { teller: FortuneTeller }) {
   const comments = useShownComments(paging.commentsList);
 
   useEffect(() => {
+    // Effects that run again (strict mode does) find the holder disposed by their clean-up: a new one.
+    if (paging.isDisposed) {
+      setPaging(new CommentPaging(teller.slug));
+      return;
+    }
     // Once the page is drawn.
     const timer = setTimeout(() => void paging.getComments(), 0);
     return () => {
       clearTimeout(timer);
       paging.dispose();
     };
-  }, [paging]);
+  }, [paging, teller.slug]);
 
   // While the first answer of the current choice is awaited; a failed one shows its message instead.
   const overlay = !paging.isLoaded || (paging.tellerRate === null && !paging.firstPageFailed);

@@ -48,6 +48,41 @@ export function SkeletonLiveFortuneQueue() {
   );
 }
 
+export const QUEUE_FAILED_TEXT = 'Sıradaki kişi sayısı yüklenemedi.';
+
+/** In place of the queue line when its length could not be loaded: the reason and a new try. */
+function QueueLoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      role="alert"
+      data-testid="live-queue-failed"
+      style={{
+        width: '80%',
+        margin: '0 auto',
+        borderRadius: 23,
+        background: skeletonBackgroundColor,
+        padding: '8px 16px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        fontSize: 14,
+        color: Colors.text,
+      }}
+    >
+      <span>{QUEUE_FAILED_TEXT}</span>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{ border: 0, background: 'transparent', color: '#9B0063', fontWeight: 700, fontSize: 14 }}
+      >
+        Tekrar Dene
+      </button>
+    </div>
+  );
+}
+
 /** The teller of the page: the record it was opened with, or the one loaded by the slug after a reload. */
 function useTeller({ fortuneTeller, tellerSlug }: TellerPageProps): FortuneTeller | null {
   const [teller, setTeller] = useState(fortuneTeller);
@@ -68,20 +103,34 @@ function Body({ teller }: { teller: FortuneTeller }) {
   const users = useRead(UserProvider);
   const [isTermsAccepted, setTermsAccepted] = useState(false);
   const [queueCount, setQueueCount] = useState('-1');
+  const [queueFailed, setQueueFailed] = useState(false);
+  const [queueTry, setQueueTry] = useState(0);
   const termsText = useRef<Promise<string>>(undefined);
   const sending = useRef(false);
   const price = teller.creditFalPrice(LIVE) ?? 0;
 
   useEffect(() => {
-    let open = true;
     termsText.current = new AboutAppService().getKullanimKosullari();
+  }, []);
+
+  // A refused, unreadable or unanswered load (the request's deadline) says so instead of waiting on.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each try loads once
+  useEffect(() => {
+    let open = true;
     void new FortuneTellerService().getQueueOfTheLiveFortunes(teller.slug).then((answer) => {
-      if (open && answer.success) setQueueCount(String(answer.data));
+      if (!open) return;
+      if (answer.success && typeof answer.data === 'number') setQueueCount(String(answer.data));
+      else setQueueFailed(true);
     });
     return () => {
       open = false;
     };
-  }, [teller.slug]);
+  }, [teller.slug, queueTry]);
+
+  const retryQueue = () => {
+    setQueueFailed(false);
+    setQueueTry((n) => n + 1);
+  };
 
   const toggleTerms = async () => {
     if (isTermsAccepted) {
@@ -126,7 +175,9 @@ function Body({ teller }: { teller: FortuneTeller }) {
           {'süreniz olacaktır. '}
         </LiveInfoBox>
         <TodayChip />
-        {queueCount.includes('-1') ? (
+        {queueFailed ? (
+          <QueueLoadFailure onRetry={retryQueue} />
+        ) : queueCount.includes('-1') ? (
           <SkeletonLiveFortuneQueue />
         ) : (
           <p data-testid="live-queue" style={{ textAlign: 'center', fontSize: 18, margin: '8px 16px' }}>

@@ -106,6 +106,7 @@ function Body({ fortune }: { fortune: Fortune }) {
         followUps={followUps}
         isOpen={() => mounted.current}
         ratedText="Puanlamanız Başarıyla Alındı, Yorum yapmanızı da rica ederiz."
+        holdsThroughFailureBars
       />
       <div style={{ height: 24 }} />
       <ButtonDefaultOutlinedGradient

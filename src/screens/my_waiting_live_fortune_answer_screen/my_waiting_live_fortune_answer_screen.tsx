@@ -74,28 +74,37 @@ function CountdownRing({ left, total }: { left: number; total: number }) {
   );
 }
 
-function cancelConfirm(fortune: Fortune): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => (
+/** The request is withdrawn once: while its answer is on the way the dialog waits, its buttons inactive. */
+function CancelBox({ fortune, close }: { fortune: Fortune; close: (done?: boolean) => void }) {
+  const [busy, setBusy] = useState(false);
+  const cancel = () => {
+    setBusy(true);
+    void new FortuneService().cancelLiveFortune(fortune.token).then((answer) => {
+      close(answer.success);
+      if (!answer.success)
+        void MyFlushbar.show(answer.message ?? '', {
+          title: 'Sistem Hatası. Canlı Fal isteğiniz 3dk içinde otomatik olarak iptal olacaktır.',
+          backgroundColor: flushbarRed,
+        });
+    });
+  };
+  return (
     <DefaultDialogBox
       title=""
       descriptions={'İptal edilmesini onaylıyor \nmusunuz?'}
       buttonText="İPTAL ET"
       button1Style={ButtonStyles.buttonDefaultRed}
-      onPressed={() => {
-        void new FortuneService().cancelLiveFortune(fortune.token).then((answer) => {
-          close(answer.success);
-          if (!answer.success)
-            void MyFlushbar.show(answer.message ?? '', {
-              title: 'Sistem Hatası. Canlı Fal isteğiniz 3dk içinde otomatik olarak iptal olacaktır.',
-              backgroundColor: flushbarRed,
-            });
-        });
-      }}
+      onPressed={busy ? undefined : cancel}
       buttonText2="VAZGEÇ"
       button2Style={ButtonStyles.buttonDefaultOutlinedGradient}
-      onPressed2={() => close(undefined)}
+      onPressed2={busy ? undefined : () => close(undefined)}
+      isCloseButton={!busy}
     />
-  ));
+  );
+}
+
+function cancelConfirm(fortune: Fortune): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => <CancelBox fortune={fortune} close={close} />);
 }
 
 function Body({ fortune, secondsLeft }: { fortune: Fortune; secondsLeft: number }) {

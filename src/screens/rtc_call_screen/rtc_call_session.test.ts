@@ -6,7 +6,8 @@ import { FakeRemoteUser, FakeRtcClient, FakeRtcEngine } from '../../platform/rtc
 import { FakeWakeLock } from '../../platform/wake_lock/wake_lock';
 import { type CallKind, RtcCallSession } from './rtc_call_session';
 
-const TELLER = 'teller_101';
+/** The teller's id in the channel: an integer the service gave, unrelated to the teller's chat name. */
+const TELLER = 2_000_017;
 
 interface Rig {
   session: RtcCallSession;
@@ -23,7 +24,11 @@ function rig(kind: CallKind = 'voice'): Rig {
   const wakeLock = new FakeWakeLock();
   const lines: string[] = [];
   const settings = LiveFortuneSettings.fromJson(
-    makeLiveSessionJson({ teller_username: TELLER, channel_name: 'canli-fal-1', member_video_token: 'tok' }),
+    makeLiveSessionJson({
+      teller_username: 'teller_101',
+      channel_name: 'canli-fal-1',
+      member_video_token: 'tok',
+    }),
   );
   const session = new RtcCallSession(kind, settings, 'Selin Hanım', {
     engine: async () => engine,
@@ -124,29 +129,33 @@ describe('a call session', () => {
     expect(r.wakeLock.calls.filter((c) => c === 'allowSleep')).toHaveLength(1);
   });
 
-  it('counts only the session teller as the other side', async () => {
+  it('takes whoever joins the channel for the teller, whatever its id, and hears it', async () => {
     const r = rig();
     await r.session.start();
     const client = r.client();
-    const stranger = client.userJoins('member_99');
-    expect(r.session.state.remoteUid).toBeUndefined();
-    const teller = client.userJoins(TELLER);
+    const teller = client.userJoins(TELLER, ['audio']);
     expect(r.session.state.remoteUid).toBe(TELLER);
-    client.userLeaves(stranger);
-    expect(r.session.state.remoteUid).toBe(TELLER);
-    expect(r.lines.filter((l) => l.includes('Yorumcu'))).toEqual([
-      'Kullanıcı Canlı Fal Sesli Görüşme Ekranı Yorumcu Başarıyla Bağlandı',
-    ]);
+    await vi.waitFor(() => expect(client.subscribed).toContain(`${TELLER}:audio`));
+    // The last one reported is the teller; anyone leaving leaves the screen waiting.
+    const again = client.userJoins(TELLER + 1);
+    expect(r.session.state.remoteUid).toBe(TELLER + 1);
     client.userLeaves(teller);
     expect(r.session.state.remoteUid).toBeUndefined();
+    client.userLeaves(again);
+    expect(r.lines.filter((l) => l.includes('Yorumcu'))).toEqual([
+      'Kullanıcı Canlı Fal Sesli Görüşme Ekranı Yorumcu Başarıyla Bağlandı',
+      'Kullanıcı Canlı Fal Sesli Görüşme Ekranı Yorumcu Başarıyla Bağlandı',
+      'Kullanıcı Canlı Fal Sesli Görüşme Ekranı Yorumcu AYRILDI',
+      'Kullanıcı Canlı Fal Sesli Görüşme Ekranı Yorumcu AYRILDI',
+    ]);
   });
 
-  it('finds a teller who was in the channel before the member, and no one else', async () => {
+  it('finds a teller who was in the channel before the member', async () => {
     const r = rig();
     const land = holdJoin(r.engine);
     const started = r.session.start();
     await vi.waitFor(() => expect(r.client()?.connectionState).toBe('CONNECTING'));
-    r.client().remoteUsers.push(new FakeRemoteUser('member_99'), new FakeRemoteUser(TELLER));
+    r.client().remoteUsers.push(new FakeRemoteUser(TELLER));
     land();
     await started;
     expect(r.session.state.remoteUid).toBe(TELLER);

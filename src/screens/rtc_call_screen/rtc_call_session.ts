@@ -58,9 +58,9 @@ export function callLine(kind: CallKind, rest: string): string {
 }
 
 /**
- * One call of a live session: permissions, the engine, the channel and the own media. Only the session's
- * teller counts as the other side; anyone else in the channel is ignored. Whatever way the call ends,
- * `release` leaves the channel and closes every capture, once.
+ * One call of a live session: permissions, the engine, the channel and the own media. The channel is the
+ * session's own, so whoever else is in it is the teller: the last user reported, whatever its id. Whatever
+ * way the call ends, `release` leaves the channel and closes every capture, once.
  */
 export class RtcCallSession {
   state: CallState;
@@ -105,16 +105,11 @@ export class RtcCallSession {
     this.deps.trace(callLine(this.kind, rest));
   }
 
-  /** The teller of this session: the account the teller's token admits to the channel. */
-  private isTeller(user: RemoteUser): boolean {
-    return user.uid === this.settings.tellerUsername;
-  }
-
   /** Set-up, then the join: joining waits for the set-up instead of a fixed delay. */
   async start(): Promise<void> {
     if (this.kind === 'video') void this.keepAwake(true);
     if (!(await this.setUp())) {
-      this.line('BAĞLANAMADI');
+      if (!this.released) this.line('BAĞLANAMADI');
       return;
     }
     await this.join();
@@ -163,22 +158,18 @@ export class RtcCallSession {
 
   private listen(client: RtcClient): void {
     client.on('user-joined', (user) => {
-      if (!this.isTeller(user)) return;
       this.set({ remoteUid: user.uid });
       this.line('Yorumcu Başarıyla Bağlandı');
       this.deps.showMessage(`Yorumcu ${this.tellerName} Katıldı`);
     });
-    client.on('user-left', (user) => {
-      if (!this.isTeller(user)) return;
+    client.on('user-left', () => {
       this.set({ remoteUid: undefined, remoteVideo: undefined });
       this.line('Yorumcu AYRILDI');
       this.deps.showMessage(`Yorumcu ${this.tellerName} Ayrıldı`);
     });
-    client.on('user-published', (user, mediaType) => {
-      if (this.isTeller(user)) void this.receive(client, user, mediaType);
-    });
-    client.on('user-unpublished', (user, mediaType) => {
-      if (!this.isTeller(user) || mediaType !== 'video' || this.kind !== 'video') return;
+    client.on('user-published', (user, mediaType) => void this.receive(client, user, mediaType));
+    client.on('user-unpublished', (_user, mediaType) => {
+      if (mediaType !== 'video' || this.kind !== 'video') return;
       this.set({ isRemoteVideoStopped: true, remoteVideo: undefined });
       this.line('Yorumcu Kamerasını Durdurdu');
     });
@@ -233,7 +224,8 @@ export class RtcCallSession {
       this.line('Başarıyla Kanala Bağlandı');
       this.deps.showMessage('Başarıyla görüşmeye katıldınız. ', MESSAGE_GREEN);
       // The teller may have been in the channel before us.
-      for (const user of client.remoteUsers) if (this.isTeller(user)) this.set({ remoteUid: user.uid });
+      const teller = client.remoteUsers.at(-1);
+      if (teller) this.set({ remoteUid: teller.uid });
     } catch (error) {
       this.line('BAĞLANAMADI');
       log(this.kind === 'voice' ? 'RtcCallScreen' : 'RtcVideoScreen', `join exception : ${String(error)}`);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { useNow } from '../../components/countdown/countdown';
+import { clockNow, type SessionClockStart } from '../../components/live_session/session_clock';
 import { settings as buildSettings } from '../../constants/settings';
 import { log } from '../../helpers/log';
 import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
@@ -14,7 +14,6 @@ import { LiveSessionArguments } from '../../routes/route_table';
 import { FortuneService } from '../../services/fortune_service';
 import { GeneralService } from '../../services/general_service';
 import { navigationService } from '../../services/navigation_service';
-import { clockValue } from '../rtc_chat_screen/session_clock';
 import { type CallKind, type CallState, callLine, RtcCallSession } from './rtc_call_session';
 
 /** What a call page is opened with, besides the live request. */
@@ -52,30 +51,34 @@ export function useRtcCall(kind: CallKind, fortune: Fortune, values: CallValues)
     (id: number) => setMessages((list) => list.filter((m) => m.id !== id)),
     [],
   );
-  const [openedAt] = useState(() => Date.now());
-  const now = useNow(true);
-  const clock = clockValue(values.totalSeconds, values.elapsedSeconds, openedAt, now);
-  const clockRef = useRef(clock);
-  clockRef.current = clock;
+  const [clock] = useState<SessionClockStart>(() => ({
+    total: values.totalSeconds,
+    used: values.elapsedSeconds,
+    openedAt: Date.now(),
+  }));
   const busy = useRef(false);
   const isTerminateEnabled = useRef(true);
-  const [session] = useState(
-    () =>
-      new RtcCallSession(kind, values.settings, fortune.fortuneTeller?.nickName ?? '', {
-        engine: rtcEngine,
-        permissions,
-        wakeLock,
-        trace,
-        showMessage: (text, color) => {
-          const id = nextMessageId.current++;
-          setMessages((list) => [...list, { id, text, color }]);
-        },
-        appId: buildSettings.rtcAppId,
-      }),
-  );
+  const makeSession = () =>
+    new RtcCallSession(kind, values.settings, fortune.fortuneTeller?.nickName ?? '', {
+      engine: rtcEngine,
+      permissions,
+      wakeLock,
+      trace,
+      showMessage: (text, color) => {
+        const id = nextMessageId.current++;
+        setMessages((list) => [...list, { id, text, color }]);
+      },
+      appId: buildSettings.rtcAppId,
+    });
+  const [session, setSession] = useState(makeSession);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one call per opening of the page
   useEffect(() => {
+    // Effects that run again (strict mode does) find the call released by their clean-up: a new one.
+    if (session.isReleased) {
+      setSession(makeSession());
+      return;
+    }
     session.onChange(redraw);
     void session.start();
     trace(
@@ -87,7 +90,10 @@ export function useRtcCall(kind: CallKind, fortune: Fortune, values: CallValues)
       trace(callLine(kind, 'Kapatıldı'));
       void session.release();
     };
-  }, []);
+  }, [session]);
+
+  // Every redraw of the call screen writes where the session clock stands.
+  useEffect(() => log(kind === 'voice' ? 'RtcCallScreen' : 'RtcVideoScreen', live.elapsedSeconds));
 
   /** Completes the session at the backend, then leaves the call for the closing screen. */
   const complete = useCallback(
@@ -117,12 +123,12 @@ export function useRtcCall(kind: CallKind, fortune: Fortune, values: CallValues)
       await navigationService().pushReplacementNamed(
         '/callComplete',
         new LiveSessionArguments(answer.data as Fortune, {
-          elapsedSeconds: Math.min(values.totalSeconds, clockRef.current),
+          elapsedSeconds: Math.min(values.totalSeconds, clockNow(clock)),
         }),
       );
       return true;
     },
-    [fortune.token, kind, live, session, values.totalSeconds],
+    [clock, fortune.token, kind, live, session, values.totalSeconds],
   );
 
   // Time-up (the paid time's end or the teller's end notice): one try, then only the member's own end.

@@ -10,6 +10,22 @@ function timeNow(): string {
   return `${String(now.hour).padStart(2, '0')}:${String(now.minute).padStart(2, '0')}`;
 }
 
+/** Addresses made for the member's own pictures; they hold the picture in memory until released. */
+const localPictures = new Set<string>();
+
+/** An address the chat can show the picked picture at, until the session's lines are dropped. */
+export function localPicture(file: Blob): string {
+  const address = URL.createObjectURL(file);
+  localPictures.add(address);
+  return address;
+}
+
+/** The session is over and its lines are dropped: the member's pictures are let go as well. */
+export function releaseLocalPictures(): void {
+  for (const address of localPictures) URL.revokeObjectURL(address);
+  localPictures.clear();
+}
+
 export function botLine(): Message {
   return new Message({ text: BOT_LINE_TEXT, timeText: timeNow(), isOwnMessage: false });
 }

@@ -1,9 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppBarFrame, AppBarIconButton } from '../../components/app_bars/app_bar_frame';
-import { Countdown, useNow } from '../../components/countdown/countdown';
 import { LiveIcon } from '../../components/live_session/live_icons';
+import { LiveSessionClock } from '../../components/live_session/live_session_clock';
 import { LiveTellerTitle } from '../../components/live_session/live_teller_title';
+import { clockNow, usedSeconds } from '../../components/live_session/session_clock';
 import { PageBottomSheet, pageOf } from '../../components/page_bottom_sheet';
 import { globals } from '../../constants/globals';
 import { settings as buildSettings } from '../../constants/settings';
@@ -14,6 +15,7 @@ import type { LiveFortuneSettings } from '../../models/live_fortune_settings';
 import type { Message } from '../../models/message';
 import { imagePicker } from '../../platform/image_picker/image_picker';
 import { type ChatConnection, ChatError, liveChat } from '../../platform/live_chat/live_chat';
+import { permissions } from '../../platform/permissions/permissions';
 import { FortuneProvider } from '../../providers/fortune_provider';
 import { LiveFortuneProvider, paidSeconds } from '../../providers/live_fortune_provider';
 import { useRead, useWatch } from '../../providers/provider_registry';
@@ -22,15 +24,17 @@ import { FortuneService } from '../../services/fortune_service';
 import { GeneralService } from '../../services/general_service';
 import { navigationService } from '../../services/navigation_service';
 import { Colors } from '../../theme/colors';
-import { botLine, ChatLines } from './chat_lines';
+import { botLine, ChatLines, localPicture } from './chat_lines';
 import { FullScreenImage } from './components/full_screen_image';
 import { HashtagRadioList } from './components/hashtag_radio_list';
 import { LiveMessageCard } from './components/live_message_card';
 import { backBlockedDialog, endSessionDialog } from './end_session_dialog';
-import { clockValue, usedSeconds } from './session_clock';
 
 const HANDLER_ID = 'UNIQUE_HANDLER_ID';
 const PURPLE = '#9B0063';
+/** JPEG quality of the pictures sent in the chat, from either source. */
+const PICTURE_QUALITY = 25;
+const GLOW_RADIUS = 80;
 /** The automatic end is tried this many times before the member is asked to end by hand. */
 const AUTO_END_ATTEMPTS = 3;
 const AUTO_END_RETRY_MS = 2000;
@@ -49,6 +53,20 @@ interface Chat {
   lines: ChatLines;
   connection: ChatConnection | undefined;
 }
+
+/** The white glow around the call icon the teller asks for: out to a radius of 80, once every 2 s. */
+const GLOW: CSSProperties = {
+  position: 'absolute',
+  left: '50%',
+  top: '50%',
+  width: GLOW_RADIUS * 2,
+  height: GLOW_RADIUS * 2,
+  borderRadius: '50%',
+  background: '#FFFFFF',
+  zIndex: -1,
+  pointerEvents: 'none',
+  animation: 'live-glow 2s ease-out infinite',
+};
 
 function Banner({ background, lines }: { background: string; lines: string[] }) {
   return (
@@ -84,7 +102,7 @@ function ChatScreen({ fortune, settings }: { fortune: Fortune; settings: LiveFor
     if (settings.callStartAt) live.initProvider(settings, fortune.token);
     const kept = globals.liveFortuneCacheMessageList;
     const lines = kept.length > 0 ? kept : [botLine()];
-    return { openedAt, total, used, restored: kept.length > 0, lines };
+    return { clock: { openedAt, total, used }, restored: kept.length > 0, lines };
   });
   const chat = useRef<Chat>({
     lines: new ChatLines(opening.lines, settings.tellerUsername ?? ''),
@@ -100,10 +118,6 @@ function ChatScreen({ fortune, settings }: { fortune: Fortune; settings: LiveFor
   const mounted = useRef(true);
   const isTerminateEnabled = useRef(true);
   const ending = useRef(false);
-  const now = useNow(true);
-  const clock = clockValue(opening.total, opening.used, opening.openedAt, now);
-  const clockRef = useRef(clock);
-  clockRef.current = clock;
 
   const jumpToEnd = useCallback((delay: number, smooth = false) => {
     setTimeout(() => {
@@ -120,19 +134,28 @@ function ChatScreen({ fortune, settings }: { fortune: Fortune; settings: LiveFor
     live.clear();
     await navigationService().pushReplacementNamed(
       '/callComplete',
-      new LiveSessionArguments(answer.data as Fortune, { elapsedSeconds: clockRef.current }),
+      new LiveSessionArguments(answer.data as Fortune, { elapsedSeconds: clockNow(opening.clock) }),
     );
     return true;
-  }, [fortune.token, live]);
+  }, [fortune.token, live, opening.clock]);
 
   // Opening and closing of the chat.
   // biome-ignore lint/correctness/useExhaustiveDependencies: one set-up per opening of the screen
   useEffect(() => {
     mounted.current = true;
+    // This run's own flag: an effect run again (strict mode does) must not let the earlier run sign in.
+    let alive = true;
     let connection: ChatConnection | undefined;
     void (async () => {
       try {
+        // Asked for before the chat starts, so the calls of the session find them granted; the answer
+        // changes nothing here.
+        await (await permissions())
+          .requestPermissions(['microphone', 'camera'])
+          .catch((error: unknown) => log('RtcChatScreen', 'permission request error', error));
+        if (!alive) return;
         const client = await liveChat();
+        if (!alive) return;
         connection = client.connection({ appKey: buildSettings.liveChatAppKey, autoLogin: false });
         chat.current.connection = connection;
         connection.addEventHandler(HANDLER_ID, {
@@ -149,18 +172,18 @@ function ChatScreen({ fortune, settings }: { fortune: Fortune; settings: LiveFor
             }
           },
         });
-        if (!mounted.current) return;
         try {
           if (connection.isOpened()) await connection.close();
           await connection.open({
             user: settings.memberUsername ?? '',
             accessToken: settings.memberChatToken ?? '',
           });
-          if (!mounted.current) return;
+          if (!alive) return;
           setChatSignedIn(true);
           trace('Kullanıcı Canlı Fal Chat Sistemine Başarıyla Bağlandı');
         } catch (error) {
           if (!(error instanceof ChatError)) throw error;
+          if (!alive) return;
           setChatSignedIn(false);
           trace('Kullanıcı Canlı Fal Chat Sistemine BAĞLANAMADI!');
         }
@@ -173,6 +196,7 @@ function ChatScreen({ fortune, settings }: { fortune: Fortune; settings: LiveFor
     const reload = setTimeout(() => void fortunes.getFortunes({ page: '0' }, false), 2000);
     if (opening.restored) jumpToEnd(1000, true);
     return () => {
+      alive = false;
       mounted.current = false;
       clearTimeout(reload);
       connection?.removeEventHandler(HANDLER_ID);
@@ -241,7 +265,10 @@ function ChatScreen({ fortune, settings }: { fortune: Fortune; settings: LiveFor
     const picker = await imagePicker();
     let file: File | null | undefined;
     try {
-      file = source === 'gallery' ? (await picker.pickImages())[0] : await picker.takePhoto({ quality: 25 });
+      file =
+        source === 'gallery'
+          ? (await picker.pickImages({ quality: PICTURE_QUALITY, limit: 1 }))[0]
+          : await picker.takePhoto({ quality: PICTURE_QUALITY });
     } catch (error) {
       log('RtcChatScreen', 'picker error', error);
       return;
@@ -249,7 +276,7 @@ function ChatScreen({ fortune, settings }: { fortune: Fortune; settings: LiveFor
     const connection = chat.current.connection;
     if (!file || !connection) return;
     setSheetOpen(false);
-    const local = URL.createObjectURL(file);
+    const local = localPicture(file);
     connection
       .send({ type: 'img', chatType: 'singleChat', to: settings.tellerUsername ?? '', file })
       .then(({ message }) => {
@@ -270,11 +297,7 @@ function ChatScreen({ fortune, settings }: { fortune: Fortune; settings: LiveFor
       <AppBarIconButton
         label={kind === 'voice' ? 'Sesli Görüşme' : 'Görüntülü Görüşme'}
         disabled={inactive}
-        style={
-          glowing
-            ? { borderRadius: 20, animation: 'live-glow 2s infinite', boxShadow: '0 0 12px 6px #FFFFFF' }
-            : undefined
-        }
+        style={glowing ? { position: 'relative', overflow: 'visible', isolation: 'isolate' } : undefined}
         onTap={() => {
           trace(
             kind === 'voice'
@@ -287,13 +310,14 @@ function ChatScreen({ fortune, settings }: { fortune: Fortune; settings: LiveFor
             kind === 'voice' ? '/rtcCall' : '/rtcVideo',
             new LiveSessionArguments(fortune, {
               settings,
-              totalSeconds: opening.total,
-              elapsedSeconds: clockRef.current,
+              totalSeconds: opening.clock.total,
+              elapsedSeconds: clockNow(opening.clock),
             }),
           );
         }}
       >
         <span data-testid={kind === 'voice' ? 'chat-phone-icon' : 'chat-video-icon'} data-glow={glowing}>
+          {glowing ? <span data-testid="live-glow" aria-hidden style={GLOW} /> : null}
           <LiveIcon name={kind === 'voice' ? 'phone' : 'video'} color={PURPLE} />
         </span>
       </AppBarIconButton>
@@ -303,7 +327,9 @@ function ChatScreen({ fortune, settings }: { fortune: Fortune; settings: LiveFor
   return (
     <IonPage id="rtc-chat">
       <style>
-        {'@keyframes live-glow{0%,100%{box-shadow:0 0 0 0 #fff}50%{box-shadow:0 0 16px 8px #fff}}'}
+        {
+          '@keyframes live-glow{from{transform:translate(-50%,-50%) scale(0.15);opacity:0.9}to{transform:translate(-50%,-50%) scale(1);opacity:0}}'
+        }
       </style>
       <AppBarFrame
         background="#FFFFFF"
@@ -370,8 +396,8 @@ function ChatScreen({ fortune, settings }: { fortune: Fortune; settings: LiveFor
               Bugün
             </span>
             <div style={{ position: 'absolute', right: 12 }}>
-              <Countdown
-                value={clock}
+              <LiveSessionClock
+                start={opening.clock}
                 height={40}
                 width={90}
                 radius={20}
@@ -388,7 +414,7 @@ function ChatScreen({ fortune, settings }: { fortune: Fortune; settings: LiveFor
           >
             {chat.current.lines.lines.map((m, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: lines are only ever appended
-              <LiveMessageCard key={i} message={m} onOpenPicture={() => setPicture(m)} />
+              <LiveMessageCard key={i} message={m} onOpenPicture={setPicture} />
             ))}
           </div>
           <div style={{ padding: 8, borderTop: '1px solid #EEEEEE', background: '#FFFFFF' }}>

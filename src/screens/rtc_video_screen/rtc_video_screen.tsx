@@ -9,6 +9,61 @@ import { CallFrame, RtcButtonDefault, TellerBackdrop } from '../rtc_call_screen/
 import { CallIcon } from '../rtc_call_screen/components/call_icons';
 import { type CallValues, useRtcCall } from '../rtc_call_screen/use_rtc_call';
 
+/** A drag shorter than this is a tap. */
+const DRAG_SLOP_PX = 8;
+
+interface Drag {
+  x: number;
+  y: number;
+  started: boolean;
+  /** The last two positions, for the speed at the release. */
+  last: { x: number; y: number; t: number }[];
+}
+
+/**
+ * The drag of the own preview: its corner follows the finger anywhere on the screen, and the drag's
+ * start, end and cancel are written to the debug output.
+ */
+function usePreviewDrag(move: (x: number, y: number) => void) {
+  const drag = useRef<Drag | undefined>(undefined);
+  return {
+    onPointerDown: (e: React.PointerEvent<HTMLDivElement>) => {
+      drag.current = { x: e.clientX, y: e.clientY, started: false, last: [] };
+    },
+    onPointerMove: (e: React.PointerEvent<HTMLDivElement>) => {
+      const d = drag.current;
+      if (!d) return;
+      if (!d.started) {
+        if (Math.hypot(e.clientX - d.x, e.clientY - d.y) < DRAG_SLOP_PX) return;
+        d.started = true;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        log('RtcVideoScreen', `Görüntü kaydırılma başladı ${d.y}`);
+      }
+      d.last = [...d.last.slice(-1), { x: e.clientX, y: e.clientY, t: e.timeStamp }];
+      move(e.clientX, e.clientY);
+    },
+    onPointerUp: () => {
+      const d = drag.current;
+      drag.current = undefined;
+      if (!d?.started) {
+        if (d) log('RtcVideoScreen', 'Pan canceled !!');
+        return;
+      }
+      const [a, b] = d.last;
+      const seconds = a && b ? (b.t - a.t) / 1000 : 0;
+      const speed =
+        seconds > 0
+          ? `Velocity(${((b.x - a.x) / seconds).toFixed(1)}, ${((b.y - a.y) / seconds).toFixed(1)})`
+          : 'Velocity(0.0, 0.0)';
+      log('RtcVideoScreen', `Görüntü kaydırılma sonlandı : ${speed}`);
+    },
+    onPointerCancel: () => {
+      drag.current = undefined;
+      log('RtcVideoScreen', 'Pan canceled !!');
+    },
+  };
+}
+
 /** Draws a track into its box for as long as the box shows it. */
 function TrackView({ track, testId }: { track: LocalVideoTrack | RemoteTrack; testId: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -25,6 +80,7 @@ function VideoCall({ fortune, values }: { fortune: Fortune; values: CallValues }
   const call = useRtcCall('video', fortune, values);
   const { state, session } = call;
   const [offset, setOffset] = useState<{ x: number; y: number } | undefined>(undefined);
+  const dragArea = usePreviewDrag((x, y) => setOffset({ x, y }));
 
   let background: React.ReactNode;
   if (state.isRemoteVideoStopped) {
@@ -93,10 +149,7 @@ function VideoCall({ fortune, values }: { fortune: Fortune; values: CallValues }
       call={call}
       background={background}
       overlay={preview}
-      onPointerMove={(x, y) => {
-        if (!offset) log('RtcVideoScreen', `Görüntü kaydırılma başladı ${y}`);
-        setOffset({ x, y });
-      }}
+      dragArea={dragArea}
       controls={
         <>
           <RtcButtonDefault

@@ -23,6 +23,10 @@ export interface FortuneCardFrameProps {
   height: number;
   /** The deep purple outline of a waiting request that has not been taken yet. */
   outlined?: boolean;
+  /** The soft shadow; outlined cards have none unless asked. */
+  shadowed?: boolean;
+  /** Size of the tap target on the uncovered delete strip. */
+  removeTarget?: { width: number; height: number };
   /** Cards with rules of their own (live requests): when it slides, what a tap opens, what the strip does. */
   swipeable?: boolean;
   onOpen?: () => void;
@@ -47,6 +51,8 @@ export function FortuneCardFrame({
   card,
   height,
   outlined = false,
+  shadowed = !outlined,
+  removeTarget = { width: 80, height: 80 },
   swipeable = canSwipe(card, fortune.status),
   onOpen,
   onRemove,
@@ -143,8 +149,8 @@ export function FortuneCardFrame({
                 void remove();
               }}
               style={{
-                width: 80,
-                height: 80,
+                width: removeTarget.width,
+                height: removeTarget.height,
                 marginRight: 8,
                 border: 0,
                 background: 'transparent',
@@ -178,7 +184,7 @@ export function FortuneCardFrame({
           alignItems: 'stretch',
           background: Colors.white,
           borderRadius: 23,
-          boxShadow: outlined ? undefined : cardShadow,
+          boxShadow: shadowed ? cardShadow : undefined,
           border: outlined ? '1.5px solid #4A148C' : undefined,
           fontFamily: appFontFamily,
           cursor: 'pointer',

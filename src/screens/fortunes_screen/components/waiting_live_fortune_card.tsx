@@ -93,13 +93,19 @@ export function WaitingLiveFortuneCard({ fortune }: { fortune: Fortune }) {
       card="waiting"
       height={120}
       outlined
+      shadowed
+      removeTarget={{ width: 78, height: 80 }}
       swipeable={fortune.status === 4}
       onOpen={() => void open()}
       onRemove={cancel}
     >
+      {/* At least 80 wide; a longer credit line widens it instead of running into the state text. */}
       <div
+        data-testid="live-card-credit-column"
         style={{
-          width: 80,
+          minWidth: 80,
+          padding: '0 10px 0 4px',
+          boxSizing: 'border-box',
           flexShrink: 0,
           display: 'flex',
           flexDirection: 'column',

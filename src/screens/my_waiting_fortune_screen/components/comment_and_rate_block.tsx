@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { BlurredProgressIndicator } from '../../../components/blurred_progress_overlay';
 import { SmoothStarRating } from '../../../components/smooth_star_rating';
 import { errorOccuredDialog } from '../../../helpers/dialogs';
@@ -27,6 +28,8 @@ export interface CommentAndRateBlockProps {
   isOpen: () => boolean;
   /** The green bar after a rating the backend took. */
   ratedText?: string;
+  /** Red bars are waited for: the saving placeholder and the spinner of "Yorum Yap" hold through them, and presses wait. */
+  holdsThroughFailureBars?: boolean;
 }
 
 /** Asks the store for a review after a good rating from a member who has not been sent there yet. */
@@ -47,10 +50,14 @@ export function CommentAndRateBlock({
   followUps,
   isOpen,
   ratedText = 'Puanlamanız Başarıyla Alındı. Yorum yapmanızı da rica ederiz.',
+  holdsThroughFailureBars = false,
 }: CommentAndRateBlockProps) {
   const user = useWatch(UserProvider).user;
   const fortunes = useRead(FortuneProvider);
   const { rating, comment, isRatingSaving, isCommenting } = followUps;
+  // Taps that come before the busy state has been drawn must not send twice.
+  const saving = useRef(false);
+  const commenting = useRef(false);
   const open = isWindowOpen(window);
   const commented = !!fortune.extra.userComment;
 
@@ -60,7 +67,8 @@ export function CommentAndRateBlock({
       return;
     }
     // A drag to the far left reports no stars at all, which is not a rating.
-    if (followUps.ratedOnLoad || isRatingSaving || value < 1) return;
+    if (followUps.ratedOnLoad || saving.current || value < 1) return;
+    saving.current = true;
     followUps.setRatingSaving(true);
     const answer = await new FortuneService().rate(fortune.token, value);
     if (answer.success) {
@@ -69,8 +77,10 @@ export function CommentAndRateBlock({
       await offerStoreReview(value, user?.storeReview ?? false);
       await updateFortunesList(fortunes, completed);
     } else {
-      void MyFlushbar.show(failureWithReason('Bir hata oluştu!', answer.message), red);
+      const shown = MyFlushbar.show(failureWithReason('Bir hata oluştu!', answer.message), red);
+      if (holdsThroughFailureBars) await shown;
     }
+    saving.current = false;
     followUps.setRatingSaving(false);
   };
 
@@ -79,14 +89,24 @@ export function CommentAndRateBlock({
       void MyFlushbar.show('Değerlendirmenizi yaptığınız için puanlamanızı eklemenizi rica ederiz.', red);
       return;
     }
-    if (isCommenting) return;
+    if (commenting.current) return;
     const problem = commentProblem(comment);
     if (problem) {
-      void MyFlushbar.show(problem, red);
+      if (!holdsThroughFailureBars) {
+        void MyFlushbar.show(problem, red);
+        return;
+      }
+      commenting.current = true;
+      followUps.setCommenting(true);
+      await MyFlushbar.show(problem, red);
+      commenting.current = false;
+      followUps.setCommenting(false);
       return;
     }
+    commenting.current = true;
     followUps.setCommenting(true);
     const answer = await new FortuneService().comment(comment, fortune.token);
+    commenting.current = false;
     followUps.setCommenting(false);
     if (!answer.success) {
       // The text stays in the open box, so it can be corrected and sent again.
@@ -108,7 +128,7 @@ export function CommentAndRateBlock({
   }
   return (
     <FollowUpSection title="Yorum Yap">
-      <p style={{ fontSize: 14, color: Colors.text, margin: '0 0 8px' }}>Değerlendirme yap, kredi kazan!</p>
+      <p style={{ fontSize: 13, color: Colors.text, margin: '0 0 8px' }}>Değerlendirme yap, kredi kazan!</p>
       <SmoothStarRating starCount={5} size={30} rating={rating} onRated={(value) => void rate(value)} />
       <FollowUpTextBox
         hint="Yorumunuz..."

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { type CSSProperties, type DOMAttributes, type ReactNode, useEffect } from 'react';
 import { ButtonDefaultRed } from '../../../components/buttons/button_default_red';
 import { CachedNetworkImage } from '../../../components/cached_network_image';
-import { Countdown } from '../../../components/countdown/countdown';
 import { LiveIcon } from '../../../components/live_session/live_icons';
+import { LiveSessionClock } from '../../../components/live_session/live_session_clock';
 import { ButtonStyles } from '../../../constants/enums';
 import { DefaultDialogBox } from '../../../helpers/default_dialog_box';
 import { showDialog } from '../../../helpers/overlay_host';
@@ -203,7 +203,7 @@ export function CallFrame({
   background,
   controls,
   overlay,
-  onPointerMove,
+  dragArea,
 }: {
   pageId: string;
   kind: CallKind;
@@ -212,7 +212,11 @@ export function CallFrame({
   background: ReactNode;
   controls: ReactNode;
   overlay?: ReactNode;
-  onPointerMove?: (x: number, y: number) => void;
+  /** The whole screen is a drag area for what the page moves (the own preview); taps still reach the controls. */
+  dragArea?: Pick<
+    DOMAttributes<HTMLDivElement>,
+    'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'
+  >;
 }) {
   const { state, live } = call;
   const name = fortune.fortuneTeller?.nickName ?? '';
@@ -233,9 +237,7 @@ export function CallFrame({
         <div
           data-testid="call-area"
           data-state={inCall ? 'in-call' : state.isJoined ? 'joined' : 'connecting'}
-          onPointerMove={
-            onPointerMove ? (e) => e.buttons > 0 && onPointerMove(e.clientX, e.clientY) : undefined
-          }
+          {...dragArea}
           style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
         >
           {background}
@@ -282,8 +284,8 @@ export function CallFrame({
                 <div style={{ height: 6 }} />
                 <div style={{ color: LIGHT, fontSize: 16 }}>Geçen Süre</div>
                 <div style={{ height: 6 }} />
-                <Countdown
-                  value={call.clock}
+                <LiveSessionClock
+                  start={call.clock}
                   height={40}
                   width={90}
                   radius={20}

@@ -1,11 +1,22 @@
+import { memo } from 'react';
 import { CachedNetworkImage } from '../../../components/cached_network_image';
 import type { Message } from '../../../models/message';
+import { PinchZoom } from './pinch_zoom';
 
 const PURPLE = '#9B0063';
 const CREAM = '#FCEECB';
 
-/** One chat line: the member's at the right in purple, the teller's (and the bot's) at the left in cream. */
-export function LiveMessageCard({ message, onOpenPicture }: { message: Message; onOpenPicture: () => void }) {
+/**
+ * One chat line: the member's at the right in purple, the teller's (and the bot's) at the left in cream.
+ * A line never changes once added, so it is drawn once however long the chat grows.
+ */
+export const LiveMessageCard = memo(function LiveMessageCard({
+  message,
+  onOpenPicture,
+}: {
+  message: Message;
+  onOpenPicture: (message: Message) => void;
+}) {
   const mine = message.isOwnMessage;
   const picture = message.localFilePath ?? message.remoteFilePath;
   const colour = mine ? PURPLE : CREAM;
@@ -29,30 +40,26 @@ export function LiveMessageCard({ message, onOpenPicture }: { message: Message; 
     >
       <div style={{ position: 'relative', maxWidth: '100%', ...bubble }}>
         {picture ? (
-          <button
-            type="button"
-            aria-label="Resmi büyüt"
-            onClick={onOpenPicture}
-            style={{
-              border: 0,
-              padding: 0,
-              background: 'transparent',
-              display: 'block',
-              touchAction: 'pinch-zoom',
-            }}
-          >
-            {message.localFilePath ? (
-              <img
-                src={message.localFilePath}
-                alt={message.text}
-                width={180}
-                height={180}
-                style={{ objectFit: 'cover', display: 'block' }}
-              />
-            ) : (
-              <CachedNetworkImage src={picture} width={180} height={180} alt={message.text} />
-            )}
-          </button>
+          <PinchZoom>
+            <button
+              type="button"
+              aria-label="Resmi büyüt"
+              onClick={() => onOpenPicture(message)}
+              style={{ border: 0, padding: 0, background: 'transparent', display: 'block' }}
+            >
+              {message.localFilePath ? (
+                <img
+                  src={message.localFilePath}
+                  alt={message.text}
+                  width={180}
+                  height={180}
+                  style={{ objectFit: 'cover', display: 'block' }}
+                />
+              ) : (
+                <CachedNetworkImage src={picture} width={180} height={180} alt={message.text} />
+              )}
+            </button>
+          </PinchZoom>
         ) : (
           <span style={{ whiteSpace: 'pre-wrap', fontSize: 15, paddingRight: 36 }}>{message.text}</span>
         )}
@@ -72,4 +79,4 @@ export function LiveMessageCard({ message, onOpenPicture }: { message: Message; 
       </div>
     </div>
   );
-}
+});

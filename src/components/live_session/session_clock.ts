@@ -19,3 +19,15 @@ export function usedSeconds(settings: LiveFortuneSettings, now: number): number 
 export function clockValue(total: number, used: number, openedAt: number, now: number): number {
   return Math.min(total, used + Math.max(0, Math.trunc((now - openedAt) / 1000)));
 }
+
+/** Where a session screen's clock stands: it counts from `used` seconds at `openedAt` up to `total`. */
+export interface SessionClockStart {
+  total: number;
+  used: number;
+  openedAt: number;
+}
+
+/** The clock value now: what the screen hands on when it leaves for the next one. */
+export function clockNow(start: SessionClockStart): number {
+  return clockValue(start.total, start.used, start.openedAt, Date.now());
+}
