@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Route, Routes, useLocation, useNavigationType } from 'react-router-dom';
 import { log } from './helpers/log';
-import { MyFlushbarHost } from './helpers/my_flushbar';
+import { flushbarRed, MyFlushbar, MyFlushbarHost } from './helpers/my_flushbar';
 import { OverlayHost } from './helpers/overlay_host';
 import { connectivity } from './platform/connectivity/connectivity';
 import { ApiModeProvider } from './providers/api_mode_provider';
@@ -11,7 +11,7 @@ import { appRegistry } from './providers/app_registry';
 import { type ProviderRegistry, ProviderRegistryScope } from './providers/provider_registry';
 import { appRouteElements, loadPage } from './routes/app_routes';
 import { NoConnectionScreen } from './screens/no_connection_screen/no_connection_screen';
-import { type NavigationService, navigationService } from './services/navigation_service';
+import { type NavigationService, navigationService, PAGE_REFUSED_TEXT } from './services/navigation_service';
 
 // Development builds (or a build that asks for it) carry the gallery of the shared components; the
 // condition is fixed at build time, so a production build leaves the page's code out.
@@ -142,6 +142,8 @@ export function MyApp({ registry = appRegistry(), Router = IonReactRouter }: MyA
     document.title = 'Velunaria';
     document.documentElement.lang = 'tr';
     service.pageLoader = loadPage;
+    service.refusalNotice = () =>
+      void MyFlushbar.show(PAGE_REFUSED_TEXT, { backgroundColor: flushbarRed, title: 'Hata' });
     installAutomationHooks(registry, service);
   }, [registry, service]);
 

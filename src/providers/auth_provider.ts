@@ -203,6 +203,10 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     await step('token', () => this.prefs.removeToken());
     await step('notifications', () => sessionWiring.clearLocalNotifications());
+    // Whatever else a sign-out keeps, the next account on the device must not see this one's inbox.
+    await step('inbox', async () => {
+      (context?.registry ?? sessionWiring.appRegistry()).lookup(NotificationsProvider).clearForSignOut();
+    });
     if (isUserInit) {
       const registry = context?.registry ?? sessionWiring.appRegistry();
       await step('user', async () => {
@@ -214,9 +218,6 @@ export class AuthProvider extends ChangeNotifier {
       });
       await step('credit history', async () => {
         registry.lookup(CreditTransactionsProvider).clear();
-      });
-      await step('inbox', async () => {
-        registry.lookup(NotificationsProvider).clearForSignOut();
       });
     }
     await step('badge', () => {

@@ -1,4 +1,5 @@
 import { memo, useRef } from 'react';
+import { clipText, TextLimits } from '../../helpers/clip_text';
 import { loggedoutErrorLoggedNotLogged } from '../../helpers/dialogs';
 import { log } from '../../helpers/log';
 import { FlushbarHelper } from '../../helpers/my_flushbar';
@@ -19,6 +20,7 @@ import { navigationService } from '../../services/navigation_service';
 import { argbToCss } from '../../theme/argb';
 import { Colors, skeletonBackgroundColor, skeletonElementsColor } from '../../theme/colors';
 import { buttonGradient } from '../../theme/gradients';
+import { clampedLines } from '../../theme/text_styles';
 import { ButtonDefaultPrimary } from '../buttons/button_default_primary';
 import { ButtonDefaultRed } from '../buttons/button_default_red';
 import { ButtonLargeGrey } from '../buttons/button_large_grey';
@@ -255,13 +257,10 @@ export const FortuneTellerCard = memo(function FortuneTellerCard({
               color: Colors.text,
               textAlign: 'left',
               marginTop: 6,
-              display: '-webkit-box',
-              WebkitLineClamp: 6,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampedLines(6),
             }}
           >
-            {teller.description ?? ''}
+            {clipText(teller.description, TextLimits.message)}
           </div>
           <div style={{ flex: 1 }} />
           <div style={{ fontSize: 13, color: Colors.grey }}>

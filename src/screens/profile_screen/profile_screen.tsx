@@ -17,7 +17,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { FortuneTellerProvider } from '../../providers/fortune_teller_provider';
 import { PreferencesProvider } from '../../providers/preferences_provider';
 import { useRead, useRegistry, useWatch } from '../../providers/provider_registry';
-import { UserProvider } from '../../providers/user_provider';
+import { PROFILE_LOAD_FAILED, UserProvider } from '../../providers/user_provider';
 import { membershipPageDatas } from '../../services/membership_page_datas';
 import { NavigationService } from '../../services/navigation_service';
 import { Colors } from '../../theme/colors';
@@ -59,8 +59,6 @@ function ProfilePicture({ picture }: { picture: unknown }) {
     </div>
   );
 }
-
-export const PROFILE_LOAD_FAILED = 'Profil bilgileriniz yüklenemedi. Lütfen tekrar deneyiniz.';
 
 function Body() {
   const userProvider = useWatch(UserProvider);
