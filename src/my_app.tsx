@@ -1,7 +1,8 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Route, Routes, useLocation, useNavigationType } from 'react-router-dom';
+import { isWaitingForCode, onCodeWait } from './helpers/code_loading';
 import { log } from './helpers/log';
 import { flushbarRed, MyFlushbar, MyFlushbarHost } from './helpers/my_flushbar';
 import { OverlayHost } from './helpers/overlay_host';
@@ -81,8 +82,12 @@ function bindHardwareBackButton(canGoBack: () => boolean): () => void {
   };
 }
 
-/** True while the platform's last report said "no connection"; false before any report. */
+/**
+ * True while the platform's last report said "no connection" (false before any report), or while the
+ * app's own code could not be loaded and waits for the connection.
+ */
 function useOffline(): boolean {
+  const waitingForCode = useSyncExternalStore(onCodeWait, isWaitingForCode);
   const [offline, setOffline] = useState(false);
   useEffect(() => {
     let active = true;
@@ -100,7 +105,7 @@ function useOffline(): boolean {
       unsubscribe?.();
     };
   }, []);
-  return offline;
+  return offline || waitingForCode;
 }
 
 /**

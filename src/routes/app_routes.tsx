@@ -1,5 +1,6 @@
 import { type ComponentType, use, useState } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { loadCode } from '../helpers/code_loading';
 import HomeScreen from '../screens/home_screen/home_screen';
 import PlaceholderScreen from '../screens/placeholder_screen/placeholder_screen';
 import SplashScreen from '../screens/splash_screen/splash_screen';
@@ -108,16 +109,17 @@ const loaded = new Map<PageName, Page>([
     .map(([name]): [PageName, Page] => [name, PlaceholderScreen]),
 ]);
 
-/** Loads a page's code once; later openings draw it at once. */
-export function loadPage(page: PageName): Promise<Page> {
+/**
+ * Loads a page's code once; later openings draw it at once. A load that fails (offline on the web)
+ * waits for the connection and starts the app again at `address`, the page being opened.
+ */
+export function loadPage(page: PageName, address?: string): Promise<Page> {
   let promise = loading.get(page);
   if (!promise) {
-    promise = pages[page].load().then((module) => {
+    promise = loadCode(pages[page].load, address).then((module) => {
       loaded.set(page, module.default);
       return module.default;
     });
-    // A failed load (a dropped connection) may be tried again on the next opening.
-    promise.catch(() => loading.delete(page));
     loading.set(page, promise);
   }
   return promise;
@@ -128,7 +130,7 @@ function RoutedPage() {
   const location = useLocation();
   const action = useNavigationType();
   const [entry] = useState(() => navigationService().sync(location, action));
-  const Component = loaded.get(entry.page) ?? use(loadPage(entry.page));
+  const Component = loaded.get(entry.page) ?? use(loadPage(entry.page, entry.path));
   const definition = pages[entry.page];
   return (
     <RouteEntryContext.Provider value={entry}>

@@ -87,7 +87,7 @@ export class NavigationService {
   private changeListeners = new Set<() => void>();
   private opening: Promise<unknown> = Promise.resolve();
   /** Loads a page's code before it is opened, so the push never shows an empty page. */
-  pageLoader: ((page: PageName) => Promise<unknown>) | undefined;
+  pageLoader: ((page: PageName, address: string) => Promise<unknown>) | undefined;
   /** Tells the user that a page cannot be opened; the root view binds it to a message bar. */
   refusalNotice: (() => void) | undefined;
 
@@ -221,7 +221,7 @@ export class NavigationService {
       this.refusalNotice?.();
       return Promise.resolve(undefined);
     }
-    const load = this.pageLoader?.(route.page) ?? Promise.resolve();
+    const load = this.pageLoader?.(route.page, route.path) ?? Promise.resolve();
     return new Promise<T | undefined>((resolve, reject) => {
       // Opens run one after the other, in the order they were asked for, whatever their pages' load times.
       this.opening = this.opening

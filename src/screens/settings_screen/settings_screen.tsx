@@ -4,6 +4,7 @@ import { simpleAppBarWithActions } from '../../components/app_bars/simple_app_ba
 import { AppIcon } from '../../components/app_icon';
 import { BlurredProgressIndicator } from '../../components/blurred_progress_overlay';
 import { CustomRadioListTile } from '../../components/custom_radio_list_tile';
+import { LoadFailure } from '../../components/load_failure';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { MyTextField } from '../../components/my_text_field';
 import { TabPageFrame } from '../../components/tab_page_frame';
@@ -13,7 +14,7 @@ import { log } from '../../helpers/log';
 import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
 import { User } from '../../models/user';
 import { useRead, useWatch } from '../../providers/provider_registry';
-import { UserProvider } from '../../providers/user_provider';
+import { PROFILE_LOAD_FAILED, UserProvider } from '../../providers/user_provider';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
 import { MyInputDecorations, underlineSelectStyle } from '../../theme/my_input_decorations';
@@ -185,7 +186,11 @@ function Body({ onSave }: { onSave: (save: () => void) => void }) {
     });
   });
 
-  if (!form) return <MyProgressIndicator />;
+  if (!form) {
+    // A profile that could not be loaded (no answer by the deadline, a server error) ends the wait.
+    if (!userProvider.profileLoadFailed) return <MyProgressIndicator />;
+    return <LoadFailure text={PROFILE_LOAD_FAILED} onRetry={() => void userProvider.getUserProfileData()} />;
+  }
 
   const pickDate = async () => {
     const shownBefore = form.birthDateShown;
