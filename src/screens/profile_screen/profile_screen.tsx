@@ -9,6 +9,7 @@ import { ProfileAvatar } from '../../components/profile_avatar';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { TestBanner } from '../../components/test_banner';
 import { globals } from '../../constants/globals';
+import { clipText, TextLimits } from '../../helpers/clip_text';
 import { logoutDialog } from '../../helpers/dialogs';
 import { GeneralHelper } from '../../helpers/general_helpers';
 import { log } from '../../helpers/log';
@@ -165,7 +166,7 @@ function Body() {
         </div>
         <ProfilePicture key={String(user.profilePicture)} picture={user.profilePicture} />
         <div data-testid="full-name" style={{ ...textTheme.displayLarge, textAlign: 'center' }}>
-          {user.fullName}
+          {clipText(user.fullName, TextLimits.line)}
         </div>
         <div style={{ fontSize: 12, textAlign: 'center', color: Colors.text, margin: '4px 0 12px' }}>
           Kullanıcı ID: {String(user.id)}

@@ -10,6 +10,7 @@ import { MyTextField } from '../../components/my_text_field';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { type PickerDate, showTurkishDatePicker } from '../../components/turkish_date_picker';
 import { getJobDropdownItems, getRelationshipDropdownItems } from '../../constants/lists';
+import { clipText, TextLimits } from '../../helpers/clip_text';
 import { log } from '../../helpers/log';
 import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
 import { User } from '../../models/user';
@@ -82,6 +83,7 @@ interface FormState {
   codes: NotificationCodes;
 }
 
+/** The form of a held record; backend texts are cut to what a one-line field shows. */
 function formOf(user: User): FormState {
   const birthDate = parseBirthDate(user.birthDate);
   const codes: NotificationCodes = [
@@ -91,19 +93,19 @@ function formOf(user: User): FormState {
     user.newsNotification,
   ];
   return {
-    fullName: user.fullName,
+    fullName: clipText(user.fullName, TextLimits.line),
     id: String(user.id),
     profilePicture: typeof user.profilePicture === 'string' ? user.profilePicture : '',
-    firstName: user.firstName,
-    lastName: user.lastName,
+    firstName: clipText(user.firstName, TextLimits.line),
+    lastName: clipText(user.lastName, TextLimits.line),
     birthDate,
     birthDateText: user.birthDate,
     birthDateShown: birthDate ? dotted(birthDate) : '',
     gender: user.gender,
     relationshipIndex: user.relationshipStatus ?? 0,
     workingAtIndex: user.workingAt ?? 0,
-    phone: user.phoneNumber ?? '',
-    email: user.email,
+    phone: clipText(user.phoneNumber, TextLimits.line),
+    email: clipText(user.email, TextLimits.line),
     changePassword: false,
     newPassword: '',
     passwordAgain: '',
