@@ -33,7 +33,9 @@ async function memberAnswer(page: Page, path: string): Promise<Record<string, un
     form: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
   });
   const { token } = (await login.json()) as { token: string };
-  const answer = await page.request.get(`${BACKEND}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  const answer = await page.request.get(`${BACKEND}${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   return (await answer.json()) as Record<string, unknown>;
 }
 
@@ -72,7 +74,9 @@ test.describe('a token or slug that cannot be an address', () => {
       await list.getByTestId('waiting-fortune-card').first().click();
       await expect(page.getByText(REFUSED)).toBeVisible();
       await expect(visiblePage(page)).toHaveId('fortunes');
-      expect((await requests(page)).slice(before).filter((r) => r.path.includes('/fortune/show'))).toEqual([]);
+      expect((await requests(page)).slice(before).filter((r) => r.path.includes('/fortune/show'))).toEqual(
+        [],
+      );
       expect(errors).toEqual([]);
     });
   }
@@ -98,7 +102,9 @@ test.describe('a token or slug that cannot be an address', () => {
 });
 
 test.describe("home's 5-second profile check", () => {
-  test('a 500 on the start-up profile keeps the member signed in on home past the check', async ({ page }) => {
+  test('a 500 on the start-up profile keeps the member signed in on home past the check', async ({
+    page,
+  }) => {
     await signIn(page);
     await control(page, 'script', { path: PROFILE, status: 500, body: {} });
     const before = (await requests(page)).length;
@@ -169,10 +175,13 @@ test.describe('pages whose code is first needed offline', () => {
 });
 
 test.describe('waits end by the deadline', () => {
-  test('settings opened by its address while the profile hangs ends its wait with a retry', async ({ page }) => {
+  test('settings opened by its address while the profile hangs ends its wait with a retry', async ({
+    page,
+  }) => {
     test.setTimeout(90_000);
     await signIn(page);
-    await control(page, 'script', { path: PROFILE, never: true, times: 5 });
+    // The start-up check and the page each ask once.
+    await control(page, 'script', { path: PROFILE, never: true, times: 2 });
     const opened = Date.now();
     await page.goto('/settings');
     const settings = visiblePage(page);
@@ -181,7 +190,24 @@ test.describe('waits end by the deadline', () => {
     expect(Date.now() - opened).toBeLessThan(31_000 + 5_000);
     await expect(settings.getByRole('progressbar')).toHaveCount(0);
     await settings.getByRole('button', { name: 'Yeniden Dene' }).click();
-    await expect(settings.getByLabel('Ad *')).toHaveValue('elif');
+    await expect(settings.getByLabel('Ad *', { exact: true })).toHaveValue('elif');
+  });
+
+  test('a sign-out whose request hangs leaves no wait on home past the deadline', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signIn(page);
+    await control(page, 'script', { path: '/api/auth/logout', never: true });
+    await visiblePage(page).getByText('Profilim', { exact: true }).click();
+    const signOut = visiblePage(page).getByRole('button', { name: 'Çıkış Yap' });
+    await expect(signOut).toBeVisible();
+    await signOut.click();
+    const signedOut = Date.now();
+    await page.getByRole('dialog').getByRole('button', { name: 'Çıkış Yap' }).click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+    const home = visiblePage(page);
+    await expect(home.getByText('Giriş Yap/Üye Ol', { exact: true })).toBeVisible();
+    const waits = home.locator('[role="progressbar"], [data-testid^="skeleton-"]');
+    await expect(waits).toHaveCount(0, { timeout: Math.max(1, signedOut + 31_000 - Date.now()) });
   });
 });
 
@@ -201,9 +227,11 @@ test.describe('huge answers are cut to their place', () => {
     const data = { ...(profile.data as Record<string, unknown>), first_name: MEGABYTE, full_name: MEGABYTE };
     await control(page, 'script', { path: PROFILE, times: 10, body: { ...profile, data } });
     await visiblePage(page).getByText('Profilim', { exact: true }).click();
-    await expect(visiblePage(page).getByRole('button', { name: 'Çıkış Yap' })).toBeVisible({ timeout: 10_000 });
-    await expect(visiblePage(page).getByText(/^Ş{200}…$/)).toBeVisible();
+    await expect(visiblePage(page).getByRole('button', { name: 'Çıkış Yap' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(visiblePage(page).getByText(/^Şş{199}…$/)).toBeVisible();
     await page.goto('/settings');
-    await expect(visiblePage(page).getByLabel('Ad *')).toHaveValue(/^Ş{200}…$/, { timeout: 10_000 });
+    await expect(visiblePage(page).getByLabel('Ad *', { exact: true })).toHaveValue(/^Ş{200}…$/, { timeout: 10_000 });
   });
 });

@@ -34,9 +34,10 @@ describe('loadCode', () => {
     const waits = vi.fn();
     onCodeWait(waits);
     const settled = vi.fn();
-    loadCode(failedImport, '/fortunes').then(settled, settled);
-    // A second failure while waiting keeps the first address.
     loadCode(failedImport, '/profile').then(settled, settled);
+    // The last page being opened wins; code the shown page needs does not move the restart.
+    loadCode(failedImport, '/fortunes').then(settled, settled);
+    loadCode(failedImport).then(settled, settled);
     await vi.advanceTimersByTimeAsync(0);
     expect(isWaitingForCode()).toBe(true);
     expect(waits).toHaveBeenCalledTimes(1);

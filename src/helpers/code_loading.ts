@@ -41,12 +41,16 @@ async function serverReachable(): Promise<boolean> {
  * The app's own code (a page, or a module first needed by an action) could not be loaded: the
  * connection is gone, or the server cannot be reached. The browser keeps that failure for the whole
  * document, so a second import of the same code fails too: the app waits, shows the offline message,
- * and once its server answers again starts at `address`, where the user was going.
+ * and once its server answers again starts at `address`, where the user was going (without one, where
+ * the user is).
  */
-export function codeLoadFailed(error: unknown, address: string = currentAddress()): void {
+export function codeLoadFailed(error: unknown, address?: string): void {
   log('codeLoadFailed', 'code not loaded, waiting for the connection :', address, error);
-  if (restartAddress !== undefined) return;
-  restartAddress = address;
+  const waiting = restartAddress !== undefined;
+  // The last page the user tried to open wins over the address of code a shown page needed.
+  if (address !== undefined) restartAddress = address;
+  else restartAddress ??= currentAddress();
+  if (waiting) return;
   for (const listener of [...listeners]) listener();
   let probing = false;
   retryTimer = setInterval(() => {
