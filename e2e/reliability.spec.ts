@@ -174,6 +174,91 @@ test.describe('pages whose code is first needed offline', () => {
   });
 });
 
+/** The star-name request for the surprise teller, filled up to its "Gönder", as a member does it. */
+async function starNameRequest(page: Page) {
+  await waitForPushStream(page);
+  await page.request.post(`${BACKEND}/api/__push/send`, {
+    data: {
+      userId: 1,
+      data: { name: 'fortune-teller-is-online', fortune_teller_slug: 'surpriz-yorumcu' },
+      notification: { title: 'Yorumcu', body: 'Favori yorumcunuz şu an çevrim içi!' },
+    },
+  });
+  await page
+    .getByTestId('local-notification')
+    .getByRole('button', { name: /Yorumcu/ })
+    .click();
+  await expect(visiblePage(page).getByTestId('teller-nick')).toBeVisible({ timeout: 15_000 });
+  await visiblePage(page).getByRole('button', { name: 'Yıldızname', exact: true }).click();
+  const wizard = visiblePage(page);
+  await expect(wizard.getByTestId('teller-info')).toBeVisible({ timeout: 15_000 });
+  await wizard.getByRole('button', { name: 'Genel', exact: true }).click();
+  await wizard.getByLabel('Doğum yeriniz *').fill('İzmir');
+  await wizard.getByRole('button', { name: 'Doğum Saatiniz' }).click();
+  const picker = page.getByRole('dialog', { name: 'Saati seçin' });
+  await picker.getByLabel('Saat', { exact: true }).selectOption('07');
+  await picker.getByLabel('Dakika').selectOption('05');
+  await picker.getByText('Tamam').click();
+  await wizard.getByLabel('Anne isminiz *').fill('Fatma');
+  await wizard.getByRole('button', { name: 'İleri', exact: true }).click();
+  await wizard.getByLabel('Sorularınız ? *').fill('Önümüzdeki aylarda işimde bir değişiklik olacak mı?');
+  await wizard.getByRole('button', { name: 'Yazılı', exact: true }).click();
+  await wizard.getByText('okudum ve kabul ediyorum', { exact: false }).click();
+  await page.getByText('Tamam', { exact: true }).click();
+  return wizard;
+}
+
+test('a payment that fails offline reaches the request list once the connection returns', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const errors = pageErrors(page);
+  await signIn(page);
+  const wizard = await starNameRequest(page);
+  // The payment is under way when the connection drops.
+  await control(page, 'script', {
+    path: '/api/payment/credit/fortune/*',
+    delayMs: 3_000,
+    status: 500,
+    body: {},
+  });
+  await wizard.getByRole('button', { name: 'Gönder', exact: true }).click();
+  await page.getByText('Onayla', { exact: true }).click({ timeout: 15_000 });
+  await expect
+    .poll(async () => (await requests(page)).some((r) => r.path.startsWith('/api/payment/credit/fortune/')))
+    .toBe(true);
+  await context.setOffline(true);
+  await expect(page.getByText('Ödemeniz alınamadı.', { exact: false })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(OFFLINE)).toBeVisible();
+  await context.setOffline(false);
+  await expect(page).toHaveURL(/\/fortunes$/, { timeout: 20_000 });
+  await expect(visiblePage(page)).toHaveId('fortunes');
+  await expect(visiblePage(page).getByTestId('waiting-fortune-card').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('"Gönder" tapped offline before its code is loaded sends nothing and opens the request again online', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const errors = pageErrors(page);
+  await signIn(page);
+  const wizard = await starNameRequest(page);
+  const before = (await requests(page)).length;
+  await context.setOffline(true);
+  await wizard.getByRole('button', { name: 'Gönder', exact: true }).click();
+  await expect(page.getByText(OFFLINE)).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText(OFFLINE)).toHaveCount(0, { timeout: 20_000 });
+  await expect(visiblePage(page).getByTestId('teller-info')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/yildiznameFaliWizard\/surpriz-yorumcu$/);
+  const since = (await requests(page)).slice(before);
+  expect(since.filter((r) => r.method === 'POST' && r.path === '/api/user/fortune')).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test.describe('waits end by the deadline', () => {
   test('settings opened by its address while the profile hangs ends its wait with a retry', async ({
     page,
@@ -232,6 +317,8 @@ test.describe('huge answers are cut to their place', () => {
     });
     await expect(visiblePage(page).getByText(/^Şş{199}…$/)).toBeVisible();
     await page.goto('/settings');
-    await expect(visiblePage(page).getByLabel('Ad *', { exact: true })).toHaveValue(/^Ş{200}…$/, { timeout: 10_000 });
+    await expect(visiblePage(page).getByLabel('Ad *', { exact: true })).toHaveValue(/^Ş{200}…$/, {
+      timeout: 10_000,
+    });
   });
 });
