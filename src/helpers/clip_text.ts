@@ -9,7 +9,7 @@ export const TextLimits = {
   /** A message bar, a dialog's text, a card of a few clamped lines. */
   message: 600,
   /** A whole document shown in a scrolling box (the terms of use). */
-  document: 200_000,
+  document: 100_000,
 } as const;
 
 /**
