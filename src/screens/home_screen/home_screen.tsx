@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { DoubleBackToExit } from '../../components/double_back_to_exit';
 import { LoadFailure } from '../../components/load_failure';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { TabPageFrame } from '../../components/tab_page_frame';
@@ -13,7 +14,6 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { NotificationsProvider } from '../../providers/notifications_provider';
 import { useRegistry, useWatch } from '../../providers/provider_registry';
 import { PROFILE_LOAD_FAILED, UserProvider } from '../../providers/user_provider';
-import { DoubleBackToExit } from '../profile_screen/components/double_back_to_exit';
 import { Body } from './components/body';
 import { handleDynamicLink } from './home_link_follower';
 
