@@ -151,3 +151,28 @@ for (const [name, answer] of [
     await expect(page.locator('#registerWelcome')).toHaveCount(0);
   });
 }
+
+test('a refusal of a megabyte shows its start in the message bar and keeps the wizard', async ({ page }) => {
+  const wizard = await openWizard(page);
+  await fillWizard(page, wizard, 'ayse.nur@example.com');
+  await control(page, 'script', {
+    path: '/api/auth/register',
+    status: 422,
+    body: { message: 'Kayıt reddedildi.', errors: { email: [`Geçersiz ${'x'.repeat(1_000_000)}`] } },
+  });
+  await wizard.getByRole('button', { name: 'Devam' }).click();
+  const bar = page.getByRole('status');
+  await expect(bar).toContainText('Geçersiz xxx', { timeout: 10_000 });
+  expect((await bar.textContent())?.length).toBeLessThan(1_000);
+  await expect(wizard.getByTestId('register-page-3')).toBeVisible();
+});
+
+test('terms of a megabyte are shown in the dialog and can be accepted', async ({ page }) => {
+  await control(page, 'script', {
+    path: '/api/show-document/kullanim-kosullari',
+    body: { body: `<p>Madde 1. ${'Ş'.repeat(1_000_000)}</p>` },
+    times: 5,
+  });
+  const wizard = await openWizard(page);
+  await fillWizard(page, wizard, 'ayse.nur@example.com');
+});

@@ -1,9 +1,10 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Route, Routes, useLocation, useNavigationType } from 'react-router-dom';
+import { isWaitingForCode, onCodeWait } from './helpers/code_loading';
 import { log } from './helpers/log';
-import { MyFlushbarHost } from './helpers/my_flushbar';
+import { flushbarRed, MyFlushbar, MyFlushbarHost } from './helpers/my_flushbar';
 import { OverlayHost } from './helpers/overlay_host';
 import { connectivity } from './platform/connectivity/connectivity';
 import { ApiModeProvider } from './providers/api_mode_provider';
@@ -11,7 +12,7 @@ import { appRegistry } from './providers/app_registry';
 import { type ProviderRegistry, ProviderRegistryScope } from './providers/provider_registry';
 import { appRouteElements, loadPage } from './routes/app_routes';
 import { NoConnectionScreen } from './screens/no_connection_screen/no_connection_screen';
-import { type NavigationService, navigationService } from './services/navigation_service';
+import { type NavigationService, navigationService, PAGE_REFUSED_TEXT } from './services/navigation_service';
 
 // Development builds (or a build that asks for it) carry the gallery of the shared components; the
 // condition is fixed at build time, so a production build leaves the page's code out.
@@ -81,8 +82,12 @@ function bindHardwareBackButton(canGoBack: () => boolean): () => void {
   };
 }
 
-/** True while the platform's last report said "no connection"; false before any report. */
+/**
+ * True while the platform's last report said "no connection" (false before any report), or while the
+ * app's own code could not be loaded and waits for the connection.
+ */
 function useOffline(): boolean {
+  const waitingForCode = useSyncExternalStore(onCodeWait, isWaitingForCode);
   const [offline, setOffline] = useState(false);
   useEffect(() => {
     let active = true;
@@ -100,7 +105,7 @@ function useOffline(): boolean {
       unsubscribe?.();
     };
   }, []);
-  return offline;
+  return offline || waitingForCode;
 }
 
 /**
@@ -142,6 +147,8 @@ export function MyApp({ registry = appRegistry(), Router = IonReactRouter }: MyA
     document.title = 'Velunaria';
     document.documentElement.lang = 'tr';
     service.pageLoader = loadPage;
+    service.refusalNotice = () =>
+      void MyFlushbar.show(PAGE_REFUSED_TEXT, { backgroundColor: flushbarRed, title: 'Hata' });
     installAutomationHooks(registry, service);
   }, [registry, service]);
 

@@ -113,7 +113,8 @@ export function pushRoutes(api: Hono<LocalEnv>, store: Store): void {
   /**
    * Sends a message: to `token`, or to every push token `userId` has registered (then the message is
    * also kept in that user's inbox, its id in "local_notif_id"). `mode` "opened" plays a tap on the
-   * system notification; "initial" keeps it as the message that starts the app.
+   * system notification; "initial" keeps it as the message that starts the app. `messageId` is new
+   * unless given.
    */
   api.post('/__push/send', async (c) => {
     const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
@@ -122,7 +123,9 @@ export function pushRoutes(api: Hono<LocalEnv>, store: Store): void {
     const data = textMap(body.data);
     const notification = body.notification as PushMessageJson['notification'] | undefined;
     if (!MODES.includes(mode) || !data) return c.json({ message: 'mode veya data geçersiz.' }, 422);
-    const message: PushMessageJson = { messageId: crypto.randomUUID(), data, notification };
+    // A given id plays a push service delivering one message twice.
+    const messageId = typeof body.messageId === 'string' ? body.messageId : crypto.randomUUID();
+    const message: PushMessageJson = { messageId, data, notification };
 
     const targets =
       typeof body.userId === 'number'

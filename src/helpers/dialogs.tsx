@@ -7,6 +7,7 @@ import { useRead } from '../providers/provider_registry';
 import { TERMS_APOLOGY_TEXT } from '../services/about_app_service';
 import { navigationService, removeAll } from '../services/navigation_service';
 import { Colors } from '../theme/colors';
+import { loadCode } from './code_loading';
 import { DefaultDialogBox, type DefaultDialogBoxProps } from './default_dialog_box';
 import { log } from './log';
 import { flushbarRed, MyFlushbar } from './my_flushbar';
@@ -157,7 +158,9 @@ export function errorOccuredWhilePlayingVoice(): void {
 // --- Terms of use ---
 
 // The sanitiser ships only once terms are shown, not with every page that may open a dialog.
-const SafeHtml = lazy(() => import('../components/safe_html').then((m) => ({ default: m.SafeHtml })));
+const SafeHtml = lazy(() =>
+  loadCode(() => import('../components/safe_html')).then((m) => ({ default: m.SafeHtml })),
+);
 
 function TermsWait() {
   return (

@@ -1,7 +1,6 @@
 import { DateTime } from './date_time';
 import {
   capitalized,
-  clipForCard,
   formatDate,
   formatDateTime,
   isNumericUsingRegularExpression,
@@ -63,23 +62,5 @@ describe('validation patterns', () => {
     ['12a', false],
   ])('isNumericUsingRegularExpression(%j) is %s', (text, expected) => {
     expect(isNumericUsingRegularExpression(text)).toBe(expected);
-  });
-});
-
-describe('clipForCard', () => {
-  it.each([
-    ['a short text as is', 'Kahve falınız yorumlandı.', 40, 'Kahve falınız yorumlandı.'],
-    ['a text of exactly the limit as is', 'abcde', 5, 'abcde'],
-    ['a longer text cut with an ellipsis', 'abcdefgh', 5, 'abcde…'],
-    ['an emoji at the cut kept whole or left out, never halved', 'abcd😀xyz', 5, 'abcd…'],
-    ['a Turkish letter at the cut kept', 'ığüşöçİĞ', 4, 'ığüş…'],
-    ['no text as empty', undefined, 5, ''],
-    ['a number as empty', 42, 5, ''],
-  ])('%s', (_, text, max, expected) => {
-    expect(clipForCard(text, max)).toBe(expected);
-  });
-
-  it('a megabyte is cut to the limit', () => {
-    expect(clipForCard('x'.repeat(1_000_000), 600)).toHaveLength(601);
   });
 });

@@ -43,21 +43,6 @@ export function capitalized(text: string): string {
 }
 
 /**
- * Backend text cut to what a card can show, before it is rendered: a card of a few clamped lines draws the
- * same from a megabyte as from its first few hundred characters, but laying out the megabyte stalls the page.
- * Anything but a string is empty; a cut never splits a character and ends in "…".
- */
-export function clipForCard(text: unknown, maxChars: number): string {
-  if (typeof text !== 'string') return '';
-  if (text.length <= maxChars) return text;
-  let end = maxChars;
-  // A high surrogate at the cut would be half a character (an emoji shown as a box).
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end--;
-  return `${text.slice(0, end)}…`;
-}
-
-/**
  * A person's name as shown on screen: first letter upper case, the rest lower case, by the Turkish
  * rules ("YILMAZ" is "Yılmaz", "ilker" is "İlker"). Only for display; the name is stored and sent as typed.
  */

@@ -1,4 +1,4 @@
-import { log, redact } from './log';
+import { LOG_TEXT_MAX_CHARS, log, redact } from './log';
 
 describe('log redaction', () => {
   it.each([
@@ -8,6 +8,15 @@ describe('log redaction', () => {
     ['fcm_token=xyz', 'fcm_token=[redacted]'],
   ])('hides secrets in %s', (input, expected) => {
     expect(redact(input)).toBe(expected);
+  });
+
+  it('cuts a megabyte answer to a log line at once, and a secret at the cut stays hidden', () => {
+    const started = performance.now();
+    const written = redact(`{"message":"${'x'.repeat(1_000_000)}"}`) as string;
+    expect(performance.now() - started).toBeLessThan(500);
+    expect(written).toHaveLength(LOG_TEXT_MAX_CHARS + 1);
+    const secretAtCut = `${'a'.repeat(LOG_TEXT_MAX_CHARS - 12)} "token":"s3cret-value-long"`;
+    expect(redact(secretAtCut)).not.toContain('s3cret');
   });
 
   it('hides secret fields of objects at any depth', () => {

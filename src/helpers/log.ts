@@ -1,3 +1,5 @@
+import { clipText } from './clip_text';
+
 /**
  * Plain debug output with the routine's name. Bearer tokens, push tokens and passwords never reach the
  * log: texts and objects pass through `redact` first.
@@ -17,8 +19,11 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
+/** A log line needs no more of a text than this; the rules below would also take ages over a megabyte. */
+export const LOG_TEXT_MAX_CHARS = 2_000;
+
 function redactText(text: string): string {
-  return text
+  return clipText(text, LOG_TEXT_MAX_CHARS)
     .replace(/(Bearer\s+)[^\s"',}]+/gi, '$1[redacted]')
     .replace(
       /("?[\w-]*(?:token|password)[\w-]*"?\s*[:=]\s*)("[^"]*"|[^\s&,}]+)/gi,

@@ -361,10 +361,13 @@ describe('sign-out and the push token', () => {
   });
 
   it('isUserInit false keeps followings, coupons and the waiting list, still clears the rest', async () => {
-    const { registry, user, fortunes, cancel } = await signedInRegistry();
+    const { registry, user, fortunes, cancel, inbox } = await signedInRegistry();
     const preferences = registry.lookup(PreferencesProvider);
     preferences.selectedFortuneTypes = ['Kahve Falı'];
+    expect(inbox.unreadCount).toBeGreaterThan(0);
     await auth.logout({ registry, mounted: () => true }, false);
+    expect(inbox.notificationList).toEqual([]);
+    expect(inbox.unreadCount).toBe(0);
     expect(preferences.selectedFortuneTypes).toEqual(['Kahve Falı']);
     expect(user.hasUser).toBe(true);
     expect(user.user?.followings).toHaveLength(2);

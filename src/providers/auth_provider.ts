@@ -1,6 +1,7 @@
 import { ApiUrls } from '../constants/api_urls';
 import { globals } from '../constants/globals';
 import { defaultHttpGetHeaderwithToken, defaultHttpPostHeaderwithToken } from '../constants/headers';
+import { clipText, TextLimits } from '../helpers/clip_text';
 import { log } from '../helpers/log';
 import { AppBadgeHelper } from '../platform/app_badge/app_badge_helper';
 import { currentCrashReporting } from '../platform/crash_reporting/crash_reporting';
@@ -105,7 +106,11 @@ export class AuthProvider extends ChangeNotifier {
       if (statusOnFailure !== undefined) this.setStatus(statusOnFailure);
       return { status: false, message: NO_ANSWER_TEXT };
     }
-    return run(calls);
+    const result = await run(calls);
+    // The text comes from the backend and goes into a message bar or a dialog.
+    return result.message === undefined
+      ? result
+      : { ...result, message: clipText(result.message, TextLimits.message) };
   }
 
   login(email: string, password: string): Promise<AuthResult> {
@@ -203,6 +208,10 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     await step('token', () => this.prefs.removeToken());
     await step('notifications', () => sessionWiring.clearLocalNotifications());
+    // Whatever else a sign-out keeps, the next account on the device must not see this one's inbox.
+    await step('inbox', async () => {
+      (context?.registry ?? sessionWiring.appRegistry()).lookup(NotificationsProvider).clearForSignOut();
+    });
     if (isUserInit) {
       const registry = context?.registry ?? sessionWiring.appRegistry();
       await step('user', async () => {
@@ -214,9 +223,6 @@ export class AuthProvider extends ChangeNotifier {
       });
       await step('credit history', async () => {
         registry.lookup(CreditTransactionsProvider).clear();
-      });
-      await step('inbox', async () => {
-        registry.lookup(NotificationsProvider).clearForSignOut();
       });
     }
     await step('badge', () => {

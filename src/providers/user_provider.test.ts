@@ -81,6 +81,10 @@ describe('profile load', () => {
     expect(await provider.getUserProfileData()).toBe(false);
     expect(provider.user).toBe(before);
     expect(provider.profileFetchCount).toBe(2);
+    expect(provider.sessionRefused).toBe(true);
+    expect(provider.profileLoadFailed).toBe(false);
+    expect(await provider.getUserProfileData()).toBe(true);
+    expect(provider.sessionRefused).toBe(false);
   });
 
   it.each([
@@ -122,6 +126,7 @@ describe('profile load', () => {
     await backend.script({ path: PROFILE, status, body: {} });
     expect(await provider.getUserProfileData()).toBe(true);
     expect(provider.profileLoadFailed).toBe(true);
+    expect(provider.sessionRefused).toBe(false);
     expect(await backend.secure.read('token')).not.toBeNull();
     expect(await provider.getUserProfileData()).toBe(true);
     expect(provider.isProfileLoaded).toBe(true);

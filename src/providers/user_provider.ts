@@ -23,6 +23,9 @@ function dataOf(text: string): unknown {
   return (body as Record<string, unknown>).data;
 }
 
+/** What a screen shows in place of a profile that could not be loaded. */
+export const PROFILE_LOAD_FAILED = 'Profil bilgileriniz yüklenemedi. Lütfen tekrar deneyiniz.';
+
 /** What a profile save ends with: `saved` tells success; `user` is the saved record, or the given one. */
 export interface UpdateUserResult {
   saved: boolean;
@@ -40,6 +43,8 @@ export class UserProvider extends ChangeNotifier {
   profileFetchCount = 0;
   /** The last profile load ended without a profile while the session stands (a refusal, no answer, an unreadable answer). */
   profileLoadFailed = false;
+  /** The last profile load ended with a 401: the backend refused the session itself. */
+  sessionRefused = false;
 
   private readonly prefs = new SharedPrefsService();
 
@@ -51,6 +56,7 @@ export class UserProvider extends ChangeNotifier {
    */
   async getUserProfileData(options: { context?: ScreenContext } = {}): Promise<boolean> {
     this.profileFetchCount++;
+    this.sessionRefused = false;
     if (this.profileLoadFailed) {
       // A new try: screens show their progress again instead of the last failure.
       this.profileLoadFailed = false;
@@ -88,6 +94,8 @@ export class UserProvider extends ChangeNotifier {
           return true;
         }
         case 401:
+          this.sessionRefused = true;
+          this.notifyListeners();
           return false;
         case 503: {
           const context = options.context;

@@ -1,5 +1,6 @@
 import { type ComponentType, use, useEffect, useState } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
+import { loadCode } from '../helpers/code_loading';
 import HomeScreen from '../screens/home_screen/home_screen';
 import SplashScreen from '../screens/splash_screen/splash_screen';
 import { navigationService } from '../services/navigation_service';
@@ -100,16 +101,17 @@ const loaded = new Map<PageName, Page>([
   ['HomeScreen', HomeScreen],
 ]);
 
-/** Loads a page's code once; later openings draw it at once. */
-export function loadPage(page: PageName): Promise<Page> {
+/**
+ * Loads a page's code once; later openings draw it at once. A load that fails (offline on the web)
+ * waits for the connection and starts the app again at `address`, the page being opened.
+ */
+export function loadPage(page: PageName, address?: string): Promise<Page> {
   let promise = loading.get(page);
   if (!promise) {
-    promise = pages[page].load().then((module) => {
+    promise = loadCode(pages[page].load, address).then((module) => {
       loaded.set(page, module.default);
       return module.default;
     });
-    // A failed load (a dropped connection) may be tried again on the next opening.
-    promise.catch(() => loading.delete(page));
     loading.set(page, promise);
   }
   return promise;
@@ -140,7 +142,7 @@ function RoutedPage() {
     follow();
     return service.onChange(follow);
   }, [entry]);
-  const Component = loaded.get(entry.page) ?? use(loadPage(entry.page));
+  const Component = loaded.get(entry.page) ?? use(loadPage(entry.page, entry.path));
   return (
     <RouteEntryContext.Provider key={shown.build} value={entry}>
       <Component {...entry.props} />

@@ -1,4 +1,5 @@
 import { ApiUrls } from '../constants/api_urls';
+import { clipText, TextLimits } from '../helpers/clip_text';
 import { log } from '../helpers/log';
 import { refreshApiMode } from '../providers/api_mode_provider';
 import { parseJson, send } from './http_client';
@@ -26,8 +27,9 @@ export class AboutAppService {
       if (body === null || typeof body !== 'object' || typeof body.body !== 'string') {
         throw new Error('Terms answer has no text body');
       }
-      cachedKullanimKosullari = body.body;
-      return body.body;
+      // Cut to what the dialog's scrolling box can show: a megabyte would keep its spinner going.
+      cachedKullanimKosullari = clipText(body.body, TextLimits.document);
+      return cachedKullanimKosullari;
     } catch (error) {
       log('AboutAppService', 'getKullanimKosullari() error', error);
       return TERMS_APOLOGY_TEXT;

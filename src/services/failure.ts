@@ -1,4 +1,4 @@
-import { clipForCard } from '../helpers/extensions';
+import { clipText } from '../helpers/clip_text';
 import { MalformedAnswer, NetworkFailure } from './http_client';
 
 /** The four kinds of failure that the paged lists and the comment calls tell apart. */
@@ -65,7 +65,7 @@ export function refusalReason(body: string | undefined): string | undefined {
   } catch {
     // Not JSON: the text itself.
   }
-  return reason === '' ? undefined : clipForCard(reason, REASON_MAX_CHARS);
+  return reason === '' ? undefined : clipText(reason, REASON_MAX_CHARS);
 }
 
 /** A failure text followed by the backend's reason, or the failure text alone when the answer gave none. */

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../constants/globals';
 import { CompletedFortuneArguments } from '../models/completed_fortune_arguments';
 import { FTProfileArguments } from '../models/ft_profile_arguments';
-import { UnsafePathValue } from './http_client';
+import { LiveSessionArguments } from '../routes/route_table';
+import { makeFortune, makeFortuneTeller } from '../testing/fixtures';
 import { type HistoryAction, NavigationService, removeAll, withName } from './navigation_service';
 
 /** A browser history in memory that reports every change to the service, as the root view does. */
@@ -294,11 +295,19 @@ describe('generated routes', () => {
     ['continuing_fortune', new CompletedFortuneArguments('')],
     ['ft_profile', new FTProfileArguments('.')],
     ['ft_profile', new FTProfileArguments('%2E%2E')],
-  ])('refuses %s with a token or slug that is no path segment and opens nothing', async (name, args) => {
-    await expect(service.navigateTo(name, args)).rejects.toThrow(UnsafePathValue);
-    await flush();
-    expect(names()).toEqual(['/']);
-  });
+    ['/fortuneTellerDetail', makeFortuneTeller({ slug: '..' })],
+    ['/liveFortuneAnswer', new LiveSessionArguments(makeFortune({ token: '.' }), {})],
+  ])(
+    'refuses %s with a token or slug that is no path segment, says so and opens nothing',
+    async (name, args) => {
+      const notice = vi.fn();
+      service.refusalNotice = notice;
+      await expect(service.navigateTo(name, args)).resolves.toBeUndefined();
+      await flush();
+      expect(names()).toEqual(['/']);
+      expect(notice).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('opens a teller by slug', async () => {
     void service.navigateTo('ft_profile', new FTProfileArguments('ayse'));

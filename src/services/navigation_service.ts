@@ -52,6 +52,9 @@ interface Pending {
   shown: () => void;
 }
 
+/** Said when a page cannot be opened: its token or slug cannot stand in an address. */
+export const PAGE_REFUSED_TEXT = 'Bu sayfa açılamıyor: bağlantısı geçersiz.';
+
 /** How long a back waits for the history's answer before it counts as going nowhere. */
 const BACK_DEADLINE_MS = 2000;
 
@@ -95,7 +98,9 @@ export class NavigationService {
   private changeListeners = new Set<() => void>();
   private opening: Promise<unknown> = Promise.resolve();
   /** Loads a page's code before it is opened, so the push never shows an empty page. */
-  pageLoader: ((page: PageName) => Promise<unknown>) | undefined;
+  pageLoader: ((page: PageName, address: string) => Promise<unknown>) | undefined;
+  /** Tells the user that a page cannot be opened; the root view binds it to a message bar. */
+  refusalNotice: (() => void) | undefined;
 
   /** The pages from the bottom to the top. */
   get routes(): readonly RouteEntry[] {
@@ -245,11 +250,13 @@ export class NavigationService {
     try {
       route = resolveRoute(name, args);
     } catch (error) {
-      // A token or slug that cannot be a path (empty, "." or "..") opens nothing.
+      // A token or slug that cannot be a path (empty, "." or ".."), from a list, a push or a link, opens
+      // nothing and says so here, once for every caller: the push ends as a page closed without a result.
       log('NavigationService', 'open() refused :', error);
-      return Promise.reject(error);
+      this.refusalNotice?.();
+      return Promise.resolve(undefined);
     }
-    const load = this.pageLoader?.(route.page) ?? Promise.resolve();
+    const load = this.pageLoader?.(route.page, route.path) ?? Promise.resolve();
     this.opensUnanswered++;
     return new Promise<T | undefined>((resolve, reject) => {
       const settle = (r: unknown) => resolve(r as T | undefined);

@@ -15,6 +15,8 @@ import {
   handleOpenedMessage,
   INITIAL_MESSAGE_DELAY_MS,
   PushNotifService,
+  SEEN_MESSAGE_IDS,
+  SeenMessageIds,
 } from './push_notif_service';
 
 // The navigator records what was opened and reports each page as taken at once.
@@ -275,6 +277,33 @@ describe('set-up', () => {
         ['campaigns', ''],
       ]),
     );
+  });
+
+  it('drops a second delivery of a message id, in the foreground and on a tap, and keeps new ids', async () => {
+    await PushNotifService.initFirebase();
+    const twice = { ...message({ name: 'coupon_has_been_assigned' }), messageId: 'm-1' };
+    push.deliver(twice);
+    push.deliver(twice);
+    await settle();
+    await vi.waitFor(() => expect(shown.shown.size).toBe(1));
+    // The same message tapped is its first delivery on that stream: it opens its pages, once.
+    push.open(twice);
+    push.open(twice);
+    await vi.waitFor(() => expect(nav.opened).toHaveLength(2));
+    push.deliver({ ...twice, messageId: 'm-2' });
+    push.deliver(message({ name: 'coupon_has_been_assigned' }));
+    await vi.waitFor(() => expect(shown.shown.size).toBe(3));
+    await settle();
+    expect(shown.shown.size).toBe(3);
+    expect(nav.opened).toHaveLength(2);
+  });
+
+  it('remembers the last ids only', () => {
+    const seen = new SeenMessageIds();
+    const withId = (id: string) => ({ ...message({}), messageId: id });
+    for (let i = 0; i <= SEEN_MESSAGE_IDS; i++) expect(seen.firstDelivery(withId(`m-${i}`))).toBe(true);
+    expect(seen.firstDelivery(withId(`m-${SEEN_MESSAGE_IDS}`))).toBe(false);
+    expect(seen.firstDelivery(withId('m-0'))).toBe(true);
   });
 
   it('gives "" when no token can be had, and asks again on the next call', async () => {

@@ -171,6 +171,30 @@ export async function handleOpenedMessage(message: RemoteMessage | null | undefi
   }
 }
 
+/** How many message ids each stream remembers: enough for a redelivery, which comes soon after. */
+export const SEEN_MESSAGE_IDS = 50;
+
+/**
+ * The ids of the last messages of one stream. Push services may deliver a message twice; the second
+ * delivery of an id is dropped, so nothing is shown or opened twice. A message without an id always passes.
+ */
+export class SeenMessageIds {
+  private readonly ids: string[] = [];
+
+  /** True for the first delivery of the message's id (or a message without one). */
+  firstDelivery(message: RemoteMessage): boolean {
+    const id = (message as { messageId?: unknown } | null | undefined)?.messageId;
+    if (typeof id !== 'string' || id === '') return true;
+    if (this.ids.includes(id)) {
+      log('PushNotifService()', 'message delivered again, dropped :', id);
+      return false;
+    }
+    this.ids.push(id);
+    if (this.ids.length > SEEN_MESSAGE_IDS) this.ids.shift();
+    return true;
+  }
+}
+
 function guarded(routine: string, run: () => Promise<void>): void {
   run().catch((error: unknown) => log(routine, 'message handling error', error));
 }
@@ -262,12 +286,17 @@ export class PushNotifService {
         );
       })
       .catch((error: unknown) => log('PushNotifService()', 'getInitialMessage error', error));
+    // Each stream has its own memory: a message shown in the foreground may still be opened by a tap.
+    const foreground = new SeenMessageIds();
+    const opened = new SeenMessageIds();
     messaging.onMessage((message) => {
       log('PushNotifService()', 'Firebase on Message :', visibleText(message));
+      if (!foreground.firstDelivery(message)) return;
       guarded('_onTapNotificationForeground', () => handleForegroundMessage(message));
     });
     messaging.onMessageOpenedApp((message) => {
       log('PushNotifService()', 'Firebase on Message Opened App :', visibleText(message));
+      if (!opened.firstDelivery(message)) return;
       guarded('_onTapNotification', () => handleOpenedMessage(message));
     });
     messaging

@@ -16,3 +16,18 @@ export const textTheme = {
 export function logoTextStyle(): CSSProperties {
   return { fontFamily: appFontFamily, color: Colors.white, fontSize: 11, fontWeight: 700, lineHeight: 1.4 };
 }
+
+/**
+ * A text clamped to `lines` lines with an ellipsis. Long words break anywhere: a clamp over one word
+ * that cannot break lays the whole word out on a line of its own, which stalls the page for a long text.
+ */
+export function clampedLines(lines: number): CSSProperties {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    overflowWrap: 'anywhere',
+  };
+}

@@ -1,6 +1,6 @@
 import { memo, useRef } from 'react';
+import { clipText, TextLimits } from '../../helpers/clip_text';
 import { loggedoutErrorLoggedNotLogged } from '../../helpers/dialogs';
-import { clipForCard } from '../../helpers/extensions';
 import { log } from '../../helpers/log';
 import { FlushbarHelper } from '../../helpers/my_flushbar';
 import { isSignedIn } from '../../helpers/signed_in';
@@ -15,6 +15,7 @@ import { navigationService } from '../../services/navigation_service';
 import { argbToCss } from '../../theme/argb';
 import { Colors, skeletonBackgroundColor, skeletonElementsColor } from '../../theme/colors';
 import { buttonGradient } from '../../theme/gradients';
+import { clampedLines } from '../../theme/text_styles';
 import { ButtonDefaultPrimary } from '../buttons/button_default_primary';
 import { ButtonDefaultRed } from '../buttons/button_default_red';
 import { ButtonLargeGrey } from '../buttons/button_large_grey';
@@ -37,7 +38,6 @@ import {
 
 const INACTIVE_TAP_PAUSE_MS = 3000;
 /** More than the description's six lines hold: the text is cut before it is laid out. */
-const DESCRIPTION_CHARS = 600;
 const UPPER_HEIGHT = 178;
 
 const cardStyle = {
@@ -255,14 +255,10 @@ export const FortuneTellerCard = memo(function FortuneTellerCard({
               color: Colors.text,
               textAlign: 'left',
               marginTop: 6,
-              display: '-webkit-box',
-              WebkitLineClamp: 6,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
+              ...clampedLines(6),
             }}
           >
-            {clipForCard(teller.description, DESCRIPTION_CHARS)}
+            {clipText(teller.description, TextLimits.message)}
           </div>
           <div style={{ flex: 1 }} />
           <div style={{ fontSize: 13, color: Colors.grey }}>

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { REQUEST_DEADLINE_MS } from '../../services/http_client';
 import { MemoryCacheBytes } from './cache_bytes';
 import { MemoryCacheIndex } from './cache_index';
 import { CacheManager, type CacheRules, extensionOf } from './cache_manager';
+import { DownloadError } from './file_cache';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -139,6 +141,26 @@ describe('CacheManager', () => {
     failing = false;
     await expect(cache.getSingleFile('u')).resolves.toMatchObject({ size: 100 });
     expect(downloads).toEqual(['u', 'u']);
+  });
+
+  it('gives up a download whose answer does not begin by the request deadline', async () => {
+    vi.useFakeTimers();
+    try {
+      const cache = new CacheManager({
+        index: new MemoryCacheIndex(),
+        bytes: new MemoryCacheBytes(),
+        fetch: ((_: RequestInfo | URL, init?: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          )) as typeof globalThis.fetch,
+      });
+      const file = cache.getSingleFile('u');
+      const failed = expect(file).rejects.toBeInstanceOf(DownloadError);
+      await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('still hands out files when its bookkeeping store fails', async () => {

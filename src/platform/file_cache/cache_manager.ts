@@ -1,4 +1,5 @@
 import { log } from '../../helpers/log';
+import { REQUEST_DEADLINE_MS } from '../../services/http_client';
 import type { CacheBytes } from './cache_bytes';
 import type { CacheIndex, CacheRecord } from './cache_index';
 import { DownloadError, type DownloadProgress, type FileCache, type LocalFile } from './file_cache';
@@ -116,10 +117,16 @@ export class CacheManager implements FileCache {
     listeners: Set<DownloadProgress>,
   ): Promise<LocalFile> {
     let response: Response;
+    // A file whose answer does not begin within the request deadline counts as no answer, so no
+    // picture waits for ever; the body of a large file may then take as long as it needs.
+    const controller = new AbortController();
+    const deadline = setTimeout(() => controller.abort(), REQUEST_DEADLINE_MS);
     try {
-      response = await this.fetch(url);
+      response = await this.fetch(url, { signal: controller.signal });
     } catch (error) {
       throw new DownloadError(url, undefined, `no answer: ${String(error)}`);
+    } finally {
+      clearTimeout(deadline);
     }
     // A partial (206) or any other answer is not the file; keeping it would serve a broken copy.
     if (response.status !== 200) {

@@ -1,12 +1,13 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { CachedNetworkImage } from '../../components/cached_network_image';
+import { loadCode } from '../../helpers/code_loading';
 import { log } from '../../helpers/log';
 import { Colors } from '../../theme/colors';
 import { diagonalGradient, gradientCss } from '../../theme/gradients';
 import { type StoriesController, type StoriesViewProps, type StoryGroup, storiesSource } from './stories';
 
 // The viewer is drawn only once a story is opened.
-const StoryViewer = lazy(() => import('./story_viewer'));
+const StoryViewer = lazy(() => loadCode(() => import('./story_viewer')));
 
 const ring = gradientCss(diagonalGradient, 64, 64);
 

@@ -1,5 +1,6 @@
 import type { RadioModel } from '../../components/radio_model';
 import { jobList, relationshipList } from '../../constants/lists';
+import { loadCode } from '../../helpers/code_loading';
 import { DateTime } from '../../helpers/date_time';
 import { toIntIfString } from '../../helpers/extensions';
 import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
@@ -322,7 +323,7 @@ export abstract class FortuneWizardProvider extends ChangeNotifier {
   ): Promise<void> {
     this.submission ??= (async () => {
       try {
-        const { submitFortune } = await import('./request_submission');
+        const { submitFortune } = await loadCode(() => import('./request_submission'));
         await submitFortune(this, context, { fortuneTellerId, fortuneTellerSlug, fortuneTeller });
       } finally {
         this.submission = undefined;

@@ -14,8 +14,8 @@ import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { SmoothStarRating } from '../../components/smooth_star_rating';
 import { ToggleGradientIcon } from '../../components/toggle_gradient_icon';
 import { globals } from '../../constants/globals';
+import { clipText } from '../../helpers/clip_text';
 import { loggedoutErrorLoggedNotLogged } from '../../helpers/dialogs';
-import { clipForCard } from '../../helpers/extensions';
 import { log } from '../../helpers/log';
 import { isSignedIn } from '../../helpers/signed_in';
 import type { FortuneTeller } from '../../models/fortune_teller';
@@ -42,7 +42,7 @@ import { SkeletonCommentCard } from './components/skeleton_comment_card';
 export const BLOCKED_PAGE_TEXT = 'Bu yorumcuyu blok listenize eklediniz. Yorumcunun sayfası gösterilmiyor.';
 
 /** Backend text cut to what its place can show (a megabyte laid out stalls the page), without "\r". */
-const shownText = (text: string, maxChars: number) => clipForCard(text, maxChars).replaceAll('\r', '');
+const shownText = (text: string, maxChars: number) => clipText(text, maxChars).replaceAll('\r', '');
 // Clamped lines break inside a word too long for them, so one unbroken word cannot push the clamp out.
 const breakLongWords = { overflowWrap: 'anywhere' } as const;
 const DESCRIPTION_CHARS = 400;

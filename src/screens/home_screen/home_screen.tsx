@@ -1,21 +1,23 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { DoubleBackToExit } from '../../components/double_back_to_exit';
+import { LoadFailure } from '../../components/load_failure';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { TestBanner } from '../../components/test_banner';
 import { globals } from '../../constants/globals';
 import { deviceLanguageCode } from '../../constants/upgrader_turkish_messages';
+import { loadCode } from '../../helpers/code_loading';
 import { log } from '../../helpers/log';
 import { useDeferredMount } from '../../helpers/use_deferred_mount';
 import { inAppMessaging } from '../../platform/in_app_messaging/in_app_messaging';
 import { AuthProvider } from '../../providers/auth_provider';
 import { NotificationsProvider } from '../../providers/notifications_provider';
 import { useRegistry, useWatch } from '../../providers/provider_registry';
-import { UserProvider } from '../../providers/user_provider';
+import { PROFILE_LOAD_FAILED, UserProvider } from '../../providers/user_provider';
 import { Body } from './components/body';
 import { handleDynamicLink } from './home_link_follower';
 
-const UpgradePrompt = lazy(() => import('./components/upgrade_prompt'));
+const UpgradePrompt = lazy(() => loadCode(() => import('./components/upgrade_prompt')));
 
 /** How long a signed-in user may wait for a first profile before the session is given up. */
 const PROFILE_CHECK_MS = 5000;
@@ -26,6 +28,7 @@ export default function HomeScreen() {
   const user = useWatch(UserProvider);
   const registry = useRegistry();
   const shown = useRef(false);
+  const [profileAskedAgain, setProfileAskedAgain] = useState(false);
   globals.globalUserProvider = user;
 
   // Runs once per opening of the screen; the holders it reads live as long as the app.
@@ -38,20 +41,30 @@ export default function HomeScreen() {
       void user.getUserProfileData();
       void registry.lookup(NotificationsProvider).getAllNotifications();
     }
-    // Only a profile request that has ended without a profile gives the session up; one still running
-    // is waited for.
+    // Only a profile load the backend refused with a 401 gives the session up. Any other failure (a
+    // server error, no answer) is not the member's doing: the profile is asked for once more, and if that
+    // fails too the page shows the failure with a retry. A request still running is waited for.
     let stopWaiting: (() => void) | undefined;
-    const giveUpIfNoProfile = () => {
+    let askedAgain = false;
+    const checkProfile = () => {
       if (!isShown() || auth.status !== 2 || user.isProfileLoaded) return true;
-      if (!user.profileLoadFailed) return false;
-      log('HomeScreen', 'no profile after the check: signing out');
-      void auth.logout({ registry, mounted: isShown }, false);
-      return true;
+      if (user.sessionRefused) {
+        log('HomeScreen', 'session refused after the check: signing out');
+        void auth.logout({ registry, mounted: isShown }, false);
+        return true;
+      }
+      if (user.profileLoadFailed && !askedAgain) {
+        askedAgain = true;
+        setProfileAskedAgain(true);
+        log('HomeScreen', 'no profile after the check: asking again');
+        void user.getUserProfileData();
+      }
+      return false;
     };
     const timer = setTimeout(() => {
-      if (giveUpIfNoProfile()) return;
+      if (checkProfile()) return;
       const listener = () => {
-        if (giveUpIfNoProfile()) stopWaiting?.();
+        if (checkProfile()) stopWaiting?.();
       };
       user.addListener(listener);
       stopWaiting = () => user.removeListener(listener);
@@ -70,7 +83,11 @@ export default function HomeScreen() {
   return (
     <TabPageFrame pageId="home" overlay={<TestBanner />}>
       {waiting ? (
-        <MyProgressIndicator />
+        profileAskedAgain && user.profileLoadFailed ? (
+          <LoadFailure text={PROFILE_LOAD_FAILED} onRetry={() => void user.getUserProfileData()} />
+        ) : (
+          <MyProgressIndicator />
+        )
       ) : (
         <>
           {/* The back key's handler is there from the first frame; the body follows it. */}

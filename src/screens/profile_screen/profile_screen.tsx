@@ -10,6 +10,7 @@ import { ProfileAvatar } from '../../components/profile_avatar';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { TestBanner } from '../../components/test_banner';
 import { globals } from '../../constants/globals';
+import { clipText, TextLimits } from '../../helpers/clip_text';
 import { logoutDialog } from '../../helpers/dialogs';
 import { GeneralHelper } from '../../helpers/general_helpers';
 import { log } from '../../helpers/log';
@@ -18,7 +19,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { FortuneTellerProvider } from '../../providers/fortune_teller_provider';
 import { PreferencesProvider } from '../../providers/preferences_provider';
 import { useRead, useRegistry, useWatch } from '../../providers/provider_registry';
-import { UserProvider } from '../../providers/user_provider';
+import { PROFILE_LOAD_FAILED, UserProvider } from '../../providers/user_provider';
 import { membershipPageDatas } from '../../services/membership_page_datas';
 import { NavigationService } from '../../services/navigation_service';
 import { Colors } from '../../theme/colors';
@@ -59,8 +60,6 @@ function ProfilePicture({ picture }: { picture: unknown }) {
     </div>
   );
 }
-
-export const PROFILE_LOAD_FAILED = 'Profil bilgileriniz yüklenemedi. Lütfen tekrar deneyiniz.';
 
 function Body() {
   const userProvider = useWatch(UserProvider);
@@ -167,7 +166,7 @@ function Body() {
         </div>
         <ProfilePicture key={String(user.profilePicture)} picture={user.profilePicture} />
         <div data-testid="full-name" style={{ ...textTheme.displayLarge, textAlign: 'center' }}>
-          {user.fullName}
+          {clipText(user.fullName, TextLimits.line)}
         </div>
         <div style={{ fontSize: 12, textAlign: 'center', color: Colors.text, margin: '4px 0 12px' }}>
           Kullanıcı ID: {String(user.id)}

@@ -34,10 +34,12 @@ describe('ResetPassword', () => {
     popUntil = vi.spyOn(NavigationService.resetForTests(), 'popUntil').mockResolvedValue(undefined);
   });
 
-  it('starts with the password hidden; the eye shows it', async () => {
+  it('starts with the password shown in clear; the eye hides it and shows it again', async () => {
     const user = userEvent.setup();
     render(<ResetPassword />);
     const field = screen.getByLabelText('Yeni Şifre');
+    expect(field).toHaveAttribute('type', 'text');
+    await user.click(screen.getByRole('button', { name: 'Şifreyi gizle' }));
     expect(field).toHaveAttribute('type', 'password');
     await user.click(screen.getByRole('button', { name: 'Şifreyi göster' }));
     expect(field).toHaveAttribute('type', 'text');

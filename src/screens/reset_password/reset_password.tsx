@@ -23,8 +23,8 @@ async function closeTwoPages(): Promise<void> {
 
 function Body() {
   const [error, setError] = useState(false);
-  // A new password is not shown in clear until the user asks for it.
-  const [obscure, setObscure] = useState(true);
+  // The new password is shown in clear when the page opens; the eye hides it.
+  const [obscure, setObscure] = useState(false);
   const [password, setPassword] = useState('');
 
   const validatePassword = () => {

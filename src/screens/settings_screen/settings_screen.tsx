@@ -4,16 +4,18 @@ import { simpleAppBarWithActions } from '../../components/app_bars/simple_app_ba
 import { AppIcon } from '../../components/app_icon';
 import { BlurredProgressIndicator } from '../../components/blurred_progress_overlay';
 import { CustomRadioListTile } from '../../components/custom_radio_list_tile';
+import { LoadFailure } from '../../components/load_failure';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { MyTextField } from '../../components/my_text_field';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { type PickerDate, showTurkishDatePicker } from '../../components/turkish_date_picker';
 import { getJobDropdownItems, getRelationshipDropdownItems } from '../../constants/lists';
+import { clipText, TextLimits } from '../../helpers/clip_text';
 import { log } from '../../helpers/log';
 import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
 import { User } from '../../models/user';
 import { useRead, useWatch } from '../../providers/provider_registry';
-import { UserProvider } from '../../providers/user_provider';
+import { PROFILE_LOAD_FAILED, UserProvider } from '../../providers/user_provider';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
 import { MyInputDecorations, underlineSelectStyle } from '../../theme/my_input_decorations';
@@ -81,6 +83,7 @@ interface FormState {
   codes: NotificationCodes;
 }
 
+/** The form of a held record; backend texts are cut to what a one-line field shows. */
 function formOf(user: User): FormState {
   const birthDate = parseBirthDate(user.birthDate);
   const codes: NotificationCodes = [
@@ -90,19 +93,19 @@ function formOf(user: User): FormState {
     user.newsNotification,
   ];
   return {
-    fullName: user.fullName,
+    fullName: clipText(user.fullName, TextLimits.line),
     id: String(user.id),
     profilePicture: typeof user.profilePicture === 'string' ? user.profilePicture : '',
-    firstName: user.firstName,
-    lastName: user.lastName,
+    firstName: clipText(user.firstName, TextLimits.line),
+    lastName: clipText(user.lastName, TextLimits.line),
     birthDate,
     birthDateText: user.birthDate,
     birthDateShown: birthDate ? dotted(birthDate) : '',
     gender: user.gender,
     relationshipIndex: user.relationshipStatus ?? 0,
     workingAtIndex: user.workingAt ?? 0,
-    phone: user.phoneNumber ?? '',
-    email: user.email,
+    phone: clipText(user.phoneNumber, TextLimits.line),
+    email: clipText(user.email, TextLimits.line),
     changePassword: false,
     newPassword: '',
     passwordAgain: '',
@@ -185,7 +188,11 @@ function Body({ onSave }: { onSave: (save: () => void) => void }) {
     });
   });
 
-  if (!form) return <MyProgressIndicator />;
+  if (!form) {
+    // A profile that could not be loaded (no answer by the deadline, a server error) ends the wait.
+    if (!userProvider.profileLoadFailed) return <MyProgressIndicator />;
+    return <LoadFailure text={PROFILE_LOAD_FAILED} onRetry={() => void userProvider.getUserProfileData()} />;
+  }
 
   const pickDate = async () => {
     const shownBefore = form.birthDateShown;

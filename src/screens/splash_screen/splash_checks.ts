@@ -1,5 +1,6 @@
 import { globals } from '../../constants/globals';
 import { deviceTexts } from '../../constants/headers';
+import { loadCode } from '../../helpers/code_loading';
 import { log } from '../../helpers/log';
 import { deviceInfoSource } from '../../platform/device_info/device_info';
 import { refreshApiMode } from '../../providers/api_mode_provider';
@@ -71,8 +72,8 @@ export async function runSplashChecks(context: ScreenContext): Promise<void> {
   notifications.startNotificationTask();
   // Only a member's start asks for these two services; a guest's start never loads them.
   const [{ AboutAppService }, { GeneralService }] = await Promise.all([
-    import('../../services/about_app_service'),
-    import('../../services/general_service'),
+    loadCode(() => import('../../services/about_app_service')),
+    loadCode(() => import('../../services/general_service')),
   ]);
   void new AboutAppService().getKullanimKosullari();
   const general = new GeneralService();

@@ -6,9 +6,9 @@ import { SmoothStarRating } from '../../../components/smooth_star_rating';
 import { useHiddenComments } from '../../../components/use_block_list';
 import { globals } from '../../../constants/globals';
 import { fortuneTypeNames } from '../../../constants/lists';
+import { clipText } from '../../../helpers/clip_text';
 import type { DateTime } from '../../../helpers/date_time';
 import { errorOccuredDialog, loggetOutLikeCommentDialog } from '../../../helpers/dialogs';
-import { clipForCard } from '../../../helpers/extensions';
 import { log } from '../../../helpers/log';
 import { MyFlushbar } from '../../../helpers/my_flushbar';
 import { isSignedIn } from '../../../helpers/signed_in';
@@ -166,7 +166,7 @@ export function CommentCard({ comment }: { comment: Comment }) {
           overflowWrap: 'anywhere',
         }}
       >
-        {clipForCard(comment.body, BODY_CHARS)}
+        {clipText(comment.body, BODY_CHARS)}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ color: Colors.grey, fontSize: 12, fontWeight: 300, whiteSpace: 'pre' }}>

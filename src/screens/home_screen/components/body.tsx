@@ -2,6 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { GeneralTitle } from '../../../components/general_title';
 import { useBlockedTellers } from '../../../components/use_block_list';
 import { globals } from '../../../constants/globals';
+import { loadCode } from '../../../helpers/code_loading';
 import { log } from '../../../helpers/log';
 import type { StoriesController, Story } from '../../../platform/stories/stories';
 import { StoriesHost } from '../../../platform/stories/stories_host';
@@ -16,8 +17,8 @@ import { SkeletonTellerCardTypeOne } from './skeleton_teller_card_type_one';
 import { TellerCardSelectedForYou } from './teller_card_selected_for_you';
 
 // Below the first screen, or heavy (the carousel library): loaded after the first frame.
-const VelunariaBanner = lazy(() => import('./velunaria_banner'));
-const HomeLowerLists = lazy(() => import('./home_lower_lists'));
+const VelunariaBanner = lazy(() => loadCode(() => import('./velunaria_banner')));
+const HomeLowerLists = lazy(() => loadCode(() => import('./home_lower_lists')));
 
 const FOR_YOU_INFO =
   'Bu listede son 30 gün içinde "Sizlerden aldıkları puan ortalamaları ve fallara ortalama dönüş süreleri" gibi birçok kategoriye dayalı olarak hesaplanan puanlar kullanılarak, fal bakımı için uygun olan yorumcular en yüksek puandan başlayarak sıralanır. ';
@@ -37,7 +38,7 @@ export function Body() {
     const frame = requestAnimationFrame(() => {
       if (!shown.current) return;
       // The fetching code is a chunk of its own: the first frame needs none of it.
-      import('./home_body_loader')
+      loadCode(() => import('./home_body_loader'))
         .then(({ loadHomeLists }) => (shown.current ? loadHomeLists(home, () => shown.current) : undefined))
         .catch((error: unknown) => log('home_body', 'lists not loaded', error));
     });
@@ -59,7 +60,9 @@ export function Body() {
     const close = () => storiesController.current?.dismiss();
     switch (target.kind) {
       case 'teller': {
-        const { FortuneTellerService } = await import('../../../services/fortune_teller_service');
+        const { FortuneTellerService } = await loadCode(
+          () => import('../../../services/fortune_teller_service'),
+        );
         const result = await new FortuneTellerService().getFortuneTeller(target.slug);
         if (!result.status || !result.fortuneTeller) return;
         void NavigationService.instance.pushNamed('/fortuneTellerDetail', result.fortuneTeller);

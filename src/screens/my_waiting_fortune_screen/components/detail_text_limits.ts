@@ -1,6 +1,6 @@
 /**
  * The most of a backend text each place of the request page draws. Texts are cut to these before they
- * are rendered (`clipForCard`): a megabyte in a clamped line or a five-line box draws the same as its
+ * are rendered (`clipText`): a megabyte in a clamped line or a five-line box draws the same as its
  * first few hundred characters, but laying it out stalls the page.
  */
 export const DETAIL_TEXT_LIMITS = {

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { MyTextField } from '../../../components/my_text_field';
 import { horoscopeList, jobList, relationshipList } from '../../../constants/lists';
 import { genderIndexToString } from '../../../constants/maps';
-import { clipForCard, formatDate } from '../../../helpers/extensions';
+import { clipText } from '../../../helpers/clip_text';
+import { formatDate } from '../../../helpers/extensions';
 import type { Fortune } from '../../../models/fortune';
 import { Colors } from '../../../theme/colors';
 import { MyInputDecorations } from '../../../theme/my_input_decorations';
@@ -28,7 +29,7 @@ function ReadOnlyBox({ label, value }: { label: string; value: string }) {
       <div style={{ background: Colors.white, borderRadius: 12 }}>
         <MyTextField
           decoration={MyInputDecorations.fortunePartnerTextInput()}
-          value={clipForCard(value, DETAIL_TEXT_LIMITS.box)}
+          value={clipText(value, DETAIL_TEXT_LIMITS.box)}
           onChange={() => {}}
           disabled
           lines={5}

@@ -1,4 +1,4 @@
-import { clipForCard } from '../../../helpers/extensions';
+import { clipText } from '../../../helpers/clip_text';
 import type { Fortune } from '../../../models/fortune';
 import { Colors } from '../../../theme/colors';
 import { CustomChatBubble } from './custom_chat_bubble';
@@ -10,7 +10,7 @@ const TELLER_COLOUR = 'rgba(255, 155, 129, 0.15)';
 function Text({ text }: { text: string }) {
   return (
     <span style={{ fontSize: 14, color: Colors.text, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-      {clipForCard(text, DETAIL_TEXT_LIMITS.box)}
+      {clipText(text, DETAIL_TEXT_LIMITS.box)}
     </span>
   );
 }
@@ -40,7 +40,7 @@ export function TellerBubble({
   fortune: Fortune;
   fallback?: string;
 }) {
-  const label = clipForCard(
+  const label = clipText(
     fortune.fortuneTeller?.nickName ?? fortune.readerFortuneTeller?.nickName ?? fallback ?? '',
     DETAIL_TEXT_LIMITS.line,
   );

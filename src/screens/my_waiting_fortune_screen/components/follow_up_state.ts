@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { clipForCard } from '../../../helpers/extensions';
+import { clipText } from '../../../helpers/clip_text';
 import type { Fortune } from '../../../models/fortune';
 import { FortuneProvider } from '../../../providers/fortune_provider';
 import { useRead } from '../../../providers/provider_registry';
@@ -33,11 +33,11 @@ export interface FollowUpState {
 export function useFollowUpState(fortune: Fortune): FollowUpState {
   const fortunes = useRead(FortuneProvider);
   const [question, setQuestion] = useState(() =>
-    clipForCard(fortune.extra.userQuestion ?? '', DETAIL_TEXT_LIMITS.box),
+    clipText(fortune.extra.userQuestion ?? '', DETAIL_TEXT_LIMITS.box),
   );
   const [isAsking, setAsking] = useState(false);
   const [comment, setComment] = useState(() =>
-    clipForCard(fortune.extra.userComment ?? '', DETAIL_TEXT_LIMITS.box),
+    clipText(fortune.extra.userComment ?? '', DETAIL_TEXT_LIMITS.box),
   );
   const [isCommenting, setCommenting] = useState(false);
   const [rating, setRating] = useState(() => storedRating(fortune.extra.userRating));

@@ -1,6 +1,6 @@
 import { CachedNetworkImage } from '../../../components/cached_network_image';
 import { settings } from '../../../constants/settings';
-import { clipForCard } from '../../../helpers/extensions';
+import { clipText } from '../../../helpers/clip_text';
 import type { Fortune } from '../../../models/fortune';
 import type { FortuneTeller } from '../../../models/fortune_teller';
 import { argbToCss } from '../../../theme/argb';
@@ -93,7 +93,7 @@ export function TellerNickname({ fortune }: { fortune: Fortune }) {
         textOverflow: 'ellipsis',
       }}
     >
-      {teller ? `${clipForCard(teller.nickName, DETAIL_TEXT_LIMITS.line)} ` : 'Sürpriz Yorumcu'}
+      {teller ? `${clipText(teller.nickName, DETAIL_TEXT_LIMITS.line)} ` : 'Sürpriz Yorumcu'}
     </div>
   );
 }

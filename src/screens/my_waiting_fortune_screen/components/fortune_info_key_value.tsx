@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { clipForCard } from '../../../helpers/extensions';
+import { clipText } from '../../../helpers/clip_text';
 import { DETAIL_TEXT_LIMITS } from './detail_text_limits';
 
 const color = '#484848';
@@ -33,7 +33,7 @@ export function FortuneInfoKeyValue({ label, value, trailing, leading }: Fortune
             overflowWrap: 'anywhere',
           }}
         >
-          {clipForCard(value, DETAIL_TEXT_LIMITS.keyValue)}
+          {clipText(value, DETAIL_TEXT_LIMITS.keyValue)}
         </span>
         {trailing}
       </span>

@@ -1,10 +1,12 @@
 import { type PointerEvent, useRef, useState } from 'react';
+import { clipText } from '../../../helpers/clip_text';
 import { DateTime } from '../../../helpers/date_time';
-import { clipForCard, formatDateTime } from '../../../helpers/extensions';
+import { formatDateTime } from '../../../helpers/extensions';
 import type { NotificationItem } from '../../../providers/notifications_provider';
 import { Colors } from '../../../theme/colors';
 import { appFontFamily } from '../../../theme/fonts';
 import { buttonGradient, gradientCss } from '../../../theme/gradients';
+import { clampedLines } from '../../../theme/text_styles';
 import { cardTitle } from './notification_card_tap';
 
 export interface NotificationCardProps {
@@ -119,14 +121,10 @@ export function NotificationCard({ item, onTap, confirmDismiss, onDismissed }: N
             fontSize: 12,
             color: Colors.grey,
             textAlign: 'left',
-            display: '-webkit-box',
-            WebkitLineClamp: MESSAGE_LINES,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...clampedLines(MESSAGE_LINES),
           }}
         >
-          {clipForCard(item.data.message, MESSAGE_LINES * MESSAGE_LINE_CHARS)}
+          {clipText(item.data.message, MESSAGE_LINES * MESSAGE_LINE_CHARS)}
         </div>
         <div style={{ fontSize: 12, color: Colors.text }}>{createdAtText(item.created_at)}</div>
       </div>
