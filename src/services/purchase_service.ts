@@ -225,6 +225,9 @@ export class PurchaseService {
    * by itself: that waits for the backend's confirmation.
    */
   async buyProduct(model: PurchaseModel): Promise<boolean> {
+    // The state tells this purchase's outcome only: one left by an earlier purchase that was decided while
+    // no poll ran (a pending purchase paid later, an outcome after the poll gave up) is dropped.
+    this.purchaseState = PurchaseState.none;
     try {
       return await (await this.store()).purchaseProduct({ productIdentifier: model.id, autoConsume: false });
     } catch (error) {
