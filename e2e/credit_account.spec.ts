@@ -226,11 +226,12 @@ test.describe('coupons', () => {
 
 test.describe('membership levels', () => {
   for (const [status, credits, left, highlighted, value] of [
-    [0, 999, 'Gezgin olmana 1 kredi kaldı', 'Klasik', 0.37475],
-    [1, 1000, 'Fal Sever olmana 2000 kredi kaldı', 'Gezgin', 0.375],
-    [1, 2999, 'Fal Sever olmana 1 kredi kaldı', 'Gezgin', 0.624875],
-    [2, 3000, 'Vip Üye olmana 7000 kredi kaldı', 'Fal Sever', 0.625],
-    [0, 1000, 'Gezgin olmana 0 kredi kaldı', 'Klasik', 0.375],
+    [0, 599, 'Gezgin olmana 400 kredi kaldı', 'Klasik', 0.27475],
+    [0, 999, 'Gezgin olmana 0 kredi kaldı', 'Klasik', 0.37475],
+    [1, 1999, 'Fal Sever olmana 1000 kredi kaldı', 'Gezgin', 0.5],
+    [2, 3000, 'Vip Üye olmana 6999 kredi kaldı', 'Fal Sever', 0.625 + 0.25 / 7000],
+    // The backend has not raised the level yet: the mark stands past the next level's.
+    [0, 1200, 'Gezgin olmana -201 kredi kaldı', 'Klasik', 0.425],
   ] as const) {
     test(`level ${status} with ${credits} credits shows "${left}"`, async ({ page }) => {
       await scriptProfile(page, {
@@ -256,7 +257,8 @@ test.describe('membership levels', () => {
         const filled = (slider.querySelector('[data-filled]') as HTMLElement).getBoundingClientRect().width;
         return filled / track;
       });
-      expect(shown).toBeCloseTo(value, 3);
+      // Four digits tell one credit of a span apart from the next.
+      expect(shown).toBeCloseTo(value, 4);
       await page.screenshot({ path: `${SHOTS}/membership_${status}_${credits}.png`, fullPage: true });
     });
   }

@@ -133,7 +133,7 @@ export default function PaymentWebView() {
   if (!args) return <IonPage id="payment" />;
 
   const onPageLoadStarted = async (url: string) => {
-    const result = paymentResultOf(url, args.credit.id);
+    const result = paymentResultOf(url);
     if (!result || settled.current) return;
     settled.current = true;
     await closeWebView();
