@@ -185,8 +185,8 @@ export function creditsRoutes(api: Hono<LocalEnv>, store: Store): void {
     return c.redirect(resultPath(session, session.result));
   });
 
-  // The bank's 3-D Secure steps: the first two hand over by replacing themselves, the third asks for
-  // the confirmation.
+  // The bank's 3-D Secure steps: the first two load, then hand over by replacing themselves; the third
+  // asks for the confirmation.
   api.get('/__gateway/:gateway/3ds/:session/:step{[1-3]}', (c) => {
     const id = c.req.param('session');
     const session = state().sessions.get(id);
@@ -199,7 +199,7 @@ export function creditsRoutes(api: Hono<LocalEnv>, store: Store): void {
         page(
           '3-D Secure',
           '#333',
-          `<main>Bankanıza yönlendiriliyorsunuz...</main><script>location.replace('${base}/${step + 1}')</script>`,
+          `<main>Bankanıza yönlendiriliyorsunuz...</main><script>addEventListener('load', () => setTimeout(() => location.replace('${base}/${step + 1}'), 100))</script>`,
         ),
       );
     return c.html(
