@@ -191,15 +191,15 @@ test.describe('coupons', () => {
       'color',
       'rgb(255, 255, 255)',
     );
-    await expect(cards.nth(3).getByRole('button', { name: 'Süresi Doldu' })).toBeDisabled();
-    await expect(cards.nth(3).getByRole('button', { name: 'Hemen Kullan' })).toHaveCount(0);
+    // Past its end date with uses left: only the start date and the counts decide the button.
+    await expect(cards.nth(3)).toContainText('(GECTI)');
+    await expect(cards.nth(3).getByRole('button', { name: 'Hemen Kullan' })).toBeEnabled();
     await expect(coupons.getByText('FAZLA')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/coupons.png` });
 
-    await cards.nth(0).getByRole('button', { name: 'Hemen Kullan' }).click();
+    await cards.nth(3).getByRole('button', { name: 'Hemen Kullan' }).click();
     await expect(page).toHaveURL(/\/fortunetellers$/);
     await expect(visiblePage(page)).toHaveId('fortunetellers');
-    // The over-used coupon was left out of the page only, not out of the member record others read.
     await visiblePage(page).getByText('Profilim', { exact: true }).click();
     await expect(visiblePage(page).getByRole('button', { name: 'Kupon Kodlarım' })).toBeVisible();
   });
