@@ -64,7 +64,7 @@ test.describe('credit history', () => {
 
     const first = rows(page).first();
     await expect(first).toContainText('Fal Gönderimi');
-    await expect(first).toContainText('2024-05-21 09:00:00.000Z');
+    await expect(first).toContainText('2024-05-21 09:00:00.000123Z');
     await expect(first.getByTestId('credit-change')).toHaveText('-150');
     await expect(first.getByTestId('credit-change')).toHaveCSS('color', 'rgb(244, 67, 54)');
     await expect(first.getByTestId('credit-balance')).toHaveText('1250');
@@ -84,7 +84,7 @@ test.describe('credit history', () => {
     }
     // The oldest line of the three pages: the first spend of the history.
     await scrollHistoryToEnd(page);
-    await expect(rows(page).last()).toContainText('2024-04-25 09:00:00.000Z');
+    await expect(rows(page).last()).toContainText('2024-04-25 09:00:00.000147Z');
     await expect(rows(page).last().getByTestId('credit-balance')).toHaveText('746');
     await page.screenshot({ path: `${SHOTS}/history_end.png` });
     const pages = (await requests(page)).filter((r) => r.path === HISTORY).map((r) => r.query);
