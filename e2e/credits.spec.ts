@@ -242,7 +242,9 @@ test.describe('the store purchase', () => {
     await expect(await appBarCredit(page)).toHaveText(String(START_CREDIT));
   });
 
-  test('refused by the backend is kept in the store and credited at the next opening', async ({ page }) => {
+  test('refused by the backend is kept in the store and credited when the app starts again', async ({
+    page,
+  }) => {
     await control(page, 'script', {
       path: '/api/user/play-store/in-app-payment',
       status: 500,
@@ -254,20 +256,20 @@ test.describe('the store purchase', () => {
       .getByRole('button', { name: /Play Store ile Satın Al/ })
       .click();
     await expect(visiblePage(page)).toHaveId('credits');
-    await expect(page.getByText(/kredinize henüz yansıtılamadı/)).toBeVisible();
+    await expect(page.getByText(/Uygulama yeniden açıldığında tekrar denenecek/)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/store-not-reported.png` });
     await expect(await appBarCredit(page)).toHaveText(String(START_CREDIT));
 
-    await visiblePage(page).getByRole('button', { name: 'Profilim' }).click();
-    await expect(visiblePage(page)).toHaveId('profile');
-    await openCredits(page);
+    // The app opens again on its first page; the credits page is not visited.
+    await page.goto('/');
+    await expect(visiblePage(page)).toHaveId('home', { timeout: 15_000 });
     await expect
       .poll(
         async () => (await requests(page)).filter((r) => r.path === '/api/user/play-store/pending').length,
       )
       .toBe(1);
-    await visiblePage(page).getByRole('button', { name: 'Profilim' }).click();
     await expect(await appBarCredit(page)).toHaveText(String(START_CREDIT + 1000));
+    expect(await routes(page)).not.toContain('/credits');
   });
 
   test('the store button says the store is not active when it has no product', async ({ page }) => {
