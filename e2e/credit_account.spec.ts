@@ -234,6 +234,8 @@ test.describe('membership levels', () => {
     [0, 1200, 'Gezgin olmana -201 kredi kaldı', 'Klasik', 0.425],
   ] as const) {
     test(`level ${status} with ${credits} credits shows "${left}"`, async ({ page }) => {
+      // Without the backend's level list the app's own table holds: levels start at 0, 999, 2999, 9999.
+      await control(page, 'script', { path: '/api/memberships', status: 500, body: {}, times: 5 });
       await scriptProfile(page, {
         membership_status: status,
         membership_credits: credits,
@@ -251,6 +253,21 @@ test.describe('membership levels', () => {
         new RegExp(`^${highlighted}`),
       );
       await expect(membership.locator('[data-level-picture="reached"]')).toHaveCount(status + 1);
+      await expect(membership.locator('[data-level-picture="grey"]')).toHaveCount(3 - status);
+      // Four cells of one width; the current level's picture fills its 120 pixel box, the others are inset.
+      const pictures = await membership.getByTestId('membership-picture-cell').evaluateAll((cells) =>
+        cells.map((cell) => {
+          const img = cell.querySelector('img') as HTMLImageElement;
+          return {
+            cell: cell.getBoundingClientRect().width,
+            height: img.getBoundingClientRect().height,
+            drawn: img.complete && img.naturalWidth > 0,
+          };
+        }),
+      );
+      expect(pictures.map((p) => p.drawn)).toEqual([true, true, true, true]);
+      for (const p of pictures) expect(p.cell).toBeCloseTo(pictures[0].cell, 1);
+      expect(pictures.map((p) => p.height)).toEqual([0, 1, 2, 3].map((i) => (i === status ? 120 : 95)));
       await expect(membership.getByTestId('membership-bonus')).toHaveText('45 Kredi');
       const shown = await membership.locator('[data-slider]').evaluate((slider) => {
         const track = (slider.children[0] as HTMLElement).getBoundingClientRect().width;

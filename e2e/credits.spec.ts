@@ -88,6 +88,20 @@ test('the credits page lists the packages this app sells, cheapest first, with t
   await expect(cards.nth(4).getByTestId('discount-badge')).toHaveText('%17');
   const box = await cards.nth(0).boundingBox();
   expect(box?.height).toBeCloseTo(100, 0);
+  // Each badge (a star as wide as its box, turned) stays clear of its card's title and of the card above.
+  for (const card of await cards.filter({ has: page.getByTestId('discount-badge') }).all()) {
+    const clearance = await card.evaluate((el) => {
+      const badge = el.querySelector('[data-testid="discount-badge"]') as HTMLElement;
+      const rect = badge.getBoundingClientRect();
+      const bottom = rect.top + rect.height / 2 + badge.offsetWidth / 2;
+      const top = rect.top + rect.height / 2 - badge.offsetWidth / 2;
+      const title = (el.querySelector('[data-testid="credit-title"]') as HTMLElement).getBoundingClientRect();
+      const above = el.previousElementSibling?.getBoundingClientRect();
+      return { title: title.top - bottom, above: above ? top - above.bottom : 0 };
+    });
+    expect(clearance.title).toBeGreaterThanOrEqual(0);
+    expect(clearance.above).toBeGreaterThanOrEqual(0);
+  }
   await page.screenshot({ path: `${SHOTS}/credits.png` });
 });
 

@@ -48,6 +48,11 @@ class FrameWebView implements WebView {
     return () => set.delete(listener);
   }
 
+  // A frame of the page has no control of its own to close it.
+  onClosedByUser(): () => void {
+    return () => {};
+  }
+
   async executeScript({ code }: { code: string }): Promise<void> {
     const doc = this.frame.contentDocument;
     if (!doc) {
