@@ -117,12 +117,7 @@ describe('CapacitorInAppBrowser', () => {
       width: 390,
       height: 541,
     });
-    (container as unknown as { moveTo: (b: object) => void }).moveTo({
-      x: 0,
-      y: 56,
-      width: 390,
-      height: 300,
-    });
+    moveTo({ x: 0, y: 56, width: 390, height: 300 });
     resized?.();
     expect(InAppBrowser.updateDimensions).toHaveBeenCalledWith({ x: 0, y: 56, width: 390, height: 300 });
     await view.close();
