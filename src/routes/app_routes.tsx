@@ -1,4 +1,4 @@
-import { type ComponentType, use, useState } from 'react';
+import { type ComponentType, use, useEffect, useState } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import HomeScreen from '../screens/home_screen/home_screen';
 import PlaceholderScreen from '../screens/placeholder_screen/placeholder_screen';
@@ -123,15 +123,35 @@ export function loadPage(page: PageName): Promise<Page> {
   return promise;
 }
 
-/** The page of one history entry: it learns its route once, when it is first drawn, and keeps it. */
+function pathnameOf(path: string): string {
+  const query = path.indexOf('?');
+  return query < 0 ? path : path.slice(0, query);
+}
+
+/**
+ * The page of one address. It learns its route when it is first drawn and keeps it; the router keeps
+ * one page per address, so when a new entry of the same address comes on top (a push or a replacement
+ * by a page already lower on the stack), the page is built again for that entry, as a new page.
+ */
 function RoutedPage() {
   const location = useLocation();
   const action = useNavigationType();
-  const [entry] = useState(() => navigationService().sync(location, action));
+  const [shown, setShown] = useState(() => ({ entry: navigationService().sync(location, action), build: 0 }));
+  const { entry } = shown;
+  useEffect(() => {
+    const service = navigationService();
+    const follow = () => {
+      const top = service.currentRoute;
+      if (top && pathnameOf(top.path) === pathnameOf(entry.path) && top !== entry)
+        setShown((s) => ({ entry: top, build: s.build + 1 }));
+    };
+    follow();
+    return service.onChange(follow);
+  }, [entry]);
   const Component = loaded.get(entry.page) ?? use(loadPage(entry.page));
   const definition = pages[entry.page];
   return (
-    <RouteEntryContext.Provider value={entry}>
+    <RouteEntryContext.Provider key={shown.build} value={entry}>
       <Component {...definition.placeholder} {...entry.props} />
     </RouteEntryContext.Provider>
   );

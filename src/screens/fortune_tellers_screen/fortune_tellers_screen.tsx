@@ -2,12 +2,12 @@ import { type CSSProperties, useState } from 'react';
 import { fortuneTellerScreenAppBar } from '../../components/app_bars/fortune_teller_screen_app_bar';
 import { fortuneTellerScreenAppBarNotLogged } from '../../components/app_bars/fortune_teller_screen_app_bar_not_logged';
 import { type TabController, useTabController } from '../../components/app_bars/fortune_teller_tabs';
+import { DoubleBackToExit } from '../../components/double_back_to_exit';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { TestBanner } from '../../components/test_banner';
 import { globals } from '../../constants/globals';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useWatch } from '../../providers/provider_registry';
-import { DoubleBackToExit } from '../profile_screen/components/double_back_to_exit';
 import { FortuneTellersBody } from './components/fortune_tellers_body';
 
 /** The teller list: one tab for all kinds and one per fortune kind, each searchable and filterable. */

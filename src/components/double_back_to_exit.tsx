@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { log } from '../../../helpers/log';
-import { appExit } from '../../../platform/app_exit/app_exit';
-import { useRouteEntry } from '../../../routes/route_context';
-import { navigationService } from '../../../services/navigation_service';
-import { Colors } from '../../../theme/colors';
-import { appFontFamily } from '../../../theme/fonts';
+import { log } from '../helpers/log';
+import { appExit } from '../platform/app_exit/app_exit';
+import { useRouteEntry } from '../routes/route_context';
+import { navigationService } from '../services/navigation_service';
+import { Colors } from '../theme/colors';
+import { appFontFamily } from '../theme/fonts';
 
 const WINDOW_MS = 4000;
 // Above Ionic's page pop (0) and below its overlays and the app's dialogs.
@@ -22,7 +22,17 @@ async function exitApp(): Promise<void> {
   }
 }
 
-/** Android's back key on a tab page: the first press warns, a second one within 4 s leaves the app. */
+/** The second press leaves the page: back to the page below, or out of the app from the only page. */
+function leavePage(): void {
+  const navigation = navigationService();
+  if (navigation.canPop()) navigation.pop();
+  else void exitApp();
+}
+
+/**
+ * Android's back key on a tab page: the first press warns, a second one within 4 s leaves the page,
+ * which closes the app when it is the only page.
+ */
 export function DoubleBackToExit() {
   const entry = useRouteEntry();
   const [warning, setWarning] = useState(false);
@@ -35,7 +45,10 @@ export function DoubleBackToExit() {
       (event as CustomEvent<IonBackButtonDetail>).detail.register(PRIORITY, () => {
         const now = Date.now();
         if (now - lastPress.current < WINDOW_MS) {
-          void exitApp();
+          lastPress.current = 0;
+          clearTimeout(timer);
+          setWarning(false);
+          leavePage();
           return;
         }
         lastPress.current = now;
