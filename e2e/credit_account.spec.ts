@@ -254,18 +254,24 @@ test.describe('membership levels', () => {
       );
       await expect(membership.locator('[data-level-picture="reached"]')).toHaveCount(status + 1);
       await expect(membership.locator('[data-level-picture="grey"]')).toHaveCount(3 - status);
+      const cells = membership.getByTestId('membership-picture-cell');
+      await expect
+        .poll(() =>
+          cells.evaluateAll((all) =>
+            all.map((cell) => {
+              const img = cell.querySelector('img') as HTMLImageElement;
+              return img.complete && img.naturalWidth > 0;
+            }),
+          ),
+        )
+        .toEqual([true, true, true, true]);
       // Four cells of one width; the current level's picture fills its 120 pixel box, the others are inset.
-      const pictures = await membership.getByTestId('membership-picture-cell').evaluateAll((cells) =>
-        cells.map((cell) => {
-          const img = cell.querySelector('img') as HTMLImageElement;
-          return {
-            cell: cell.getBoundingClientRect().width,
-            height: img.getBoundingClientRect().height,
-            drawn: img.complete && img.naturalWidth > 0,
-          };
-        }),
+      const pictures = await cells.evaluateAll((all) =>
+        all.map((cell) => ({
+          cell: cell.getBoundingClientRect().width,
+          height: Math.round((cell.querySelector('img') as HTMLImageElement).getBoundingClientRect().height),
+        })),
       );
-      expect(pictures.map((p) => p.drawn)).toEqual([true, true, true, true]);
       for (const p of pictures) expect(p.cell).toBeCloseTo(pictures[0].cell, 1);
       expect(pictures.map((p) => p.height)).toEqual([0, 1, 2, 3].map((i) => (i === status ? 120 : 95)));
       await expect(membership.getByTestId('membership-bonus')).toHaveText('45 Kredi');
