@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../helpers/log';
+import { hideShownFlushbars } from '../helpers/my_flushbar';
 import { appExit } from '../platform/app_exit/app_exit';
 import { useRouteEntry } from '../routes/route_context';
 import { navigationService } from '../services/navigation_service';
@@ -52,6 +53,8 @@ export function DoubleBackToExit() {
           return;
         }
         lastPress.current = now;
+        // The hint takes the bottom of the screen: a message bar shown there now goes.
+        hideShownFlushbars();
         setWarning(true);
         clearTimeout(timer);
         timer = setTimeout(() => setWarning(false), WINDOW_MS);
@@ -65,9 +68,41 @@ export function DoubleBackToExit() {
   }, [entry]);
   if (!warning) return null;
   return (
+    <ExitHint
+      onSwipedAway={() => {
+        // Gone: the next press warns again rather than leaving.
+        lastPress.current = 0;
+        setWarning(false);
+      }}
+    />
+  );
+}
+
+/** The hint at the bottom of the screen; a swipe down takes it away. */
+function ExitHint({ onSwipedAway }: { onSwipedAway: () => void }) {
+  const start = useRef<number | null>(null);
+  const [drag, setDrag] = useState(0);
+  const end = () => {
+    if (start.current !== null && drag > 30) onSwipedAway();
+    start.current = null;
+    setDrag(0);
+  };
+  return (
     <div
       role="status"
+      data-testid="exit-hint"
+      onPointerDown={(e) => {
+        start.current = e.clientY;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
+      }}
+      onPointerUp={end}
+      onPointerCancel={end}
       style={{
+        transform: `translateY(${drag}px)`,
+        touchAction: 'none',
         position: 'fixed',
         left: 0,
         right: 0,

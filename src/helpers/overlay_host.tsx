@@ -90,6 +90,11 @@ export function showDialog<T>(
   });
 }
 
+/** Whether a dialog is open (the sheets below it leave the keyboard's Escape to it). */
+export function isDialogOpen(): boolean {
+  return entries.length > 0;
+}
+
 const DialogCloseContext = createContext<((value?: unknown) => void) | null>(null);
 
 /** Inside a dialog: closes it with the given value (no value counts as dismissed). */

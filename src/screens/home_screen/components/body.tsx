@@ -1,5 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { GeneralTitle } from '../../../components/general_title';
+import { useBlockedTellers } from '../../../components/use_block_list';
 import { globals } from '../../../constants/globals';
 import { log } from '../../../helpers/log';
 import type { StoriesController, Story } from '../../../platform/stories/stories';
@@ -8,7 +9,7 @@ import { BannerProvider } from '../../../providers/banner_provider';
 import { HomePageProvider } from '../../../providers/home_page_provider';
 import { useWatch } from '../../../providers/provider_registry';
 import { NavigationService } from '../../../services/navigation_service';
-import { openTellerList, storyTarget } from '../home_routing';
+import { isBlockedTellerStory, openTellerList, shownBanners, storyTarget } from '../home_routing';
 import { FortuneTypesList } from './fortune_types_list';
 import { HomeTellerStrip } from './home_teller_strip';
 import { SkeletonTellerCardTypeOne } from './skeleton_teller_card_type_one';
@@ -27,6 +28,8 @@ export function Body() {
   const banners = useWatch(BannerProvider);
   const storiesController = useRef<StoriesController | undefined>(undefined);
   const shown = useRef(true);
+  const blocked = useBlockedTellers();
+  const isHiddenStory = useCallback((story: Story) => isBlockedTellerStory(blocked, story), [blocked]);
 
   useEffect(() => {
     shown.current = true;
@@ -77,7 +80,7 @@ export function Body() {
     }
   }, []);
 
-  const showBanners = !banners.isBannerLoading && banners.bannerList.length > 0;
+  const showBanners = !banners.isBannerLoading && shownBanners(banners.bannerList, blocked).length > 0;
   return (
     <div data-testid="home-body" style={{ paddingBottom: 8 }}>
       <div style={{ height: 10 }} />
@@ -85,6 +88,7 @@ export function Body() {
         iconSize={60}
         onStoriesViewCreated={onStoriesViewCreated}
         onActionClicked={(story) => void storyOnClick(story)}
+        isHidden={isHiddenStory}
       />
       <div style={{ height: 10 }} />
       {showBanners ? (
