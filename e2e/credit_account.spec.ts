@@ -64,7 +64,7 @@ test.describe('credit history', () => {
 
     const first = rows(page).first();
     await expect(first).toContainText('Fal Gönderimi');
-    await expect(first).toContainText('2024-05-21 09:00:00.000Z');
+    await expect(first).toContainText('2024-05-21 09:00:00.000123Z');
     await expect(first.getByTestId('credit-change')).toHaveText('-150');
     await expect(first.getByTestId('credit-change')).toHaveCSS('color', 'rgb(244, 67, 54)');
     await expect(first.getByTestId('credit-balance')).toHaveText('1250');
@@ -84,7 +84,7 @@ test.describe('credit history', () => {
     }
     // The oldest line of the three pages: the first spend of the history.
     await scrollHistoryToEnd(page);
-    await expect(rows(page).last()).toContainText('2024-04-25 09:00:00.000Z');
+    await expect(rows(page).last()).toContainText('2024-04-25 09:00:00.000147Z');
     await expect(rows(page).last().getByTestId('credit-balance')).toHaveText('746');
     await page.screenshot({ path: `${SHOTS}/history_end.png` });
     const pages = (await requests(page)).filter((r) => r.path === HISTORY).map((r) => r.query);
@@ -191,15 +191,15 @@ test.describe('coupons', () => {
       'color',
       'rgb(255, 255, 255)',
     );
-    await expect(cards.nth(3).getByRole('button', { name: 'Süresi Doldu' })).toBeDisabled();
-    await expect(cards.nth(3).getByRole('button', { name: 'Hemen Kullan' })).toHaveCount(0);
+    // Past its end date with uses left: only the start date and the counts decide the button.
+    await expect(cards.nth(3)).toContainText('(GECTI)');
+    await expect(cards.nth(3).getByRole('button', { name: 'Hemen Kullan' })).toBeEnabled();
     await expect(coupons.getByText('FAZLA')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/coupons.png` });
 
-    await cards.nth(0).getByRole('button', { name: 'Hemen Kullan' }).click();
+    await cards.nth(3).getByRole('button', { name: 'Hemen Kullan' }).click();
     await expect(page).toHaveURL(/\/fortunetellers$/);
     await expect(visiblePage(page)).toHaveId('fortunetellers');
-    // The over-used coupon was left out of the page only, not out of the member record others read.
     await visiblePage(page).getByText('Profilim', { exact: true }).click();
     await expect(visiblePage(page).getByRole('button', { name: 'Kupon Kodlarım' })).toBeVisible();
   });
@@ -226,13 +226,16 @@ test.describe('coupons', () => {
 
 test.describe('membership levels', () => {
   for (const [status, credits, left, highlighted, value] of [
-    [0, 999, 'Gezgin olmana 1 kredi kaldı', 'Klasik', 0.37475],
-    [1, 1000, 'Fal Sever olmana 2000 kredi kaldı', 'Gezgin', 0.375],
-    [1, 2999, 'Fal Sever olmana 1 kredi kaldı', 'Gezgin', 0.624875],
-    [2, 3000, 'Vip Üye olmana 7000 kredi kaldı', 'Fal Sever', 0.625],
-    [0, 1000, 'Gezgin olmana 0 kredi kaldı', 'Klasik', 0.375],
+    [0, 599, 'Gezgin olmana 400 kredi kaldı', 'Klasik', 0.27475],
+    [0, 999, 'Gezgin olmana 0 kredi kaldı', 'Klasik', 0.37475],
+    [1, 1999, 'Fal Sever olmana 1000 kredi kaldı', 'Gezgin', 0.5],
+    [2, 3000, 'Vip Üye olmana 6999 kredi kaldı', 'Fal Sever', 0.625 + 0.25 / 7000],
+    // The backend has not raised the level yet: the mark stands past the next level's.
+    [0, 1200, 'Gezgin olmana -201 kredi kaldı', 'Klasik', 0.425],
   ] as const) {
     test(`level ${status} with ${credits} credits shows "${left}"`, async ({ page }) => {
+      // Without the backend's level list the app's own table holds: levels start at 0, 999, 2999, 9999.
+      await control(page, 'script', { path: '/api/memberships', status: 500, body: {}, times: 5 });
       await scriptProfile(page, {
         membership_status: status,
         membership_credits: credits,
@@ -250,13 +253,35 @@ test.describe('membership levels', () => {
         new RegExp(`^${highlighted}`),
       );
       await expect(membership.locator('[data-level-picture="reached"]')).toHaveCount(status + 1);
+      await expect(membership.locator('[data-level-picture="grey"]')).toHaveCount(3 - status);
+      const cells = membership.getByTestId('membership-picture-cell');
+      await expect
+        .poll(() =>
+          cells.evaluateAll((all) =>
+            all.map((cell) => {
+              const img = cell.querySelector('img') as HTMLImageElement;
+              return img.complete && img.naturalWidth > 0;
+            }),
+          ),
+        )
+        .toEqual([true, true, true, true]);
+      // Four cells of one width; the current level's picture fills its 120 pixel box, the others are inset.
+      const pictures = await cells.evaluateAll((all) =>
+        all.map((cell) => ({
+          cell: cell.getBoundingClientRect().width,
+          height: Math.round((cell.querySelector('img') as HTMLImageElement).getBoundingClientRect().height),
+        })),
+      );
+      for (const p of pictures) expect(p.cell).toBeCloseTo(pictures[0].cell, 1);
+      expect(pictures.map((p) => p.height)).toEqual([0, 1, 2, 3].map((i) => (i === status ? 120 : 95)));
       await expect(membership.getByTestId('membership-bonus')).toHaveText('45 Kredi');
       const shown = await membership.locator('[data-slider]').evaluate((slider) => {
         const track = (slider.children[0] as HTMLElement).getBoundingClientRect().width;
         const filled = (slider.querySelector('[data-filled]') as HTMLElement).getBoundingClientRect().width;
         return filled / track;
       });
-      expect(shown).toBeCloseTo(value, 3);
+      // Four digits tell one credit of a span apart from the next.
+      expect(shown).toBeCloseTo(value, 4);
       await page.screenshot({ path: `${SHOTS}/membership_${status}_${credits}.png`, fullPage: true });
     });
   }

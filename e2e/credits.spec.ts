@@ -3,6 +3,7 @@ import { BACKEND, control, requests, resetBackend, routes, signIn, visiblePage }
 
 const APPROVED = '5528790000000008';
 const DECLINED = '4111111111111129';
+const THREE_D_SECURE = '4000000000003220';
 const START_CREDIT = 1250;
 const SHOTS = '/tmp/issue-24';
 
@@ -87,6 +88,20 @@ test('the credits page lists the packages this app sells, cheapest first, with t
   await expect(cards.nth(4).getByTestId('discount-badge')).toHaveText('%17');
   const box = await cards.nth(0).boundingBox();
   expect(box?.height).toBeCloseTo(100, 0);
+  // Each badge (a star as wide as its box, turned) stays clear of its card's title and of the card above.
+  for (const card of await cards.filter({ has: page.getByTestId('discount-badge') }).all()) {
+    const clearance = await card.evaluate((el) => {
+      const badge = el.querySelector('[data-testid="discount-badge"]') as HTMLElement;
+      const rect = badge.getBoundingClientRect();
+      const bottom = rect.top + rect.height / 2 + badge.offsetWidth / 2;
+      const top = rect.top + rect.height / 2 - badge.offsetWidth / 2;
+      const title = (el.querySelector('[data-testid="credit-title"]') as HTMLElement).getBoundingClientRect();
+      const above = el.previousElementSibling?.getBoundingClientRect();
+      return { title: title.top - bottom, above: above ? top - above.bottom : 0 };
+    });
+    expect(clearance.title).toBeGreaterThanOrEqual(0);
+    expect(clearance.above).toBeGreaterThanOrEqual(0);
+  }
   await page.screenshot({ path: `${SHOTS}/credits.png` });
 });
 
@@ -147,27 +162,54 @@ for (const gateway of ['iyzico', 'param'] as const) {
   });
 }
 
-test('a crafted address that names the success result changes nothing', async ({ page }) => {
+test('an address that names a success without a payment adds no credit', async ({ page }) => {
   await openCredits(page);
   await choosePackage(page, '2700');
-  const frame = page.frameLocator('iframe[title="Ödeme sayfası"]').first();
-  await expect(frame.getByText('iyzico ile Öde')).toBeVisible();
+  await pageSettled(page);
   const origin = new URL(page.url()).origin;
-  const crafted = [
-    `${origin}/api/__gateway/iyzico/checkout/none?next=/paket/2/basarili?transactionId=FAKE`,
-    `${origin}/files/paket/2/basarili?transactionId=FAKE`,
-    `${origin}/api/payment/iyzico/paket/4/basarili?transactionId=FAKE`,
-  ];
-  for (const address of crafted) {
-    await page.locator('iframe[title="Ödeme sayfası"]').evaluate((el, a) => {
-      (el as HTMLIFrameElement).src = a;
-    }, address);
-    await page.waitForTimeout(400);
-  }
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(visiblePage(page)).toHaveId('payment');
+  const profileLoads = async () =>
+    (await requests(page)).filter((r) => r.path === '/api/user/profile/show').length;
+  const before = await profileLoads();
+  // Any page can name the result pattern; what the app shows after it is the backend's own figure.
+  await page.locator('iframe[title="Ödeme sayfası"]').evaluate((el, address) => {
+    (el as HTMLIFrameElement).src = address;
+  }, `${origin}/api/__gateway/iyzico/checkout/none?next=/paket/2/basarili?transactionId=FAKE`);
+  await expect(page.getByRole('dialog')).toContainText('Ödeme Başarıyla');
+  await expect(visiblePage(page)).toHaveId('credits');
+  await expect(await appBarCredit(page)).toHaveText(String(START_CREDIT));
+  expect(await profileLoads()).toBe(before + 1);
+});
+
+test("a card checked by the bank's 3-D Secure steps ends in the success dialog over the credits page", async ({
+  page,
+}) => {
+  await openCredits(page);
+  await choosePackage(page, '2700');
+  await payWithCard(page, THREE_D_SECURE);
+  // Two steps replaced themselves on the way to this one.
+  await gatewayFrame(page).getByRole('button', { name: 'Onayla' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Ödeme Başarıyla');
+  await expect(visiblePage(page)).toHaveId('credits');
+  await expect(await appBarCredit(page)).toHaveText(String(START_CREDIT + 2700));
+  expect((await routes(page)).at(-1)).toBe('/credits');
+  // The dialog stays: no back step is left over to close it.
+  await page.waitForTimeout(500);
+  await expect(dialog).toContainText('Ödeme Başarıyla');
+  await page.screenshot({ path: `${SHOTS}/success-3ds.png` });
+});
+
+test("cancelling on the bank's 3-D Secure step goes back to the credits page only", async ({ page }) => {
+  await openCredits(page);
+  await choosePackage(page, '1000');
+  await payWithCard(page, THREE_D_SECURE);
+  await expect(gatewayFrame(page).getByRole('button', { name: 'Onayla' })).toBeVisible();
   await visiblePage(page).getByText('İptal et ve geri dön').click();
   await expect(visiblePage(page)).toHaveId('credits');
+  await expect(visiblePage(page).getByTestId('credit-options-card').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(visiblePage(page)).toHaveId('credits');
+  expect((await routes(page)).at(-1)).toBe('/credits');
   await expect(await appBarCredit(page)).toHaveText(String(START_CREDIT));
 });
 
@@ -214,7 +256,9 @@ test.describe('the store purchase', () => {
     await expect(await appBarCredit(page)).toHaveText(String(START_CREDIT));
   });
 
-  test('refused by the backend is kept in the store and credited at the next opening', async ({ page }) => {
+  test('refused by the backend is kept in the store and credited when the app starts again', async ({
+    page,
+  }) => {
     await control(page, 'script', {
       path: '/api/user/play-store/in-app-payment',
       status: 500,
@@ -226,29 +270,37 @@ test.describe('the store purchase', () => {
       .getByRole('button', { name: /Play Store ile Satın Al/ })
       .click();
     await expect(visiblePage(page)).toHaveId('credits');
-    await expect(page.getByText(/kredinize henüz yansıtılamadı/)).toBeVisible();
+    await expect(page.getByText(/Uygulama yeniden açıldığında tekrar denenecek/)).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/store-not-reported.png` });
     await expect(await appBarCredit(page)).toHaveText(String(START_CREDIT));
 
-    await visiblePage(page).getByRole('button', { name: 'Profilim' }).click();
-    await expect(visiblePage(page)).toHaveId('profile');
-    await openCredits(page);
+    // The app opens again on its first page; the credits page is not visited.
+    await page.goto('/');
+    await expect(visiblePage(page)).toHaveId('home', { timeout: 15_000 });
     await expect
       .poll(
         async () => (await requests(page)).filter((r) => r.path === '/api/user/play-store/pending').length,
       )
       .toBe(1);
-    await visiblePage(page).getByRole('button', { name: 'Profilim' }).click();
     await expect(await appBarCredit(page)).toHaveText(String(START_CREDIT + 1000));
+    expect(await routes(page)).not.toContain('/credits');
   });
 
   test('the store button says the store is not active when it has no product', async ({ page }) => {
     await playStore(page, { available: false });
     await openCredits(page);
     await choosePackage(page, '1000');
-    const text = visiblePage(page).getByText('Store Şuan Aktif Değil');
+    await pageSettled(page);
+    const payment = visiblePage(page);
+    const text = payment.getByText('Store Şuan Aktif Değil');
     await expect(text).toBeVisible();
+    await expect(payment.getByText('Play Store ile Satın Al')).toHaveCount(0);
     await text.click();
-    await expect(visiblePage(page).getByTestId('payment-web-view')).toBeVisible();
+    await page.waitForTimeout(300);
+    // Still the card form, no waiting screen, and nothing asked of the store.
+    await expect(payment.getByText(/Uygulama mağazasından cevap bekliyoruz/)).toHaveCount(0);
+    await expect(gatewayFrame(page).getByLabel('Kart Numarası')).toBeVisible();
+    const store = (await requests(page)).filter((r) => r.path === '/api/__play-store/purchase');
+    expect(store).toEqual([]);
   });
 });

@@ -15,6 +15,8 @@ type Gateway = (typeof GATEWAYS)[number];
 /** Test cards of the gateway pages: this one is declined, every other well-formed number is charged. */
 export const DECLINED_TEST_CARD = '4111111111111129';
 export const APPROVED_TEST_CARD = '5528790000000008';
+/** Charged after the bank's 3-D Secure check, whose steps replace one another in the page's history. */
+export const THREE_D_SECURE_TEST_CARD = '4000000000003220';
 
 export type StoreOutcome = 'purchased' | 'pending' | 'cancelled' | 'error';
 
@@ -24,6 +26,8 @@ interface CheckoutSession {
   gateway: Gateway;
   /** Set once the card form was answered: a session is charged at most once. */
   result?: 'basarili' | 'basarisiz';
+  /** The card waits for the bank's 3-D Secure confirmation. */
+  awaitingBank?: boolean;
   transactionId?: string;
 }
 
@@ -105,7 +109,7 @@ function checkoutPage(gateway: Gateway, sessionId: string, pkg: CreditPackageJso
 <label for="card">Kart Numarası</label><input id="card" name="card" inputmode="numeric" autocomplete="off">
 <label for="holder">Kart Üzerindeki İsim</label><input id="holder" name="holder">
 <button type="submit">${escapeHtml(`${pkg.price ?? 0} ₺ Öde`)}</button>
-<p class="hint">Test kartları: ${APPROVED_TEST_CARD} (onaylanır), ${DECLINED_TEST_CARD} (reddedilir)</p></form>`;
+<p class="hint">Test kartları: ${APPROVED_TEST_CARD} (onaylanır), ${DECLINED_TEST_CARD} (reddedilir), ${THREE_D_SECURE_TEST_CARD} (3-D Secure)</p></form>`;
   // The iyzico page keeps its card tabs below the fold; the app scrolls them into view.
   const body =
     gateway === 'iyzico'
@@ -118,9 +122,14 @@ function paymentPageUrl(c: Context<LocalEnv>, gateway: Gateway, sessionId: strin
   return `${new URL(c.req.url).origin}/api/__gateway/${gateway}/checkout/${sessionId}`;
 }
 
+/**
+ * Where a gateway ends: iyzico on the backend's payment path, Param on a page of its own, as real gateways
+ * may; the app knows a result by its pattern alone.
+ */
 function resultPath(session: CheckoutSession, result: 'basarili' | 'basarisiz'): string {
   const query = session.transactionId ? `?transactionId=${session.transactionId}` : '';
-  return `/api/payment/${session.gateway}/paket/${session.packageId}/${result}${query}`;
+  const base = session.gateway === 'iyzico' ? '/payment/iyzico' : '/__gateway/param/sonuc';
+  return `/api${base}/paket/${session.packageId}/${result}${query}`;
 }
 
 function formText(body: Record<string, unknown>, key: string): string {
@@ -130,6 +139,12 @@ function formText(body: Record<string, unknown>, key: string): string {
 
 export function creditsRoutes(api: Hono<LocalEnv>, store: Store): void {
   const state = () => creditsState(store);
+  const charge = (id: string, session: CheckoutSession, pkg: CreditPackageJson, charged: boolean) => {
+    session.awaitingBank = false;
+    session.transactionId = `T-${state().nextNumber++}`;
+    session.result = charged ? 'basarili' : 'basarisiz';
+    if (charged) creditOnce(store, `card:${id}`, session.userId, pkg);
+  };
 
   for (const gateway of GATEWAYS) {
     api.get(`/payment/${gateway}/credit-package/:id`, (c) => {
@@ -156,28 +171,67 @@ export function creditsRoutes(api: Hono<LocalEnv>, store: Store): void {
     const session = state().sessions.get(c.req.param('session'));
     const pkg = session && packages(store).find((p) => p.id === session.packageId);
     if (!session || !pkg) return c.html(page('Ödeme', '#888', '<main>Ödeme oturumu bulunamadı.</main>'), 404);
-    if (!session.result) {
+    if (!session.result && !session.awaitingBank) {
       const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
       const card = formText(body, 'card').replace(/\s/g, '');
-      const charged = /^\d{16}$/.test(card) && card !== DECLINED_TEST_CARD;
-      session.transactionId = `T-${state().nextNumber++}`;
-      session.result = charged ? 'basarili' : 'basarisiz';
-      if (charged) creditOnce(store, `card:${c.req.param('session')}`, session.userId, pkg);
+      if (card === THREE_D_SECURE_TEST_CARD) {
+        session.awaitingBank = true;
+        return c.redirect(`/api/__gateway/${session.gateway}/3ds/${c.req.param('session')}/1`);
+      }
+      charge(c.req.param('session'), session, pkg, /^\d{16}$/.test(card) && card !== DECLINED_TEST_CARD);
     }
+    if (!session.result)
+      return c.redirect(`/api/__gateway/${session.gateway}/3ds/${c.req.param('session')}/3`);
     return c.redirect(resultPath(session, session.result));
   });
 
-  for (const result of ['basarili', 'basarisiz'] as const) {
-    api.get(`/payment/:gateway/paket/:id/${result}`, (c) =>
-      c.html(
+  // The bank's 3-D Secure steps: the first two load, then hand over by replacing themselves; the third
+  // asks for the confirmation.
+  api.get('/__gateway/:gateway/3ds/:session/:step{[1-3]}', (c) => {
+    const id = c.req.param('session');
+    const session = state().sessions.get(id);
+    if (!session?.awaitingBank || session.gateway !== c.req.param('gateway'))
+      return c.html(page('3-D Secure', '#888', '<main>Doğrulama oturumu bulunamadı.</main>'), 404);
+    const step = Number(c.req.param('step'));
+    const base = `/api/__gateway/${session.gateway}/3ds/${id}`;
+    if (step < 3)
+      return c.html(
         page(
-          'Ödeme',
-          '#555',
-          `<main>${result === 'basarili' ? 'Ödemeniz alındı.' : 'Ödemeniz alınamadı.'} Uygulamaya yönlendiriliyorsunuz...</main>`,
+          '3-D Secure',
+          '#333',
+          `<main>Bankanıza yönlendiriliyorsunuz...</main><script>addEventListener('load', () => setTimeout(() => location.replace('${base}/${step + 1}'), 100))</script>`,
         ),
+      );
+    return c.html(
+      page(
+        '3-D Secure',
+        '#333',
+        `<header>3-D Secure Doğrulama</header><main><form method="post" action="${base}"><button type="submit">Onayla</button></form></main>`,
       ),
     );
-  }
+  });
+
+  api.post('/__gateway/:gateway/3ds/:session', (c) => {
+    const id = c.req.param('session');
+    const session = state().sessions.get(id);
+    const pkg = session && packages(store).find((p) => p.id === session.packageId);
+    if (!session || !pkg) return c.html(page('Ödeme', '#888', '<main>Ödeme oturumu bulunamadı.</main>'), 404);
+    if (!session.result) charge(id, session, pkg, true);
+    return c.redirect(resultPath(session, session.result ?? 'basarisiz'));
+  });
+
+  for (const base of ['/payment/iyzico', '/__gateway/param/sonuc'])
+    for (const result of ['basarili', 'basarisiz'] as const) {
+      api.get(`${base}/paket/:id/${result}`, (c) =>
+        c.html(
+          page(
+            'Ödeme',
+            '#555',
+            `<main>${result === 'basarili' ? 'Ödemeniz alındı.' : 'Ödemeniz alınamadı.'} Uygulamaya yönlendiriliyorsunuz...</main>`,
+          ),
+        ),
+      );
+    }
 
   // A store purchase is credited once, however often its token is reported; a replay is answered like the
   // first report so that the app can consume the purchase.

@@ -30,4 +30,17 @@ describe('DateTime', () => {
     expect(value.isUtc).toBe(true);
     expect([value.day, value.hour]).toEqual([2, 1]);
   });
+
+  it('keeps the microseconds of a backend time through comparison and conversion', () => {
+    const early = DateTime.parse('2024-05-20T11:07:40.123456Z');
+    const late = DateTime.parse('2024-05-20T11:07:40.123457Z');
+    expect(early.isBefore(late)).toBe(true);
+    expect(late.isAfter(early)).toBe(true);
+    expect(early.equals(DateTime.parse('2024-05-20T14:07:40.123456+03:00'))).toBe(true);
+    expect(early.equals(late)).toBe(false);
+    expect(early.toLocal().toUtc().toIso8601String()).toBe('2024-05-20T11:07:40.123456Z');
+    expect(DateTime.parse('2024-05-20T11:07:40.123456789Z').toIso8601String()).toBe(
+      '2024-05-20T11:07:40.123456Z',
+    );
+  });
 });

@@ -14,6 +14,8 @@ export class DateTime {
   private constructor(
     readonly millisecondsSinceEpoch: number,
     readonly isUtc: boolean,
+    /** The microseconds beyond the milliseconds (0 to 999), as the backend's times carry them. */
+    readonly microsecond = 0,
   ) {}
 
   static fromMillisecondsSinceEpoch(ms: number, isUtc = false): DateTime {
@@ -37,15 +39,17 @@ export class DateTime {
     const m = ISO_PATTERN.exec(text.trim());
     if (!m) throw new FormatException(`Invalid date format: ${text}`);
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
-    const ms = Math.floor(Number(`0.${frac}`) * 1000);
+    const digits6 = frac.padEnd(6, '0');
+    const ms = Number(digits6.slice(0, 3));
+    const us = Number(digits6.slice(3, 6));
     const fields = [Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s), ms] as const;
-    if (!zone) return DateTime.local(...fields);
-    const base = DateTime.utc(...fields);
-    if (zone.toUpperCase() === 'Z') return base;
+    if (!zone) return new DateTime(DateTime.local(...fields).millisecondsSinceEpoch, false, us);
+    const base = DateTime.utc(...fields).millisecondsSinceEpoch;
+    if (zone.toUpperCase() === 'Z') return new DateTime(base, true, us);
     const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    return new DateTime(base.millisecondsSinceEpoch - sign * offsetMinutes * 60_000, true);
+    const zoneDigits = zone.slice(1).replace(':', '');
+    const offsetMinutes = Number(zoneDigits.slice(0, 2)) * 60 + Number(zoneDigits.slice(2) || '0');
+    return new DateTime(base - sign * offsetMinutes * 60_000, true, us);
   }
 
   static tryParse(text: string | null | undefined): DateTime | undefined {
@@ -120,7 +124,7 @@ export class DateTime {
   }
 
   add(milliseconds: number): DateTime {
-    return new DateTime(this.millisecondsSinceEpoch + milliseconds, this.isUtc);
+    return new DateTime(this.millisecondsSinceEpoch + milliseconds, this.isUtc, this.microsecond);
   }
 
   addSeconds(seconds: number): DateTime {
@@ -132,34 +136,43 @@ export class DateTime {
     return this.millisecondsSinceEpoch - other.millisecondsSinceEpoch;
   }
 
+  /** Microseconds from the epoch; exact for the dates the backend sends. */
+  private get microsecondsSinceEpoch(): number {
+    return this.millisecondsSinceEpoch * 1000 + this.microsecond;
+  }
+
   isBefore(other: DateTime): boolean {
-    return this.millisecondsSinceEpoch < other.millisecondsSinceEpoch;
+    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
   }
 
   isAfter(other: DateTime): boolean {
-    return this.millisecondsSinceEpoch > other.millisecondsSinceEpoch;
+    return this.microsecondsSinceEpoch > other.microsecondsSinceEpoch;
   }
 
   equals(other: DateTime): boolean {
-    return this.millisecondsSinceEpoch === other.millisecondsSinceEpoch && this.isUtc === other.isUtc;
+    return this.microsecondsSinceEpoch === other.microsecondsSinceEpoch && this.isUtc === other.isUtc;
   }
 
   toUtc(): DateTime {
-    return new DateTime(this.millisecondsSinceEpoch, true);
+    return new DateTime(this.millisecondsSinceEpoch, true, this.microsecond);
   }
 
   toLocal(): DateTime {
-    return new DateTime(this.millisecondsSinceEpoch, false);
+    return new DateTime(this.millisecondsSinceEpoch, false, this.microsecond);
   }
 
   toDate(): Date {
     return new Date(this.millisecondsSinceEpoch);
   }
 
-  /** ISO 8601 with the fields as held; UTC values end in "Z", local values carry no zone. */
+  /**
+   * ISO 8601 with the fields as held: three digits of milliseconds, six when the time has microseconds;
+   * UTC values end in "Z", local values carry no zone.
+   */
   toIso8601String(): string {
     const p = (n: number, w = 2) => String(n).padStart(w, '0');
-    const text = `${p(this.year, 4)}-${p(this.month)}-${p(this.day)}T${p(this.hour)}:${p(this.minute)}:${p(this.second)}.${p(this.millisecond, 3)}`;
+    const fraction = p(this.millisecond, 3) + (this.microsecond ? p(this.microsecond, 3) : '');
+    const text = `${p(this.year, 4)}-${p(this.month)}-${p(this.day)}T${p(this.hour)}:${p(this.minute)}:${p(this.second)}.${fraction}`;
     return this.isUtc ? `${text}Z` : text;
   }
 

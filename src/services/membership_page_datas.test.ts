@@ -20,15 +20,14 @@ function table(credits: number): MembershipPageDatas {
 }
 
 describe('built-in table', () => {
-  // Each level begins at the first credit its description names: 1000, 3000 and 10000.
+  // The levels start at 0, 999, 2999 and 9999 credits.
   it.each([
-    [0, 600, 'Gezgin olmana 400 kredi kaldı'],
-    [0, 0, 'Gezgin olmana 1000 kredi kaldı'],
-    [0, 999, 'Gezgin olmana 1 kredi kaldı'],
-    [1, 1000, 'Fal Sever olmana 2000 kredi kaldı'],
-    [1, 2999, 'Fal Sever olmana 1 kredi kaldı'],
-    [2, 3000, 'Vip Üye olmana 7000 kredi kaldı'],
-    [2, 5000, 'Vip Üye olmana 5000 kredi kaldı'],
+    [0, 599, 'Gezgin olmana 400 kredi kaldı'],
+    [0, 0, 'Gezgin olmana 999 kredi kaldı'],
+    [0, 999, 'Gezgin olmana 0 kredi kaldı'],
+    [1, 1000, 'Fal Sever olmana 1999 kredi kaldı'],
+    [1, 2998, 'Fal Sever olmana 1 kredi kaldı'],
+    [2, 3000, 'Vip Üye olmana 6999 kredi kaldı'],
     [3, 12000, ''],
     [7, 100, ''],
     [-1, 100, ''],
@@ -37,11 +36,11 @@ describe('built-in table', () => {
   });
 
   it.each([
-    [0, 1000, 'Gezgin olmana 0 kredi kaldı'],
-    [0, 1200, 'Gezgin olmana 0 kredi kaldı'],
-    [1, 3500, 'Fal Sever olmana 0 kredi kaldı'],
+    [0, 1000, 'Gezgin olmana -1 kredi kaldı'],
+    [0, 1200, 'Gezgin olmana -201 kredi kaldı'],
+    [1, 3500, 'Fal Sever olmana -501 kredi kaldı'],
   ])(
-    'a status %i member past the next threshold with %i credits never reads a negative amount',
+    'a status %i member past the next threshold with %i credits reads the amount below 0',
     (status, credits, text) => {
       expect(table(credits).creditsLeftToNextStatus(status)).toBe(text);
     },
@@ -51,11 +50,11 @@ describe('built-in table', () => {
     [0, 0, 0.125],
     [0, 500, 0.25],
     [0, 999, 0.37475],
-    [1, 1000, 0.375],
-    [1, 2000, 0.5],
-    [1, 2999, 0.624875],
-    [2, 3000, 0.625],
-    [2, 6500, 0.75],
+    [1, 999, 0.375],
+    [1, 1999, 0.5],
+    [1, 2999, 0.625],
+    [2, 2999, 0.625],
+    [2, 6499, 0.75],
     [3, 0, 1.0],
     [3, 50000, 1.0],
   ])('slider of status %i with %i credits is %f', (status, credits, value) => {
@@ -63,12 +62,13 @@ describe('built-in table', () => {
   });
 
   it.each([
-    [2, 40000, 1],
-    [0, -5000, 0],
+    [0, 1200, 0.425],
+    [2, 40000, 0.625 + 0.25 * (37001 / 7000)],
+    [0, -5000, 0.125 - 1.25],
   ])(
-    'figures far outside the level keep the mark on the bar (status %i, %i credits)',
+    'figures outside the level move the mark outside its quarter (status %i, %i credits)',
     (status, credits, value) => {
-      expect(table(credits).getCustomSliderValue(status)).toBe(value);
+      expect(table(credits).getCustomSliderValue(status)).toBeCloseTo(value, 10);
     },
   );
 
@@ -95,9 +95,9 @@ describe('built-in table', () => {
 describe('with the backend list', () => {
   it('reads names and bounds from the list at each call', () => {
     const datas = table(700);
-    expect(datas.creditsLeftToNextStatus(0)).toBe('Gezgin olmana 300 kredi kaldı');
+    expect(datas.creditsLeftToNextStatus(0)).toBe('Gezgin olmana 299 kredi kaldı');
     generalValues.membershipList = backendLevels();
-    expect(datas.creditsLeftToNextStatus(0)).toBe('Gezgin olmana 0 kredi kaldı');
+    expect(datas.creditsLeftToNextStatus(0)).toBe('Gezgin olmana -200 kredi kaldı');
     expect(datas.creditsLeftToNextStatus(1)).toBe('Sever olmana 800 kredi kaldı');
     expect(datas.getCustomSliderValue(1)).toBeCloseTo(0.375 + 0.25 * (200 / 1000), 10);
     // The levels were fixed when the table was made.

@@ -50,8 +50,7 @@ export class MembershipPageDatas {
   monthlyCredits = 0;
   readonly levelNames: readonly string[] = ['Klasik', 'Gezgin', 'Fal Sever', 'Vip Üye'];
   readonly levelSpans: readonly number[] = [1000, 2000, 7000];
-  // The first credit of each level, as the level descriptions and the spans above count them.
-  readonly levelStarts: readonly number[] = [0, 1000, 3000, 10000];
+  readonly levelStarts: readonly number[] = [0, 999, 2999, 9999];
   readonly sliderOffsets: readonly number[] = [0.125, 0.375, 0.625, 0.875];
   /** Names and descriptions taken once, from the backend's list when it was already loaded. */
   readonly levels: readonly MembershipLevel[];
@@ -71,7 +70,7 @@ export class MembershipPageDatas {
   /**
    * "<next level> olmana <missing> kredi kaldı"; empty from level 3 on. An unknown level (below 0, not
    * a whole number, or a level the backend list lacks) also gives the empty text. A member already past
-   * the next threshold (the backend has not raised the level yet) reads 0, never a negative amount.
+   * the next threshold (the backend has not raised the level yet) reads the amount below 0.
    */
   creditsLeftToNextStatus(status: number): string {
     if (status > 2 || !isLevel(status)) return '';
@@ -88,13 +87,13 @@ export class MembershipPageDatas {
       name = this.levelNames[next];
       start = this.levelStarts[next];
     }
-    return `${name} olmana ${Math.max(0, start - this.monthlyCredits)} kredi kaldı`;
+    return `${name} olmana ${start - this.monthlyCredits} kredi kaldı`;
   }
 
   /**
-   * Position of the user's mark on a bar from 0 to 1, a quarter per level. Undefined for a level the
-   * tables do not know, so callers draw no progress rather than a wrong one. Kept on the bar: figures
-   * far past a level's span would otherwise put the mark beyond its end.
+   * Position of the user's mark on a bar from 0 to 1, a quarter per level; figures outside the level's
+   * span put it before the level's quarter or past the next level's mark. Undefined for a level the
+   * tables do not know, so callers draw no progress rather than a wrong one.
    */
   getCustomSliderValue(status: number): number | undefined {
     if (!isLevel(status)) return undefined;
@@ -111,8 +110,7 @@ export class MembershipPageDatas {
       span = this.levelSpans[status];
     }
     if (span === 0) return undefined;
-    const value = this.sliderOffsets[status] + 0.25 * (((this.monthlyCredits - start) * 100) / span / 100);
-    return Math.min(1, Math.max(0, value));
+    return this.sliderOffsets[status] + 0.25 * (((this.monthlyCredits - start) * 100) / span / 100);
   }
 }
 

@@ -121,6 +121,23 @@ describe('PurchaseService: a live purchase', () => {
     if (outcome === 'pending') expect(sent.map((r) => r.path)).toEqual(['/api/user/play-store/pending']);
   });
 
+  it('reads a new purchase by its own outcome, not by one decided while no purchase was waiting', async () => {
+    const s = service();
+    s.init();
+    await s.initialized;
+    // A purchase that was pending when the app last looked is paid now: it is credited on its own.
+    const late = store.purchase(SKU, 'purchased');
+    knownToBackend(late.purchaseToken);
+    store.emit([late]);
+    await vi.waitFor(() => expect(s.purchaseState).toBe(PurchaseState.credited));
+    const [model] = await s.getProducts();
+    store.outcomes = ['cancelled'];
+    const buying = s.buyProduct(model);
+    expect(s.purchaseState).toBe(PurchaseState.none);
+    await buying;
+    await vi.waitFor(() => expect(s.purchaseState).toBe(PurchaseState.failed));
+  });
+
   it('buys without letting the store consume before the backend has confirmed', async () => {
     const s = service();
     s.init();

@@ -43,6 +43,8 @@ export interface PurchaseServiceSources {
   packages: () => readonly Credit[];
   user: () => User | undefined;
   billing?: () => Promise<StoreBilling>;
+  /** A purchase held from earlier (restored or paid later) was credited by the backend. */
+  heldPurchaseCredited?: () => void;
 }
 
 type Report = 'purchase' | 'restored' | 'pending';
@@ -178,6 +180,7 @@ export class PurchaseService {
         return;
       }
       if (live) this.purchaseState = PurchaseState.credited;
+      else this.sources.heldPurchaseCredited?.();
       if (purchase.pendingCompletePurchase) {
         await store
           .acknowledgePurchase({ purchaseToken: purchase.purchaseToken })
@@ -225,6 +228,9 @@ export class PurchaseService {
    * by itself: that waits for the backend's confirmation.
    */
   async buyProduct(model: PurchaseModel): Promise<boolean> {
+    // The state tells this purchase's outcome only: one left by an earlier purchase that was decided while
+    // no poll ran (a pending purchase paid later, an outcome after the poll gave up) is dropped.
+    this.purchaseState = PurchaseState.none;
     try {
       return await (await this.store()).purchaseProduct({ productIdentifier: model.id, autoConsume: false });
     } catch (error) {
@@ -240,6 +246,8 @@ export function appPurchaseService(credits: CreditsProvider): PurchaseService {
   credits.purchaseService ??= new PurchaseService({
     packages: () => credits.creditList,
     user: () => globals.globalUserProvider?.user,
+    // The balance shown is the backend's: read it again once a held purchase has been added.
+    heldPurchaseCredited: () => void globals.globalUserProvider?.getUserProfileData(),
   });
   return credits.purchaseService;
 }

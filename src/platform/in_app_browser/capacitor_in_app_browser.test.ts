@@ -11,6 +11,7 @@ vi.mock('@capgo/inappbrowser', async () => {
       events,
       addListener: events.addListener,
       openWebView: vi.fn(async () => undefined),
+      updateDimensions: vi.fn(async () => undefined),
       executeScript: vi.fn(async () => undefined),
       close: vi.fn(async () => undefined),
     },
@@ -20,6 +21,22 @@ vi.mock('@capgo/inappbrowser', async () => {
 const plugin = InAppBrowser as typeof InAppBrowser & { events: FakePluginEvents };
 
 beforeEach(() => vi.clearAllMocks());
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** A container at a place of the screen, as the payment page lays it out between its bars. */
+function containerAt(box: Box): { container: HTMLElement; moveTo: (next: Box) => void } {
+  const container = document.createElement('div');
+  let current = box;
+  container.getBoundingClientRect = () =>
+    ({ left: current.x, top: current.y, width: current.width, height: current.height }) as DOMRect;
+  return {
+    container,
+    moveTo: (next) => {
+      current = next;
+    },
+  };
+}
 
 describe('CapacitorInAppBrowser', () => {
   it('opens the page once it listens, and tells each load with the address it reached', async () => {
@@ -31,7 +48,13 @@ describe('CapacitorInAppBrowser', () => {
     view.addListener('pageLoadStarted', ({ url }) => loads.push(`started ${url}`));
     view.addListener('pageLoadFinished', ({ url }) => loads.push(`finished ${url}`));
     await settle();
-    expect(InAppBrowser.openWebView).toHaveBeenCalledWith({ url: 'https://pay.test/form' });
+    expect(InAppBrowser.openWebView).toHaveBeenCalledWith({
+      url: 'https://pay.test/form',
+      x: 0,
+      y: 0,
+      width: 0,
+      height: 0,
+    });
     plugin.events.emit('browserPageLoaded');
     plugin.events.emit('urlChangeEvent', { url: 'https://app.test/odeme/basarili?id=7' });
     plugin.events.emit('browserPageLoaded');
@@ -69,5 +92,52 @@ describe('CapacitorInAppBrowser', () => {
     vi.mocked(InAppBrowser.executeScript).mockRejectedValueOnce(new Error('No web view'));
     await expect(view.executeScript({ code: '1' })).rejects.toThrow('No web view');
     await view.close();
+  });
+
+  it('lays the view over its container only, and follows the container when it changes size', async () => {
+    let resized: (() => void) | undefined;
+    const real = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(callback: () => void) {
+        resized = callback;
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {
+        resized = undefined;
+      }
+    } as unknown as typeof ResizeObserver;
+    const { container, moveTo } = containerAt({ x: 0, y: 56.4, width: 390, height: 540.6 });
+    const view = new CapacitorInAppBrowser().openWebView({ url: 'https://pay.test/form', container });
+    await settle();
+    expect(InAppBrowser.openWebView).toHaveBeenCalledWith({
+      url: 'https://pay.test/form',
+      x: 0,
+      y: 56,
+      width: 390,
+      height: 541,
+    });
+    moveTo({ x: 0, y: 56, width: 390, height: 300 });
+    resized?.();
+    expect(InAppBrowser.updateDimensions).toHaveBeenCalledWith({ x: 0, y: 56, width: 390, height: 300 });
+    await view.close();
+    expect(resized).toBeUndefined();
+    globalThis.ResizeObserver = real;
+  });
+
+  it('tells when the user closed the view, and does not close it a second time', async () => {
+    const view = new CapacitorInAppBrowser().openWebView({
+      url: 'https://pay.test/form',
+      container: document.body,
+    });
+    const closed = vi.fn();
+    view.onClosedByUser(closed);
+    await settle();
+    plugin.events.emit('closeEvent', { url: 'https://pay.test/form' });
+    expect(closed).toHaveBeenCalledOnce();
+    await view.close();
+    await settle();
+    expect(InAppBrowser.close).not.toHaveBeenCalled();
+    expect(plugin.events.listening('closeEvent')).toBe(0);
   });
 });

@@ -9,7 +9,8 @@ import type { InAppBrowser, PageLoad, PageLoadEvent, WebView } from './in_app_br
 class FrameWebView implements WebView {
   private listeners = new Map<PageLoadEvent, Set<(load: PageLoad) => void>>();
   private frame: HTMLIFrameElement;
-  private loads = 0;
+  /** The app's history length before the frame's first page: what the frame adds lies beyond it. */
+  private readonly historyAtOpen = history.length;
   private closing?: Promise<void>;
 
   constructor(url: string, container: HTMLElement) {
@@ -32,7 +33,6 @@ class FrameWebView implements WebView {
   private loaded(): void {
     const url = this.address();
     if (url === 'about:blank') return;
-    this.loads++;
     for (const event of ['pageLoadStarted', 'pageLoadFinished'] as const) {
       for (const listener of this.listeners.get(event) ?? []) listener({ url });
     }
@@ -46,6 +46,11 @@ class FrameWebView implements WebView {
     }
     set.add(listener);
     return () => set.delete(listener);
+  }
+
+  // A frame of the page has no control of its own to close it.
+  onClosedByUser(): () => void {
+    return () => {};
   }
 
   async executeScript({ code }: { code: string }): Promise<void> {
@@ -65,12 +70,28 @@ class FrameWebView implements WebView {
     return this.closing;
   }
 
-  // Every page the frame moved to after its first is a step of the app's own back history; they are
-  // stepped back first, so that the app's next back closes the page rather than a page of the frame.
+  /**
+   * The history entries the frame added after its first page. A page that replaced itself (as 3-D Secure
+   * steps do) added none. The frame's own history tells its place when its page is readable; the app's
+   * history length is the fallback, which stops growing at the browser's cap.
+   */
+  private ownSteps(): number {
+    try {
+      // Older engines lack the navigation interface.
+      const index = (this.frame.contentWindow?.navigation as Navigation | undefined)?.currentEntry?.index;
+      if (typeof index === 'number' && index >= 0) return index;
+    } catch {
+      // Another site's page: its history is not readable.
+    }
+    return Math.max(0, history.length - this.historyAtOpen);
+  }
+
+  // The frame's steps are steps of the app's own back history; they are stepped back first, so that the
+  // app's next back closes the page rather than a page of the frame.
   private async unwind(): Promise<void> {
     this.listeners.clear();
     this.frame.style.visibility = 'hidden';
-    const steps = this.loads - 1;
+    const steps = this.ownSteps();
     if (steps > 0 && this.frame.isConnected) {
       await new Promise<void>((resolve) => {
         const timer = setTimeout(resolve, 2000);

@@ -14,13 +14,15 @@ export interface PageLoad {
 
 export interface WebView {
   addListener(event: PageLoadEvent, listener: (load: PageLoad) => void): () => void;
+  /** The user closed the web view by its own control (a web view over the app has one). */
+  onClosedByUser(listener: () => void): () => void;
   executeScript(options: { code: string }): Promise<void>;
   /** Removes the web view with its pages, and the back steps they added; a second call does nothing. */
   close(): Promise<void>;
 }
 
 export interface InAppBrowser {
-  /** Opens the address in a web view that fills the container. */
+  /** Opens the address in a web view that covers the container, and only the container. */
   openWebView(options: { url: string; container: HTMLElement }): WebView;
 }
 

@@ -9,7 +9,7 @@ import { NavigationService } from '../../services/navigation_service';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
 import { CampaignCard } from './components/campaign_card';
-import { couponCardTexts, listedCoupons } from './components/coupon_card_texts';
+import { couponCardTexts, removeOverUsedCoupons } from './components/coupon_card_texts';
 import { SkeletonCampaingCard } from './components/skeleton_campaing_card';
 
 /** The teller list on its first tab (all kinds), where a coupon is applied while a request is made. */
@@ -54,7 +54,7 @@ function Body() {
     );
   }
 
-  const coupons = listedCoupons(userProvider.user?.coupons ?? []);
+  const coupons = removeOverUsedCoupons(userProvider.user?.coupons ?? []);
   let body: ReactNode;
   if (coupons.length === 0) {
     body = (

@@ -27,7 +27,8 @@ function SkeletonCreditOptionsCard() {
 
 function buildCreditsList(credits: CreditsProvider, user: UserProvider) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '20px 15px' }}>
+    // The gap leaves room for the discount badges that stand over the cards' top edges.
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '24px 15px' }}>
       {credits.creditList.map((credit, index) =>
         isSellable(credit, user.user) ? (
           <CreditOptionsCard key={credit.id ?? `i${index}`} credit={credit} discount={discountOf(credit)} />

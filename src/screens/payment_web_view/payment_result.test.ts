@@ -1,49 +1,48 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiUrls } from '../../constants/api_urls';
+import { describe, expect, it } from 'vitest';
 import { isOpenablePaymentPage, paymentResultOf } from './payment_result';
-
-const API = 'https://live.velunaria.test';
-
-beforeEach(() => {
-  ApiUrls.setUrls(`${API}/api/`, 'live.velunaria.test');
-});
 
 describe('paymentResultOf', () => {
   it.each([
     [
-      'the success address with its transaction',
-      `${API}/api/payment/iyzico/paket/4/basarili?transactionId=T-1`,
+      'the backend result with its transaction',
+      'https://live.velunaria.test/api/payment/iyzico/paket/4/basarili?transactionId=T-1',
       { kind: 'success', transactionId: 'T-1' },
+    ],
+    [
+      'a result on the web host',
+      'https://www.velunaria.test/odeme/paket/4/basarili?transactionId=T-1',
+      { kind: 'success', transactionId: 'T-1' },
+    ],
+    [
+      "a result on the gateway's host, over http",
+      'http://pay.gateway.test/3ds/paket/premium/x/basarili',
+      { kind: 'success', transactionId: undefined },
     ],
     [
       'the text between two transaction markers',
-      `${API}/api/payment/param/paket/4/basarili?transactionId=T-1?transactionId=T-2`,
+      'https://pay.gateway.test/paket/4/basarili?transactionId=T-1?transactionId=T-2',
       { kind: 'success', transactionId: 'T-1' },
     ],
+    ['the failure result', 'https://www.velunaria.test/odeme/paket/4/basarisiz', { kind: 'failure' }],
     [
-      'a success without a transaction',
-      `${API}/api/payment/param/paket/4/basarili`,
-      { kind: 'success', transactionId: undefined },
+      'a failure that names its step',
+      'https://pay.gateway.test/paket/4/3ds/basarisiz?reason=declined',
+      { kind: 'failure' },
     ],
-    ['the failure address', `${API}/api/payment/iyzico/paket/4/basarisiz`, { kind: 'failure' }],
   ])('reads %s', (_, address, expected) => {
-    expect(paymentResultOf(address, 4)).toEqual(expected);
+    expect(paymentResultOf(address)).toEqual(expected);
   });
 
   it.each([
-    ['another host', 'https://evil.example/api/payment/iyzico/paket/4/basarili?transactionId=X'],
-    [
-      'the pattern in the query of a gateway page',
-      `${API}/api/__gateway/iyzico/checkout/x?next=/paket/4/basarili`,
-    ],
-    ['the pattern under another path', `${API}/files/paket/4/basarili`],
-    ['the result of another package', `${API}/api/payment/iyzico/paket/5/basarili`],
-    ['a look-alike host', 'https://live.velunaria.test.evil.example/api/payment/iyzico/paket/4/basarili'],
-    ['credentials before the host', `https://x@live.velunaria.test/api/payment/iyzico/paket/4/basarili`],
-    ['a deeper path', `${API}/api/payment/iyzico/x/paket/4/basarili`],
-    ['not an address', 'paket/4/basarili'],
+    ['a page of the form', 'https://pay.gateway.test/checkout/cs-1'],
+    ['the pattern in another case', 'https://www.velunaria.test/odeme/Paket/4/Basarili'],
+    ['no path between the package and the result', 'https://www.velunaria.test/paketbasarili'],
+    ['a script', 'javascript:location="/paket/4/basarili"'],
+    ['a local file', 'file:///paket/4/basarili'],
+    ['a page address without a scheme', 'paket/4/basarili'],
+    ['an unreadable address', ''],
   ])('ignores %s', (_, address) => {
-    expect(paymentResultOf(address, 4)).toBeUndefined();
+    expect(paymentResultOf(address)).toBeUndefined();
   });
 });
 

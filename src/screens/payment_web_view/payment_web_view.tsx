@@ -26,13 +26,17 @@ const SCROLL_TO_TABS = "document.querySelector('div#iyz-tablist')?.scrollIntoVie
 interface FrameProps {
   args: PaymentWebViewArgs;
   onStarted: (url: string) => void;
+  /** The user closed the web view by its own control. */
+  onClosed: () => void;
   viewRef: { current: WebView | undefined };
 }
 
-function Frame({ args, onStarted, viewRef }: FrameProps) {
+function Frame({ args, onStarted, onClosed, viewRef }: FrameProps) {
   const box = useRef<HTMLDivElement>(null);
   const started = useRef(onStarted);
   started.current = onStarted;
+  const closedByUser = useRef(onClosed);
+  closedByUser.current = onClosed;
   useEffect(() => {
     let view: WebView | undefined;
     let closed = false;
@@ -42,6 +46,7 @@ function Frame({ args, onStarted, viewRef }: FrameProps) {
         view = browser.openWebView({ url: args.paymentPageUrl, container: box.current });
         viewRef.current = view;
         view.addListener('pageLoadStarted', ({ url }) => started.current(url));
+        view.onClosedByUser(() => closedByUser.current());
         view.addListener('pageLoadFinished', ({ url }) => {
           if (args.paramUrl !== undefined || !url.includes(settings.iyzicoCheckoutHost)) return;
           void view
@@ -133,7 +138,7 @@ export default function PaymentWebView() {
   if (!args) return <IonPage id="payment" />;
 
   const onPageLoadStarted = async (url: string) => {
-    const result = paymentResultOf(url, args.credit.id);
+    const result = paymentResultOf(url);
     if (!result || settled.current) return;
     settled.current = true;
     await closeWebView();
@@ -188,7 +193,13 @@ export default function PaymentWebView() {
           <div
             style={{ display: 'flex', flexDirection: 'column', height: '100%', fontFamily: appFontFamily }}
           >
-            <Frame args={args} viewRef={view} onStarted={(url) => void onPageLoadStarted(url)} />
+            <Frame
+              args={args}
+              viewRef={view}
+              onStarted={(url) => void onPageLoadStarted(url)}
+              // Closing the web view is a cancel, as the red button is.
+              onClosed={close}
+            />
             <div style={{ padding: '10px 15px 15px', display: 'flex', flexDirection: 'column', gap: 8 }}>
               <ButtonLargeRed text="İptal et ve geri dön" action={close} />
               <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: Colors.mutedText }}>

@@ -79,6 +79,10 @@ export async function runSplashChecks(context: ScreenContext): Promise<void> {
   const general = new GeneralService();
   await general.getMemberShipDatas();
   await general.fullFillSpecialPackageName();
+  // A store purchase the backend did not take yet is posted again; its code loads only now.
+  void import('../../services/held_purchases')
+    .then(({ retryHeldPurchases }) => retryHeldPurchases(registry))
+    .catch((error: unknown) => log('Splash', 'held purchases error :', error));
 }
 
 interface StartUpRun {

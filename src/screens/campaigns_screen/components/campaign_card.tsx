@@ -45,8 +45,6 @@ function CouponButtonOf({ button, onUse }: { button: CouponCardTexts['button']; 
       return <ButtonLargeGrey text="Kullanıldı" color={Colors.grey} height={45} />;
     case 'notYetValid':
       return <ButtonLarge text="Aktif Olacak" color="#F38F32" textColor={Colors.white} />;
-    case 'expired':
-      return <ButtonLargeGrey text="Süresi Doldu" color={Colors.grey} height={45} />;
     case 'ready':
       return <ButtonLargeRed text="Hemen Kullan" action={onUse} />;
   }

@@ -2,8 +2,8 @@ import { DateTime } from '../../../helpers/date_time';
 import { formatDate } from '../../../helpers/extensions';
 import type { CouponCode } from '../../../models/coupon_code';
 
-/** Which button a coupon card offers: used up, not valid yet, past its end date, or ready to use. */
-export type CouponButton = 'used' | 'notYetValid' | 'expired' | 'ready';
+/** Which button a coupon card offers: used up, not valid yet, or ready to use. */
+export type CouponButton = 'used' | 'notYetValid' | 'ready';
 
 export interface CouponCardTexts {
   title: string;
@@ -11,16 +11,21 @@ export interface CouponCardTexts {
   button: CouponButton;
 }
 
-/** The coupons the page lists: a copy without the over-used ones, so other readers of the user keep theirs. */
-export function listedCoupons(coupons: readonly CouponCode[]): CouponCode[] {
-  return coupons.filter((coupon) => coupon.usageCount <= coupon.usageLimit);
+/**
+ * Removes the over-used coupons from the member's own list, so every reader of the member sees them gone
+ * until the profile is loaded again; returns that list.
+ */
+export function removeOverUsedCoupons(coupons: CouponCode[]): CouponCode[] {
+  for (let i = coupons.length - 1; i >= 0; i--) {
+    if (coupons[i].usageCount > coupons[i].usageLimit) coupons.splice(i, 1);
+  }
+  return coupons;
 }
 
 export function couponButton(coupon: CouponCode, now: DateTime): CouponButton {
   if (coupon.usageCount === coupon.usageLimit) return 'used';
+  // Only the start date and the counts decide: the end date is shown in the description.
   if (now.isBefore(coupon.startAt)) return 'notYetValid';
-  // A coupon past its end date cannot be applied any more, so it is not offered for use.
-  if (now.isAfter(coupon.expiredAt)) return 'expired';
   return 'ready';
 }
 

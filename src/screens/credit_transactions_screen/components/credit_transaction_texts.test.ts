@@ -28,6 +28,17 @@ describe('the change of a history line', () => {
     });
   });
 
+  it.each([
+    ['2024-05-20T11:07:40.123456Z', '2024-05-20 11:07:40.123456Z'],
+    ['2024-05-20T11:07:40.000001Z', '2024-05-20 11:07:40.000001Z'],
+    ['2024-05-20T11:07:40.120000Z', '2024-05-20 11:07:40.120Z'],
+    ['2024-05-20T11:07:40.5Z', '2024-05-20 11:07:40.500Z'],
+    ['2024-05-20T11:07:40Z', '2024-05-20 11:07:40.000Z'],
+    ['2024-05-20T14:07:40.123456+03:00', '2024-05-20 11:07:40.123456Z'],
+  ])('the time %s reads %s', (createdAt, date) => {
+    expect(creditTransactionTexts(makeCreditTransaction({ created_at: createdAt })).date).toBe(date);
+  });
+
   it('a local time carries no zone mark', () => {
     expect(dateTimeText(DateTime.local(2024, 3, 5, 9, 5, 7, 12))).toBe('2024-03-05 09:05:07.012');
   });

@@ -51,7 +51,9 @@ export function CreditOptionsCard({ credit, discount }: CreditOptionsCardProps) 
         <MyVelunariaIcons codePoint={59409} size={26} gradient={textGradient} label="kredi" />
       </div>
       <div style={{ flex: 4, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontSize: 12, color: Colors.mutedText }}>{credit.title}</span>
+        <span data-testid="credit-title" style={{ fontSize: 12, color: Colors.mutedText }}>
+          {credit.title}
+        </span>
         <span style={{ fontSize: 20, fontWeight: 700, color: Colors.text }}>{`${credit.price}₺`}</span>
       </div>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
@@ -62,12 +64,12 @@ export function CreditOptionsCard({ credit, discount }: CreditOptionsCardProps) 
           data-testid="discount-badge"
           style={{
             position: 'absolute',
-            // On the card's top edge, clear of the title and the price below it.
-            top: -12,
+            // Across the card's top edge and above the title, which starts where the badge stands.
+            top: -20,
             // The free space left and right of the badge stands 10 : 8.
-            left: 'calc((100% - 48px) * 10 / 18)',
-            width: 48,
-            height: 48,
+            left: 'calc((100% - 44px) * 10 / 18)',
+            width: 44,
+            height: 44,
             transform: 'rotate(30deg)',
             display: 'flex',
             flexDirection: 'column',

@@ -14,25 +14,26 @@ export function MembershipImageWidget({
   greyImage,
   image,
 }: MembershipImageWidgetProps) {
+  // The cell keeps its quarter of the row; the inset lies inside it, so every cell is as wide.
   return (
-    <div
-      style={{
-        flex: 1,
-        height: 120,
-        display: 'flex',
-        alignItems: 'flex-end',
-        padding: isCurrent ? 0 : '25px 25px 0',
-        boxSizing: 'border-box',
-        minWidth: 0,
-      }}
-    >
-      <img
-        src={`/${isReached ? image : greyImage}`}
-        alt=""
-        data-level-picture={isReached ? 'reached' : 'grey'}
-        data-current={isCurrent}
-        style={{ width: '100%', height: '100%', objectFit: 'contain', objectPosition: 'bottom' }}
-      />
+    <div data-testid="membership-picture-cell" style={{ flex: '1 1 0', minWidth: 0, height: 120 }}>
+      <div
+        style={{
+          height: '100%',
+          padding: isCurrent ? 0 : '25px 25px 0',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'flex-end',
+        }}
+      >
+        <img
+          src={`/${isReached ? image : greyImage}`}
+          alt=""
+          data-level-picture={isReached ? 'reached' : 'grey'}
+          data-current={isCurrent}
+          style={{ width: '100%', height: '100%', objectFit: 'contain', objectPosition: 'bottom' }}
+        />
+      </div>
     </div>
   );
 }
