@@ -1,9 +1,10 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { TestBanner } from '../../components/test_banner';
 import { globals } from '../../constants/globals';
 import { deviceLanguageCode } from '../../constants/upgrader_turkish_messages';
+import { lazyPart } from '../../helpers/lazy_part';
 import { log } from '../../helpers/log';
 import { useDeferredMount } from '../../helpers/use_deferred_mount';
 import { inAppMessaging } from '../../platform/in_app_messaging/in_app_messaging';
@@ -15,7 +16,7 @@ import { DoubleBackToExit } from '../profile_screen/components/double_back_to_ex
 import { Body } from './components/body';
 import { handleDynamicLink } from './home_link_follower';
 
-const UpgradePrompt = lazy(() => import('./components/upgrade_prompt'));
+const UpgradePrompt = lazyPart(() => import('./components/upgrade_prompt'));
 
 /** How long a signed-in user may wait for a first profile before the session is given up. */
 const PROFILE_CHECK_MS = 5000;

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
+import { Suspense, useCallback, useEffect, useRef } from 'react';
 import { GeneralTitle } from '../../../components/general_title';
 import { globals } from '../../../constants/globals';
+import { lazyPart } from '../../../helpers/lazy_part';
 import { log } from '../../../helpers/log';
 import type { StoriesController, Story } from '../../../platform/stories/stories';
 import { StoriesHost } from '../../../platform/stories/stories_host';
@@ -15,8 +16,8 @@ import { SkeletonTellerCardTypeOne } from './skeleton_teller_card_type_one';
 import { TellerCardSelectedForYou } from './teller_card_selected_for_you';
 
 // Below the first screen, or heavy (the carousel library): loaded after the first frame.
-const VelunariaBanner = lazy(() => import('./velunaria_banner'));
-const HomeLowerLists = lazy(() => import('./home_lower_lists'));
+const VelunariaBanner = lazyPart(() => import('./velunaria_banner'));
+const HomeLowerLists = lazyPart(() => import('./home_lower_lists'));
 
 const FOR_YOU_INFO =
   'Bu listede son 30 gün içinde "Sizlerden aldıkları puan ortalamaları ve fallara ortalama dönüş süreleri" gibi birçok kategoriye dayalı olarak hesaplanan puanlar kullanılarak, fal bakımı için uygun olan yorumcular en yüksek puandan başlayarak sıralanır. ';
