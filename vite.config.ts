@@ -124,6 +124,27 @@ function preloadStartUpModules(): Plugin {
 }
 
 /**
+ * The app's style sheet goes to the end of the body: in the head it held back the first paint of the
+ * splash, which index.html styles itself, by a round trip. The app's first render comes with the
+ * start-up script, which is many times larger, so the sheet is there before it.
+ */
+function stylesAfterSplash(): Plugin {
+  return {
+    name: 'styles-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheets = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
+        let out = html;
+        for (const sheet of sheets) out = out.replace(sheet, '');
+        return out.replace('</body>', `${sheets.join('\n')}\n</body>`);
+      },
+    },
+  };
+}
+
+/**
  * SQLite's JavaScript carries every VFS and API of the library; the file cache's worker uses the
  * opfs-sahpool VFS through the object API only. The parts below are switched off where they start, so
  * the minifier drops their code: the Worker1 message API, the virtual-table helpers, the localStorage
@@ -187,6 +208,7 @@ export default defineConfig({
     deviceOnlyFirebase(),
     singleIonicons(),
     preloadStartUpModules(),
+    stylesAfterSplash(),
   ],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, proxy },

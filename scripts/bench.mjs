@@ -24,6 +24,8 @@ const NETWORK = {
   uploadThroughput: 750e3 / 8,
 };
 const VISITS = 25;
+/** BENCH_WATERFALL=1 prints each cold start's requests and long tasks, on the page's clock. */
+const WATERFALL = process.env.BENCH_WATERFALL === '1';
 /** The build measured (dist unless given): another build can be compared on the same machine. */
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const KIB = 1024;
@@ -174,7 +176,7 @@ function watchNetwork(page) {
   const state = { inFlight: 0, lastChange: Date.now(), favicon: 0 };
   const counted = (request) => !request.url().includes('/stream');
   page.on('request', (request) => {
-    if (request.url().endsWith('/favicon.svg')) state.favicon++;
+    if (/favicon/.test(request.url())) state.favicon++;
     if (!counted(request)) return;
     state.inFlight++;
     state.lastChange = Date.now();
@@ -261,9 +263,34 @@ async function coldStart(browser, member) {
       fonts: resources.filter((e) => /\.woff2?$/.test(path(e))).map(path),
     };
   }, home);
+  if (WATERFALL) await printWaterfall(page, member ? 'member' : 'guest', home, ready);
   await context.close();
   return { ...figures, home, ready: ready - home, favicon: network.favicon };
 }
+
+async function printWaterfall(page, who, home, ready) {
+  const { resources, longTasks } = await page.evaluate(() => ({
+    resources: performance.getEntriesByType('resource').map((e) => ({
+      name: new URL(e.name).pathname,
+      start: e.startTime,
+      end: e.responseEnd,
+      bytes: e.encodedBodySize,
+    })),
+    longTasks: window.__bench.longTasks,
+  }));
+  const lines = [
+    ...resources.map((r) => [
+      r.start,
+      `${ms(r.start)} → ${ms(r.end)}  ${(r.bytes / 1000).toFixed(1)} KB  ${r.name}`,
+    ]),
+    ...longTasks.map((t) => [t.start, `${ms(t.start)}  long task ${ms(t.duration)}`]),
+    [home, `${ms(home)}  home shown`],
+    [ready, `${ms(ready)}  home ready`],
+  ].sort((a, b) => a[0] - b[0]);
+  console.log(`\nwaterfall, ${who}:\n${lines.map(([, line]) => `  ${line}`).join('\n')}`);
+}
+
+const ms = (v) => `${Math.round(v)} ms`;
 
 async function signIn(page) {
   await page.goto(`${APP}/login`);
@@ -507,6 +534,7 @@ const stop = () => {
   }
 };
 process.on('exit', stop);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
 
 try {
   const cpuBefore = cpuLoopMs();
@@ -539,7 +567,6 @@ try {
   const sizes = bundleSizes();
 
   const m = (list, key) => median(list.map((r) => r[key]));
-  const ms = (v) => `${Math.round(v)} ms`;
   const kib = (v) => `${(v / KIB).toFixed(1)} KiB`;
   // Boot JS: index.html's script and modulepreloads, and whatever else every start fetched before home's
   // first frame (a file fetched in some runs only does not count).
