@@ -570,10 +570,11 @@ try {
   const kib = (v) => `${(v / KIB).toFixed(1)} KiB`;
   // Boot JS: index.html's script and modulepreloads, and whatever else every start fetched before home's
   // first frame (a file fetched in some runs only does not count).
-  const fetchedEachRun = [...runs.guest, ...runs.member]
-    .map((r) => new Set(r.scripts.map((path) => path.replace(/^\//, ''))))
-    .reduce((a, b) => (a ? new Set([...a].filter((file) => b.has(file))) : b), undefined);
-  const bootFiles = new Set([...sizes.boot, ...(fetchedEachRun ?? [])]);
+  const starts = [...runs.guest, ...runs.member].map(
+    (r) => new Set(r.scripts.map((path) => path.replace(/^\//, ''))),
+  );
+  const bootFiles = new Set(sizes.boot);
+  for (const file of starts[0] ?? []) if (starts.every((s) => s.has(file))) bootFiles.add(file);
   const bootGzip = [...bootFiles]
     .filter((f) => existsSync(join(DIST, f)))
     .reduce((sum, f) => sum + gzipOf(f), 0);

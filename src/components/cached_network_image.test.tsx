@@ -46,11 +46,11 @@ describe('CachedNetworkImage', () => {
     const src = 'https://files.test/tellers/melek-abla.png';
     cache.files.set(src, new Blob([new Uint8Array(8)], { type: 'image/png' }));
     render(
-      <>
+      <div>
         {[1, 2, 3].map((n) => (
           <CachedNetworkImage key={n} src={src} width={40} height={40} alt={`copy ${n}`} />
         ))}
-      </>,
+      </div>,
     );
     const boxes = document.querySelectorAll(`[data-src="${src}"]`);
     expect([...boxes].map((b) => b.getAttribute('data-state'))).toEqual(['waiting', 'waiting', 'waiting']);

@@ -18,7 +18,11 @@ function textCharacters(path: string): Set<string> {
   const file = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
   const found = new Set<string>();
   const visit = (node: ts.Node) => {
-    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) || ts.isTemplateLiteralToken(node))
+    if (
+      ts.isStringLiteral(node) ||
+      ts.isNoSubstitutionTemplateLiteral(node) ||
+      ts.isTemplateLiteralToken(node)
+    )
       for (const ch of node.text) found.add(ch);
     else if (ts.isJsxText(node)) for (const ch of node.getText()) found.add(ch);
     ts.forEachChild(node, visit);
@@ -37,6 +41,8 @@ describe('the characters of the app fonts', () => {
         if (!FONT_CHARACTERS.includes(ch) && !missing.has(ch)) missing.set(ch, path);
       }
     }
-    expect([...missing].map(([ch, path]) => `${ch} (U+${ch.codePointAt(0)?.toString(16)}) in ${path}`)).toEqual([]);
+    expect(
+      [...missing].map(([ch, path]) => `${ch} (U+${ch.codePointAt(0)?.toString(16)}) in ${path}`),
+    ).toEqual([]);
   });
 });
