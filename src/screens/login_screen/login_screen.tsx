@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { DeferredBody } from '../../components/deferred_body';
 import { TestBanner } from '../../components/test_banner';
 import { Colors } from '../../theme/colors';
 import { Body } from './components/login_screen_body';
@@ -8,7 +9,9 @@ export default function LoginScreen() {
   return (
     <IonPage id="login">
       <IonContent scrollY style={{ '--background': Colors.appBar } as React.CSSProperties}>
-        <Body />
+        <DeferredBody>
+          <Body />
+        </DeferredBody>
       </IonContent>
       <TestBanner />
     </IonPage>
