@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { appBarBuilder } from '../../components/app_bars/app_bar_builder';
 import { BlurredProgressIndicator } from '../../components/blurred_progress_overlay';
 import { ButtonLargeRed } from '../../components/buttons/button_large_red';
-import { DeferredBody } from '../../components/deferred_body';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { Skeleton } from '../../components/skeleton';
 import { TabPageFrame } from '../../components/tab_page_frame';
@@ -99,9 +98,7 @@ export default function CreditsScreen() {
         </>
       }
     >
-      <DeferredBody>
-        <Body />
-      </DeferredBody>
+      <Body />
       <DoubleBackToExit />
     </TabPageFrame>
   );

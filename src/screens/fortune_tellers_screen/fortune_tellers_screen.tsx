@@ -2,7 +2,6 @@ import { type CSSProperties, useState } from 'react';
 import { fortuneTellerScreenAppBar } from '../../components/app_bars/fortune_teller_screen_app_bar';
 import { fortuneTellerScreenAppBarNotLogged } from '../../components/app_bars/fortune_teller_screen_app_bar_not_logged';
 import { type TabController, useTabController } from '../../components/app_bars/fortune_teller_tabs';
-import { DeferredBody } from '../../components/deferred_body';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { TestBanner } from '../../components/test_banner';
 import { globals } from '../../constants/globals';
@@ -42,9 +41,7 @@ export default function FortuneTellersScreen() {
       }
     >
       {/* Every tab opens a page of its own, which resets the search, the chip and the filters. */}
-      <DeferredBody>
-        <FortuneTellersBody key={`${tabs.index}-${reopened}`} tab={tabs.index} />
-      </DeferredBody>
+      <FortuneTellersBody key={`${tabs.index}-${reopened}`} tab={tabs.index} />
     </TabPageFrame>
   );
 }

@@ -1,5 +1,4 @@
 import { type PointerEvent, useRef, useState } from 'react';
-import { DeferredBody } from '../../components/deferred_body';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { TestBanner } from '../../components/test_banner';
 import type { FortunesScreenProps } from '../../routes/route_table';
@@ -93,7 +92,7 @@ export default function FortunesScreen({ initialTab = 0 }: Partial<FortunesScree
       >
         <TabBar index={index} onSelect={setIndex} />
         <div role="tabpanel" aria-label={TABS[index]} style={{ paddingTop: 10 }}>
-          <DeferredBody>{index === 0 ? <WaitingFortunes /> : <PastFortunes />}</DeferredBody>
+          {index === 0 ? <WaitingFortunes /> : <PastFortunes />}
         </div>
       </div>
     </TabPageFrame>

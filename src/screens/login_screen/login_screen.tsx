@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { DeferredBody } from '../../components/deferred_body';
 import { TestBanner } from '../../components/test_banner';
 import { Colors } from '../../theme/colors';
 import { Body } from './components/login_screen_body';
@@ -9,9 +8,7 @@ export default function LoginScreen() {
   return (
     <IonPage id="login">
       <IonContent scrollY style={{ '--background': Colors.appBar } as React.CSSProperties}>
-        <DeferredBody>
-          <Body />
-        </DeferredBody>
+        <Body />
       </IonContent>
       <TestBanner />
     </IonPage>

@@ -3,7 +3,6 @@ import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 
 import { appBarBuilder } from '../../components/app_bars/app_bar_builder';
 import { AppIcon } from '../../components/app_icon';
 import { CustomSliderProfile } from '../../components/custom_slider_profile';
-import { DeferredBody } from '../../components/deferred_body';
 import { LoadFailure } from '../../components/load_failure';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { ProfileAvatar } from '../../components/profile_avatar';
@@ -239,9 +238,7 @@ function Body() {
 export default function ProfileScreen() {
   return (
     <TabPageFrame pageId="profile" appBar={appBarBuilder()} overlay={<TestBanner />}>
-      <DeferredBody>
-        <Body />
-      </DeferredBody>
+      <Body />
       <DoubleBackToExit />
     </TabPageFrame>
   );

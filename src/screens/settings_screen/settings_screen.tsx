@@ -4,7 +4,6 @@ import { simpleAppBarWithActions } from '../../components/app_bars/simple_app_ba
 import { AppIcon } from '../../components/app_icon';
 import { BlurredProgressIndicator } from '../../components/blurred_progress_overlay';
 import { CustomRadioListTile } from '../../components/custom_radio_list_tile';
-import { DeferredBody } from '../../components/deferred_body';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { MyTextField } from '../../components/my_text_field';
 import { TabPageFrame } from '../../components/tab_page_frame';
@@ -382,13 +381,11 @@ export default function SettingsScreen() {
       ])}
       overlay={<BlurredProgressIndicator isVisible={userProvider.isUpdating} />}
     >
-      <DeferredBody>
-        <Body
-          onSave={(save) => {
-            saveRef.current = save;
-          }}
-        />
-      </DeferredBody>
+      <Body
+        onSave={(save) => {
+          saveRef.current = save;
+        }}
+      />
     </TabPageFrame>
   );
 }
