@@ -9,7 +9,7 @@ import { connectivity } from './platform/connectivity/connectivity';
 import { ApiModeProvider } from './providers/api_mode_provider';
 import { appRegistry } from './providers/app_registry';
 import { type ProviderRegistry, ProviderRegistryScope } from './providers/provider_registry';
-import { appRouteElements, loadPage, preloadTapPages } from './routes/app_routes';
+import { appRouteElements, loadPage } from './routes/app_routes';
 import { NoConnectionScreen } from './screens/no_connection_screen/no_connection_screen';
 import { type NavigationService, navigationService } from './services/navigation_service';
 
@@ -137,15 +137,6 @@ export interface MyAppProps {
 export function MyApp({ registry = appRegistry(), Router = IonReactRouter }: MyAppProps) {
   const [service] = useState(() => navigationService());
   const offline = useOffline();
-
-  useEffect(
-    () =>
-      preloadTapPages(async () => {
-        const source = await connectivity();
-        return source.isOnline();
-      }),
-    [],
-  );
 
   useEffect(() => {
     document.title = 'Velunaria';

@@ -123,55 +123,6 @@ export function loadPage(page: PageName): Promise<Page> {
   return promise;
 }
 
-/** The pages a tap on the bottom bar or in the profile opens. */
-const TAP_PAGES: readonly PageName[] = [
-  'FortuneTellersScreen',
-  'CreditsScreen',
-  'FortunesScreen',
-  'ProfileScreen',
-  'LoginScreen',
-  'SettingsScreen',
-];
-/** How long after the first page past the splash shows before its tap pages load. */
-const PRELOAD_AFTER_MS = 3000;
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 0);
-}
-
-/**
- * Loads the code of the tap pages in idle time, one page per idle period, a while after the first page
- * past the splash shows: a tap then only draws its page, and the code never shares the network with
- * what the first page shows. Offline it stops, since a browser keeps a module that failed as failed.
- */
-export function preloadTapPages(isOnline: () => Promise<boolean>): () => void {
-  let stopped = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const next = (index: number) => {
-    if (stopped || index >= TAP_PAGES.length) return;
-    whenIdle(() => {
-      void isOnline()
-        .then((online) => (online && !stopped ? loadPage(TAP_PAGES[index]) : Promise.reject()))
-        .then(
-          () => next(index + 1),
-          () => {},
-        );
-    });
-  };
-  const service = navigationService();
-  const stopWatching = service.onChange(() => {
-    const page = service.currentRoute?.page;
-    if (!page || page === 'Splash' || timer !== undefined) return;
-    timer = setTimeout(() => next(0), PRELOAD_AFTER_MS);
-  });
-  return () => {
-    stopped = true;
-    stopWatching();
-    clearTimeout(timer);
-  };
-}
-
 /** The page of one history entry: it learns its route once, when it is first drawn, and keeps it. */
 function RoutedPage() {
   const location = useLocation();
