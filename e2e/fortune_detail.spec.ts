@@ -85,9 +85,9 @@ test('a draft: a raised price is confirmed anew, a busy teller stops it, too lit
   await expect(page).toHaveURL(/\/credits$/);
 });
 
-test('cancelling a warned request refunds what the backend says, shown in the app bar', async ({ page }) => {
+test('cancelling a warned request shows the refund at once, to the nearest credit', async ({ page }) => {
   await signIn(page);
-  // 105.6 credits: the backend refunds 105, not the 106 that rounding on the device would give.
+  // 105.6 credits: shown as 105, refunded as 106 by the app and the backend alike.
   const token = await seed(page, {
     fortune: {
       status: 0,
@@ -118,12 +118,14 @@ test('cancelling a warned request refunds what the backend says, shown in the ap
   await page.screenshot({ path: `${SHOTS}/cancel_refused.png` });
 
   await page.waitForTimeout(3100);
+  // The profile reload after the refund fails: the credit raised on the device still shows.
+  await control(page, 'script', { path: '/api/user/profile/show', status: 500, body: {} });
   await detail.getByRole('button', { name: 'İptal Et' }).click();
   await page.getByRole('button', { name: 'Evet' }).click();
   await expect(bar(page, 'Fal iptal edildi')).toBeVisible();
   const list = visiblePage(page);
   await expect(list).toHaveId('fortunes');
-  await expect(list.getByTestId('app-bar-credit')).toHaveText('1355');
+  await expect(list.getByTestId('app-bar-credit')).toHaveText('1356');
   await expect(list.locator(`[data-token="${token}"]`)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/cancelled.png` });
 });
@@ -253,7 +255,7 @@ test("the teller's question is answered once; blanks are refused", async ({ page
   expect(new URLSearchParams(sent[0].body).get('teller_answer')).toBe('Evet, iki ay önce başladı.');
 });
 
-test('rating once, the store prompt after a good one, and a refused comment stays editable', async ({
+test('rating again, the store prompt after a good one, drafts kept by a closed block, a refused comment stays editable', async ({
   page,
 }) => {
   await signIn(page);
@@ -282,10 +284,22 @@ test('rating once, the store prompt after a good one, and a refused comment stay
     timeout: 8_000,
   });
   expect(await page.evaluate(() => window.velunariaReviewRequests?.().length)).toBe(1);
-  await stars().nth(2).click();
-  await page.waitForTimeout(300);
-  expect(await callsTo(page, `/api/user/fortune/rate/${token}`)).toHaveLength(1);
+  // Closing and reopening the block keeps the stars and the text typed.
+  const toggle = detail.getByRole('button', { name: 'Yorum Yap Ve Puanla' });
+  await toggle.click();
+  await expect(block).toHaveCount(0);
+  await toggle.click();
   await expect(detail.getByRole('slider', { name: 'Puan' })).toHaveAttribute('aria-valuenow', '5');
+  await expect(box).toHaveValue('Çok güzel bir yorumdu, teşekkür ederim.');
+  // A rating given on the page may be changed while it stays open; each one is sent.
+  const rated = bar(page, 'Puanlamanız Başarıyla Alındı. Yorum yapmanızı da rica ederiz.');
+  await expect(rated).toHaveCount(0, { timeout: 8_000 });
+  await stars().nth(2).click();
+  await expect(bar(page, 'Puanlamanız Başarıyla Alındı. Yorum yapmanızı da rica ederiz.')).toBeVisible();
+  await expect(detail.getByRole('slider', { name: 'Puan' })).toHaveAttribute('aria-valuenow', '3', {
+    timeout: 8_000,
+  });
+  expect(await callsTo(page, `/api/user/fortune/rate/${token}`)).toHaveLength(2);
 
   await box.fill('Kısa bir yorum.');
   await block.getByRole('button', { name: 'Yorum Yap' }).click();
@@ -334,6 +348,115 @@ test('a rating of 3 asks for no store review; a request loaded with a rating kee
   await page.waitForTimeout(300);
   expect(await callsTo(page, '/api/user/fortune/rate/f-9006-kahve')).toHaveLength(0);
   await expect(detail.getByRole('slider', { name: 'Puan' })).toHaveAttribute('aria-valuenow', '5');
+});
+
+test('a question asked from the answered list stays on its request when it is opened again', async ({
+  page,
+}) => {
+  await signIn(page);
+  const token = await seed(page, {
+    finishedMinutesAgo: 10,
+    fortune: { status: 5, answer: '<p>Yolunuz açık.</p>' },
+  });
+  await visiblePage(page).getByText('Fallarım', { exact: true }).click();
+  await visiblePage(page).getByRole('tab', { name: 'Geçmiş Fallarım' }).click();
+  const card = visiblePage(page).locator(`[data-token="${token}"]`);
+  await card.click();
+  let detail = visiblePage(page);
+  await expect(detail).toHaveId('fortune-detail');
+  await detail.getByRole('button', { name: 'Yorumcuya Soru Sor' }).click();
+  await detail.getByLabel('Soru sor...').fill('Yeni iş teklifini kabul etmeli miyim?');
+  await detail.getByRole('region', { name: 'Sorularınız' }).getByRole('button', { name: 'Gönder' }).click();
+  await expect(bar(page, 'Sorunuz başarılı bir şekilde gönderildi.')).toBeVisible();
+  await detail.getByRole('button', { name: 'Kapat' }).click();
+  await expect(visiblePage(page)).toHaveId('fortunes');
+
+  await card.click();
+  detail = visiblePage(page);
+  await expect(detail).toHaveId('fortune-detail');
+  await expect(detail.getByTestId('fortune-state')).toHaveText('Cevap Bekleniyor');
+  const block = detail.getByRole('region', { name: 'Sorularınız' });
+  await expect(block.getByTestId('chat-bubble')).toContainText('Yeni iş teklifini kabul etmeli miyim?');
+  await expect(block.getByText('Yorumcudan cevap bekleniyor...')).toBeVisible();
+  await expect(block.getByLabel('Soru sor...')).toHaveCount(0);
+  expect(await callsTo(page, `/api/fortune/ask/${token}`)).toHaveLength(1);
+});
+
+test('answering the teller and leaving at once still reloads the waiting list', async ({ page }) => {
+  await signIn(page);
+  const detail = await openFromWaitingList(page, 'f-9004-katina');
+  const waitingLoads = async () => (await callsTo(page, '/api/user/fortune/waiting-fortunes')).length;
+  const before = await waitingLoads();
+  await control(page, 'script', { path: '/api/fortune/answer/f-9004-katina', delayMs: 1500 });
+  const block = detail.getByRole('region', { name: 'Yorumcu Sorusu' });
+  await block.getByLabel('Cevabınız').fill('Evet, iki ay önce başladı.');
+  await block.getByRole('button', { name: 'Gönder' }).click();
+  await detail.getByRole('button', { name: 'Kapat' }).click();
+  const list = visiblePage(page);
+  await expect(list).toHaveId('fortunes');
+  await expect.poll(waitingLoads).toBe(before + 1);
+  await expect(list.locator('[data-token="f-9004-katina"]')).toContainText('Beklemede');
+});
+
+test('a pooled request is cancelled after an hour; a refusal without a message says only that it failed', async ({
+  page,
+}) => {
+  await signIn(page);
+  const token = await seed(page, {
+    createdMinutesAgo: 61,
+    fortune: { status: 1, price: 30, payment_status: 1 },
+  });
+  const detail = await openFromWaitingList(page, token);
+  await control(page, 'script', { path: `/api/warn-message/cancel//${token}`, status: 422, body: {} });
+  await detail.getByRole('button', { name: 'İptal Et' }).click();
+  await page.getByRole('button', { name: 'Evet' }).click();
+  await expect(bar(page, 'Bir hata oluştu!')).toBeVisible();
+  await expect(visiblePage(page)).toHaveId('fortune-detail');
+
+  await page.waitForTimeout(3100);
+  await detail.getByRole('button', { name: 'İptal Et' }).click();
+  await page.getByRole('button', { name: 'Evet' }).click();
+  await expect(bar(page, 'Fal iptal edildi')).toBeVisible();
+  const list = visiblePage(page);
+  await expect(list).toHaveId('fortunes');
+  await expect(list.getByTestId('app-bar-credit')).toHaveText('1550');
+  await expect(list.locator(`[data-token="${token}"]`)).toHaveCount(0);
+  expect(await callsTo(page, `/api/warn-message/cancel//${token}`)).toHaveLength(2);
+});
+
+test('an unreadable request says so; a huge question and answer are drawn at once', async ({ page }) => {
+  await signIn(page);
+  await control(page, 'script', { path: '/api/user/fortune/show/f-9006-kahve', text: '{"data": {' });
+  await page.goto('/completed_fortune/f-9006-kahve');
+  const failed = visiblePage(page);
+  await expect(failed.getByRole('alert')).toContainText('Sunucudan gelen veride sorun oluştu.');
+  await failed.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(visiblePage(page).getByTestId('fortune-answer')).toContainText('yükselen bir kuş');
+
+  const huge = 'Ş'.repeat(1_000_000);
+  const token = await seed(page, {
+    finishedMinutesAgo: 10,
+    fortune: { status: 5, question: huge, answer: `<p>Başlangıç ${huge}</p>` },
+  });
+  await page.goto(`/completed_fortune/${token}`);
+  const detail = visiblePage(page);
+  await expect(detail.getByTestId('fortune-answer')).toContainText('Başlangıç', { timeout: 10_000 });
+  const question = detail.getByLabel('Sorularınız:');
+  expect((await question.inputValue()).length).toBeLessThan(5_000);
+  // The page still answers a tap.
+  await detail.getByRole('button', { name: 'Fal bilgilerini gizle' }).click();
+  await expect(question).toHaveCount(0);
+});
+
+test('a coffee request draws its three cup photos', async ({ page }) => {
+  await signIn(page);
+  const detail = await openDetail(page, 'f-9001-kahve', false);
+  const photos = detail.getByTestId('fortune-photos').locator('img');
+  await expect(photos).toHaveCount(3);
+  for (const photo of await photos.all())
+    await expect
+      .poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
 });
 
 /** A few seconds of a quiet tone as a WAV file. */

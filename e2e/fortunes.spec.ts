@@ -74,7 +74,6 @@ test('the waiting tab shows every request on its way with its state', async ({ p
   await expect(screen.locator('[data-token="f-9002-tarot"]')).toContainText('Havuzda');
   await expect(screen.locator('[data-token="f-9007-tarot"]')).toContainText('Gönderilmeyi bekliyor');
   await expect(screen.locator('[data-token="f-9007-tarot"]')).toHaveAttribute('data-swipe', 'on');
-  // A live request waits as a plain card for now.
   await expect(screen.locator('[data-token="f-9010-canli"]')).toContainText('Canlı Fal');
   await page.screenshot({ path: `${SHOTS}/waiting.png` });
 });
@@ -82,21 +81,28 @@ test('the waiting tab shows every request on its way with its state', async ({ p
 test('the answered list pages on scrolling, filters by kind, dates and teller, and opens a request', async ({
   page,
 }) => {
+  // 17 answered requests of the fixtures and 40 older ones: six pages.
+  await control(page, 'fortunes/answered', { count: 40 });
   const screen = await openPastTab(page);
   const cards = screen.getByTestId('past-fortune-card');
-  // The first page, and maybe already the second: the list asks for it while its end is near.
-  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10);
+  const listed = screen.locator('[data-past-count]');
+  await expect(listed).toHaveAttribute('data-past-count', '10');
+  expect(await pastQueries(page)).toEqual(['?page=1']);
   await page.screenshot({ path: `${SHOTS}/past.png` });
+  await scrollToEnd(page);
+  await expect(listed).toHaveAttribute('data-past-count', '20');
   // A request the backend keeps without a finish time shows no invented date.
   await expect(screen.locator('[data-token="f-9114-gecmis"] [data-testid="card-time"]')).toHaveText('');
-  await scrollToEnd(page);
-  await expect(screen.locator('[data-past-count]')).toHaveAttribute('data-past-count', '17');
+  for (const shown of ['30', '40', '50', '57']) {
+    await scrollToEnd(page);
+    await expect(listed).toHaveAttribute('data-past-count', shown);
+  }
   await scrollToEnd(page);
   // The last page is followed by an empty one; the list stays as it is.
   await expect
-    .poll(async () => (await pastQueries(page)).slice(0, 3))
-    .toEqual(['?page=1', '?page=2', '?page=3']);
-  await expect(screen.locator('[data-past-count]')).toHaveAttribute('data-past-count', '17');
+    .poll(() => pastQueries(page))
+    .toEqual(['?page=1', '?page=2', '?page=3', '?page=4', '?page=5', '?page=6', '?page=7']);
+  await expect(listed).toHaveAttribute('data-past-count', '57');
   await page.evaluate(() =>
     (
       document.querySelector('#fortunes ion-content') as HTMLElement & {
@@ -270,4 +276,70 @@ test('an answer carrying script vectors runs none of them', async ({ page }) => 
   expect(
     await answer.locator('script, iframe, svg, [onerror], [onload], a[href^="javascript"]').count(),
   ).toBe(0);
+});
+
+test('an action on a request reloads its list from page 1 with the filter kept, so every entry pages in', async ({
+  page,
+}) => {
+  await control(page, 'fortunes/answered', { count: 40 });
+  const seeded = (await control(page, 'fortunes', {
+    finishedMinutesAgo: 10,
+    fortune: { status: 5, fal_type: 0, answer: '<p>Yolunuz açık.</p>' },
+  })) as { data: { token: string } };
+  const screen = await openPastTab(page);
+  const cards = screen.getByTestId('past-fortune-card');
+  const listed = screen.locator('[data-past-count]');
+  await screen.getByRole('button', { name: 'Filtrele' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Filtreler' });
+  await sheet.getByRole('button', { name: 'Fal Türü' }).click();
+  await sheet.getByText('Kahve Falı', { exact: true }).click();
+  await sheet.getByRole('button', { name: 'Ara', exact: true }).click();
+  await expect(listed).toHaveAttribute('data-past-count', '10');
+
+  await screen.locator(`[data-token="${seeded.data.token}"]`).click();
+  const detail = visiblePage(page);
+  await expect(detail).toHaveId('fortune-detail');
+  await detail.getByRole('button', { name: 'Yorum Yap Ve Puanla' }).click();
+  await detail.getByRole('slider', { name: 'Puan' }).locator('span').nth(3).click();
+  await expect(page.getByText('Puanlamanız Başarıyla Alındı. Yorum yapmanızı da rica ederiz.')).toBeVisible();
+  await expect.poll(() => pastQueries(page)).toHaveLength(3);
+  await detail.getByRole('button', { name: 'Kapat' }).click();
+
+  // The reload asked for the filter's first page; the list, its counter and its filter agree.
+  const list = visiblePage(page);
+  await expect(list).toHaveId('fortunes');
+  expect(await pastQueries(page)).toEqual([
+    '?page=1',
+    '?filters[fal_type]=0&page=1',
+    '?filters[fal_type]=0&page=1',
+  ]);
+  await expect(list.getByRole('button', { name: 'Filtrele' })).toHaveAttribute('data-filtered', 'true');
+  await expect(listed).toHaveAttribute('data-past-count', '10');
+  for (const text of await cards.allTextContents()) expect(text).toContain('Kahve Falı');
+  await scrollToEnd(page);
+  await expect.poll(() => pastQueries(page)).toContain('?filters[fal_type]=0&page=2');
+  await expect(listed).not.toHaveAttribute('data-past-count', '10');
+  for (const text of await cards.allTextContents()) expect(text).toContain('Kahve Falı');
+});
+
+test('the waiting tab: placeholders while its first page loads; none waiting offers the teller list', async ({
+  page,
+}) => {
+  await control(page, 'script', {
+    path: '/api/user/fortune/waiting-fortunes',
+    delayMs: 1500,
+    body: { data: [] },
+  });
+  await signIn(page);
+  await visiblePage(page).getByText('Fallarım', { exact: true }).click();
+  const screen = visiblePage(page);
+  await expect(screen.getByTestId('skeleton-fortune-card')).toHaveCount(5);
+  await page.screenshot({ path: `${SHOTS}/waiting_placeholders.png` });
+  await expect(screen.getByText('Bekleyen falınız bulunmamaktadır.', { exact: false })).toBeVisible();
+  await expect(screen.getByTestId('skeleton-fortune-card')).toHaveCount(0);
+  await screen.getByText('Hemen Fal Baktır', { exact: true }).click();
+  const tellers = visiblePage(page);
+  await expect(tellers).toHaveId('fortunetellers');
+  await expect(tellers.getByTestId('teller-card').first()).toBeVisible();
+  await expect(tellers.locator('[aria-current="page"]')).toHaveText('Yorumcular');
 });

@@ -215,6 +215,34 @@ test('the back key twice leaves the app; once shows the hint', async ({ page }) 
     .toBe(1);
 });
 
+test('the exit hint takes the place of a message bar and can be swiped away', async ({ page }) => {
+  await openHome(page);
+  // The bar of a teller blocked on its page shows over home once that page has closed.
+  await section(page, 'Sizin İçin Seçtiklerimiz').getByText('Selin Hanım').click();
+  await visiblePage(page).getByRole('button', { name: 'Menü' }).click();
+  await visiblePage(page).getByText('Yorumcuyu blok listeme ekle').click();
+  await expect(visiblePage(page)).toHaveId('home');
+  const bar = page.locator('[data-flushbar]');
+  await expect(bar).toContainText('Yorumcu blok listenize eklendi.');
+  await systemBack(page);
+  const hint = page.getByTestId('exit-hint');
+  await expect(hint).toBeVisible();
+  await expect(bar).toHaveCount(0);
+  const box = await hint.boundingBox();
+  if (!box) throw new Error('no hint');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 60, { steps: 4 });
+  await page.mouse.up();
+  await expect(hint).toHaveCount(0);
+  // Swiped away, the hint is gone: the next press warns again instead of leaving.
+  await systemBack(page);
+  await expect(hint).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { velunariaAppExits?: number }).velunariaAppExits),
+  ).toBe(undefined);
+});
+
 const appcast = (version: string, extra = '') => `<?xml version="1.0" encoding="UTF-8"?>
 <rss version="2.0" xmlns:sparkle="http://www.andymatuschak.org/xml-namespaces/sparkle"><channel>
 <item><title>Sürüm ${version}</title><description>Yeni fal türleri</description>${extra}
@@ -319,4 +347,41 @@ test('every teller picture in view is drawn, also in the lists below that repeat
   const repeated = section(page, 'Onbinler Kulübü').locator('[data-src*="/files/tellers/selin-hanim"] img');
   await expect(repeated.first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home_lower_pictures.png` });
+});
+
+test('a blocked teller leaves home: its cards, its story and its banner', async ({ page }) => {
+  await openHome(page);
+  const home = visiblePage(page);
+  await expect(home.getByTestId('banner-page')).toHaveCount(7);
+  await expect(section(page, 'Sizin İçin Seçtiklerimiz').getByText('Melek Abla')).toBeVisible();
+  await section(page, 'Sizin İçin Seçtiklerimiz').getByText('Melek Abla').click();
+  await expect(visiblePage(page).getByTestId('teller-nick')).toHaveText('Melek Abla');
+  await visiblePage(page).getByRole('button', { name: 'Menü' }).click();
+  await visiblePage(page).getByText('Yorumcuyu blok listeme ekle').click();
+  await expect(visiblePage(page)).toHaveId('home');
+  await expect(home.getByTestId('home-body')).not.toContainText('Melek Abla');
+  await expect(section(page, 'Sizin İçin Seçtiklerimiz').getByTestId('teller-card-for-you')).toHaveCount(1);
+
+  // The story and the banner of another teller go with that teller.
+  await home.getByRole('button', { name: 'Hikaye: Test Falcısı' }).click();
+  await page.getByTestId('story-viewer').getByRole('button', { name: 'Yorumcuya Git' }).click();
+  await expect(visiblePage(page).getByTestId('teller-nick')).toHaveText('Test Falcısı');
+  await visiblePage(page).getByRole('button', { name: 'Menü' }).click();
+  await visiblePage(page).getByText('Yorumcuyu blok listeme ekle').click();
+  await expect(visiblePage(page)).toHaveId('home');
+  await expect(home.getByTestId('banner-page')).toHaveCount(6);
+  await page.screenshot({ path: `${SHOTS}/home_blocked.png` });
+  // The group keeps its other story; the one leading to the teller is gone.
+  await home.getByRole('button', { name: 'Hikaye: Test Falcısı' }).click();
+  const viewer = page.getByTestId('story-viewer');
+  await expect(viewer.getByText('Fincanınız hazır mı?')).toBeVisible();
+  await expect(viewer.getByText('Test Falcısı ile tanışın')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(viewer).toHaveCount(0);
+
+  // Still hidden on a later visit.
+  await openHome(page);
+  await expect(section(page, 'Sizin İçin Seçtiklerimiz').getByTestId('teller-card-for-you')).toHaveCount(1);
+  await expect(visiblePage(page).getByTestId('home-body')).not.toContainText('Melek Abla');
+  await expect(visiblePage(page).getByTestId('banner-page')).toHaveCount(6);
 });

@@ -98,6 +98,21 @@ test('a member requests, waits, accepts, chats both ways with text and pictures,
   await teller.getByLabel('Resim gönder').setInputFiles(PICTURE);
   await expect(chat.locator('[data-mine="false"] img')).toBeVisible();
 
+  // The back key closes the picture sheet, not the session's warning dialog.
+  await chat.getByRole('button', { name: 'Resim gönder' }).click();
+  await expect(page.getByTestId('chat-picture-sheet')).toBeVisible();
+  await page.evaluate(() => {
+    const handlers: [number, () => void][] = [];
+    const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((x, y) => y[0] - x[0]);
+    handlers[0]?.[1]();
+  });
+  await expect(page.getByTestId('chat-picture-sheet')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(chat.locator('[data-mine="true"] img')).toHaveCount(0);
+  await expect(chat.locator('[data-mine="false"] img')).toBeVisible();
+
   await chat.getByRole('button', { name: 'Resim gönder' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('chat-picture-sheet').getByText('Galeri').click();

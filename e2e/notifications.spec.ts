@@ -3,6 +3,7 @@ import {
   BACKEND,
   control,
   pushNamed,
+  requests,
   resetBackend,
   routes,
   signIn,
@@ -86,6 +87,10 @@ test('the inbox lists the items, marks one read and deletes all', async ({ page 
   await expect(teller).toHaveAttribute('data-read', 'false');
   await teller.click();
   await expect(visiblePage(page)).toHaveId('ft-profile');
+  await expect(visiblePage(page).getByTestId('teller-nick')).toBeVisible();
+  // The card loaded the teller and hands it to the page: one request for the teller, not two.
+  const shows = (await requests(page)).filter((r) => r.path.startsWith('/api/fortune-teller/show/'));
+  expect(shows).toHaveLength(1);
   await page.evaluate(() => (window as unknown as { velunariaShell: { pop(): void } }).velunariaShell.pop());
   await expect(visiblePage(page)).toHaveId('notifications');
   await expect(teller).toHaveAttribute('data-read', 'true');

@@ -85,10 +85,13 @@ test('the paid time runs out during a voice call: the call ends by itself, then 
   await stars.locator('span').nth(4).click();
   await expect(bar(page, 'Puanlamanız Başarıyla Alındı, Yorum yapmanızı da rica ederiz.')).toBeVisible();
   await expect(stars).toHaveAttribute('aria-valuenow', '5', { timeout: 8_000 });
-  // A second choice of stars sends nothing: the session is rated once.
+  // Another choice of stars while the page stays open sends another rating.
+  const rated = bar(page, 'Puanlamanız Başarıyla Alındı, Yorum yapmanızı da rica ederiz.');
+  await expect(rated).toHaveCount(0, { timeout: 8_000 });
   await stars.locator('span').nth(1).click();
-  await expect(stars).toHaveAttribute('aria-valuenow', '5');
-  expect(await callsTo(page, `/api/user/fortune/rate/${token}`)).toHaveLength(1);
+  await expect(bar(page, 'Puanlamanız Başarıyla Alındı, Yorum yapmanızı da rica ederiz.')).toBeVisible();
+  await expect(stars).toHaveAttribute('aria-valuenow', '2', { timeout: 8_000 });
+  expect(await callsTo(page, `/api/user/fortune/rate/${token}`)).toHaveLength(2);
 
   await control(page, 'script', {
     path: `/api/user/fortune/comment/${token}`,

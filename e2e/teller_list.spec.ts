@@ -167,6 +167,11 @@ test('filters are set on the sheet and its pages, kept on reopening and cleared'
   await filterPage.getByText('Tümü').click();
   await filterPage.getByText('Ara').click();
   await expect(sheet.locator('[data-filter-row="Yorumlama Şekli"]')).toContainText('Telefon + 2 öge');
+  // The row's title keeps its one line beside the value.
+  for (const title of ['Yorumlama Şekli', 'Değerlendirme']) {
+    const box = await sheet.locator(`[data-filter-row="${title}"] > span`).first().boundingBox();
+    expect(box?.height ?? 0).toBeLessThan(26);
+  }
 
   // A radio page closed without a choice (a tap beside it) clears its filter.
   await sheet.locator('[data-filter-row="Cinsiyet"]').click();
@@ -325,6 +330,7 @@ test('a member opens a teller from a card, follows from a card, and a refused fo
     body: {},
   });
   await card(page, 'ayse-hanim').getByRole('button', { name: 'Takip et' }).click();
+  await page.screenshot({ path: `${SHOTS}/follow_dialog_card.png` });
   await page.getByRole('dialog').getByText('Onayla').click();
   await expect(page.getByRole('dialog')).toContainText('Bir hata oluştu');
   await page.screenshot({ path: `${SHOTS}/follow_refused.png` });
@@ -380,4 +386,33 @@ test('the profile menu opens the followed tellers once; a blocked teller is left
   await expect(card(page, 'surpriz-yorumcu')).toBeVisible();
   await expect(listed(page)).toHaveAttribute('data-teller-count', '3');
   await expect(card(page, 'melek-abla')).toHaveCount(0);
+});
+
+/** A finger swiped sideways across the list, as a touch screen reports it. */
+async function swipe(page: Page, dx: number): Promise<void> {
+  await list(page)
+    .getByTestId('teller-tab-view')
+    .evaluate((el, move) => {
+      const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: 400 })];
+      el.dispatchEvent(
+        new TouchEvent('touchstart', { bubbles: true, touches: at(200), changedTouches: at(200) }),
+      );
+      el.dispatchEvent(
+        new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(200 + move) }),
+      );
+    }, dx);
+}
+
+test('a sideways swipe changes the tab, as a tap on it does', async ({ page }) => {
+  await openGuestList(page);
+  await swipe(page, -150);
+  await expect(list(page).getByRole('tab', { name: 'Kahve' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await lastQuery(page)).available_fal_types).toBe('0');
+  await expect(card(page, 'melek-abla')).toBeVisible();
+  await swipe(page, 150);
+  await expect(list(page).getByRole('tab', { name: 'Tümü' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await lastQuery(page)).available_fal_types).toBe('-1');
+  // Before the first tab there is none: the list stays.
+  await swipe(page, 150);
+  await expect(list(page).getByRole('tab', { name: 'Tümü' })).toHaveAttribute('aria-selected', 'true');
 });

@@ -210,9 +210,7 @@ test('an online teller opens the wizard and the live screen; busy and offline te
   await expect(page.getByText('Malesef bu yorumcu çevrimdışı olduğu için fal bakamıyor.')).toBeVisible();
 });
 
-test('the notification route and the address show the same teller; an unknown slug says so', async ({
-  page,
-}) => {
+test('the notification route and the address show the same teller', async ({ page }) => {
   await signIn(page);
   // A push message about the teller, tapped: the app opens its "ft_profile" route.
   await expect
@@ -239,13 +237,146 @@ test('the notification route and the address show the same teller; an unknown sl
   await expect(page).toHaveURL(/\/ft_profile\/ayse-hanim$/);
   await page.reload();
   await expect(visiblePage(page).getByTestId('teller-nick')).toHaveText('Ayşe Hanım', { timeout: 15_000 });
+});
 
-  await page.goto('/ft_profile/olmayan-yorumcu');
-  await expect(visiblePage(page).getByTestId('teller-not-found')).toContainText('Yorumcu bulunamadı.');
-  await expect(visiblePage(page).getByRole('button', { name: 'Menü' })).toBeDisabled();
-  await page.screenshot({ path: `${SHOTS}/not_found.png` });
-  await visiblePage(page).getByText('Yorumculara Git').click();
-  await expect(visiblePage(page)).toHaveId('fortunetellers');
+test('an unknown slug gives way to the teller list, without a message', async ({ page }) => {
+  await openAppAsGuest(page);
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/ft_profile/olmayan-yorumcu');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(visiblePage(page)).toHaveId('fortunetellers', { timeout: 15_000 });
+  await expect(visiblePage(page).getByPlaceholder('Yorumcu Ara')).toBeVisible();
+  await expect(visiblePage(page).getByTestId('teller-card').first()).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('[data-flushbar]')).toHaveCount(0);
+});
+
+/** Android's back key as Ionic delivers it: the handler of the highest priority runs. */
+async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: [number, () => void][] = [];
+    const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b[0] - a[0]);
+    handlers[0]?.[1]();
+  });
+}
+
+async function openComments(page: Page): Promise<void> {
+  await visiblePage(page).getByText('Tümünü gör (34) >').click();
+  await expect(visiblePage(page)).toHaveId('ft-comments');
+}
+
+test('the back key and Escape close a sheet and leave the page beneath as it was', async ({ page }) => {
+  await openAppAsGuest(page);
+  await openTeller(page, 'selin-hanim');
+  const profile = visiblePage(page);
+  await profile.getByRole('button', { name: 'Menü' }).click();
+  await expect(profile.getByTestId('report-sheet')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/report_sheet.png` });
+  await systemBack(page);
+  await expect(profile.getByTestId('report-sheet')).toHaveCount(0);
+  await expect(visiblePage(page)).toHaveId('ft-profile');
+  await expect(visiblePage(page).getByTestId('teller-nick')).toHaveText('Selin Hanım');
+
+  await openComments(page);
+  const comments = visiblePage(page);
+  await comments.getByTestId('comment-sort-button').click();
+  await expect(comments.getByTestId('comments-sort-sheet')).toBeVisible();
+  await systemBack(page);
+  await expect(comments.getByTestId('comments-sort-sheet')).toHaveCount(0);
+  await expect(visiblePage(page)).toHaveId('ft-comments');
+  await expect(
+    comments.getByText('Yorumcunun diğer ziyaretçilerinin değerlendirmelerini görün.'),
+  ).toBeVisible();
+
+  await comments.getByRole('button', { name: 'Yorumu bildir' }).first().click();
+  await expect(comments.getByTestId('comment-report-sheet')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(comments.getByTestId('comment-report-sheet')).toHaveCount(0);
+  await expect(visiblePage(page)).toHaveId('ft-comments');
+  await expect(comments.getByTestId('comment-card').first()).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a comments page whose first request fails says so; "Tekrar Dene" brings the comments', async ({
+  page,
+}) => {
+  await openAppAsGuest(page);
+  await openTeller(page, 'selin-hanim');
+  await control(page, 'script', {
+    path: '/api/fortune-teller/rating-filter/selin-hanim',
+    status: 500,
+    body: {},
+  });
+  await openComments(page);
+  const comments = visiblePage(page);
+  await expect(
+    comments.getByText('Yorumlar yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.'),
+  ).toBeVisible();
+  await expect(comments.getByTestId('blurred-progress')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/comments_failed.png` });
+  await comments.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(comments.getByTestId('comment-card')).toHaveCount(10);
+  await expect(comments.getByRole('button', { name: 'Tekrar Dene' })).toHaveCount(0);
+});
+
+test('while the comments load, the back arrow still leaves the page', async ({ page }) => {
+  await openAppAsGuest(page);
+  await openTeller(page, 'selin-hanim');
+  await control(page, 'script', { path: '/api/fortune-teller/rating-filter/selin-hanim', delayMs: 20_000 });
+  await openComments(page);
+  await expect(visiblePage(page).getByTestId('blurred-progress')).toBeVisible();
+  await visiblePage(page).getByRole('button', { name: 'Geri' }).click();
+  await expect(visiblePage(page)).toHaveId('ft-profile');
+  await expect(visiblePage(page).getByTestId('teller-nick')).toHaveText('Selin Hanım');
+});
+
+test('"Yorumu Gösterme" hides the comment at once and on later visits', async ({ page }) => {
+  await openAppAsGuest(page);
+  await openTeller(page, 'selin-hanim');
+  await openComments(page);
+  const comments = visiblePage(page);
+  const card = comments.getByTestId('comment-card').nth(1);
+  const id = await card.getAttribute('data-comment-id');
+  await card.getByRole('button', { name: 'Yorumu bildir' }).click();
+  await comments.getByTestId('comment-report-sheet').getByText('Yorumu Gösterme').click();
+  await expect(page.getByText('Yorumu blokladınız.', { exact: false })).toBeVisible();
+  // The comments page is closed; the teller page beneath no longer shows the comment.
+  await expect(visiblePage(page)).toHaveId('ft-profile');
+  const profile = visiblePage(page);
+  await expect(profile.getByTestId('comment-card')).toHaveCount(9);
+  await expect(profile.locator(`[data-comment-id="${id}"]`)).toHaveCount(0);
+
+  await page.goto('/ft_profile/selin-hanim');
+  await expect(visiblePage(page).getByTestId('comment-card')).toHaveCount(9, { timeout: 15_000 });
+  await expect(visiblePage(page).locator(`[data-comment-id="${id}"]`)).toHaveCount(0);
+});
+
+test('a failed comment preview shows a retry in place of its placeholders', async ({ page }) => {
+  await openAppAsGuest(page);
+  await control(page, 'script', { path: '/api/fortune-teller/rating/selin-hanim', status: 500, body: {} });
+  await openTeller(page, 'selin-hanim');
+  const profile = visiblePage(page);
+  await expect(profile.getByText('Yorumlar yüklenemedi.')).toBeVisible();
+  await expect(profile.getByTestId('skeleton-comment-card')).toHaveCount(0);
+  await profile.getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect(profile.getByTestId('comment-card')).toHaveCount(10);
+  await expect(profile.getByText('Tümünü gör (34) >')).toBeVisible();
+});
+
+test('a description of one unbroken million-letter word still draws the teller page', async ({ page }) => {
+  await control(page, 'teller/selin-hanim', { second_description: 'Ş'.repeat(1_000_000) });
+  await openAppAsGuest(page);
+  await openTeller(page, 'selin-hanim');
+  const description = visiblePage(page).getByTestId('teller-description');
+  await expect(description).toBeVisible();
+  const box = await description.boundingBox();
+  // Four lines at most, inside the screen's width.
+  expect(box?.height ?? 0).toBeLessThan(120);
+  expect(box?.width ?? 0).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+  await expect(visiblePage(page).getByTestId('comment-card').first()).toBeVisible();
 });
 
 test('a blocked teller is left out: its page says so', async ({ page }) => {
@@ -258,4 +389,34 @@ test('a blocked teller is left out: its page says so', async ({ page }) => {
   await expect(visiblePage(page).getByTestId('teller-blocked')).toBeVisible({ timeout: 15_000 });
   await expect(visiblePage(page).getByTestId('bottom-fortune-types-bar')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/blocked.png` });
+});
+
+test('a page opened with its teller reports one view_item; one opened by slug reports none', async ({
+  page,
+}) => {
+  // The local analytics loads with the first event logged; before it, no event was.
+  const viewItems = () =>
+    page.evaluate(() => {
+      const events = (window as unknown as { velunariaAnalyticsEvents?: () => { name: string }[] })
+        .velunariaAnalyticsEvents;
+      return (events?.() ?? []).filter((e) => e.name === 'view_item').length;
+    });
+  await openAppAsGuest(page);
+  await openTeller(page, 'selin-hanim');
+  await expect(visiblePage(page).getByTestId('comment-card').first()).toBeVisible();
+  expect(await viewItems()).toBe(0);
+
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveId('home');
+  await visiblePage(page)
+    .getByRole('region', { name: 'Sizin İçin Seçtiklerimiz' })
+    .getByText('Melek Abla')
+    .click();
+  await expect(visiblePage(page).getByTestId('teller-nick')).toHaveText('Melek Abla');
+  await expect.poll(viewItems).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await viewItems()).toBe(1);
+  // The card's teller is the page's: no second request for it.
+  const shows = (await requests(page)).filter((r) => r.path === '/api/fortune-teller/show/melek-abla');
+  expect(shows).toHaveLength(0);
 });

@@ -71,6 +71,6 @@ export function createApp(store = new Store(), origins = allowedOrigins()): Hono
   for (const mount of AREAS) mount(api, store);
   app.route('/api', api);
   homeFeedsRoutes(app, store);
-  filesRoutes(app);
+  filesRoutes(app, store);
   return app;
 }

@@ -1,5 +1,6 @@
 // Draws the request wizards' pictures with ImageMagick: card backs and picked faces, the numbered card
-// fronts of both decks, the camera slots and the calendar icon. Run: node scripts/draw_wizard_assets.mjs
+// fronts of both decks, the camera slots and the calendar icon; also the request page's share icon.
+// Run: node scripts/draw_wizard_assets.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -185,4 +186,24 @@ magick([
   '-draw',
   'rectangle 21,33 27,38',
   join(root, 'icons', 'calendar.png'),
+]);
+
+// The share control of an answered request: an arrow rising out of an open tray, 96 × 96.
+magick([
+  '-size',
+  '96x96',
+  'xc:none',
+  '-fill',
+  'none',
+  '-stroke',
+  '#484848',
+  '-strokewidth',
+  '7',
+  '-draw',
+  'polyline 30,40 18,40 18,86 78,86 78,40 66,40',
+  '-draw',
+  'line 48,12 48,62',
+  '-draw',
+  'polyline 32,28 48,12 64,28',
+  join(root, 'icons', 'upload.png'),
 ]);

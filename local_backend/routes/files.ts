@@ -3,6 +3,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Hono } from 'hono';
 import type { LocalEnv } from '../env';
+import type { Store } from '../store';
 
 function mediaDir(): string {
   // A text address: under jsdom the global URL class is not the one Node's path helpers accept.
@@ -30,7 +31,7 @@ const FAMILIES: [RegExp, string][] = [
   [/^tellers\/[a-z0-9-]+\.png$/, 'tellers/surpriz-yorumcu.png'],
 ];
 
-interface MediaFile {
+export interface MediaFile {
   bytes: Uint8Array;
   type: string;
 }
@@ -56,17 +57,28 @@ function loadMedia(): Map<string, MediaFile> {
 
 let media: Map<string, MediaFile> | undefined;
 
+/** Where an uploaded photo is served: the address a request made with its stored name shows. */
+export const UPLOADS_PREFIX = '/files/uploads/';
+
+/** The photos members uploaded, by stored name. */
+export function uploadsOf(store: Store): Map<string, MediaFile> {
+  return store.slice('uploads', () => new Map<string, MediaFile>());
+}
+
 /**
  * The backend's file server: pictures of tellers, members, banners, membership levels, request photos
  * and cards, and the recordings of answers and teller introductions. Only files of the fixture folder
  * are served, looked up by name, so no address can reach outside it.
  */
-export function filesRoutes(app: Hono<LocalEnv>): void {
+export function filesRoutes(app: Hono<LocalEnv>, store: Store): void {
   app.get('/files/*', (c) => {
     media ??= loadMedia();
-    const address = decodeURIComponent(new URL(c.req.url).pathname.slice('/files/'.length));
+    const path = decodeURIComponent(new URL(c.req.url).pathname);
+    const address = path.slice('/files/'.length);
     const family = FAMILIES.find(([pattern]) => pattern.test(address))?.[1];
-    const file = media.get(address) ?? (family ? media.get(family) : undefined);
+    const file = path.startsWith(UPLOADS_PREFIX)
+      ? uploadsOf(store).get(path.slice(UPLOADS_PREFIX.length))
+      : (media.get(address) ?? (family ? media.get(family) : undefined));
     if (!file) return c.json({ message: 'Dosya bulunamadı.' }, 404);
     // The browser asks again on every load, so only the app's own cache can spare a download.
     return c.body(file.bytes.slice().buffer as ArrayBuffer, 200, {

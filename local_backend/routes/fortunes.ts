@@ -6,6 +6,7 @@ import { type CouponJson, seedCampaignCoupons, type UserJson } from '../fixtures
 import { unauthenticated } from '../sessions';
 import type { Store } from '../store';
 import { currentUser } from '../users_store';
+import { UPLOADS_PREFIX, uploadsOf } from './files';
 import { tellerById, tellerBySlug, tellerCreditPrice } from './tellers';
 
 /** A request leaves the member's lists once it is answered, or when it was never sent or was cancelled. */
@@ -99,6 +100,22 @@ function creditsOf(fortune: FortuneJson): number {
   return Math.trunc(fortune.price * 10);
 }
 
+/** A cancellation gives back the tenfold price to the nearest credit (10.56 refunds 106). */
+function refundOf(fortune: FortuneJson): number {
+  return Math.round(fortune.price * 10);
+}
+
+const UPLOAD_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.heic': 'image/heic',
+  '.webp': 'image/webp',
+};
+
+/** A photo as a request keeps it: the address of an upload's stored name, any other address as sent. */
+function photoAddress(name: string): string {
+  return name.includes('/') ? name : `${UPLOADS_PREFIX}${name}`;
+}
+
 function num(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
@@ -118,7 +135,9 @@ function extraOf(body: Record<string, unknown>, falType: number): ExtraJson {
   const field = (name: string) => (prefix ? body[`${prefix}${name}`] : undefined);
   return {
     photos:
-      falType === 0 && Array.isArray(body.photos) ? body.photos.filter((p) => typeof p === 'string') : null,
+      falType === 0 && Array.isArray(body.photos)
+        ? body.photos.filter((p): p is string => typeof p === 'string').map(photoAddress)
+        : null,
     cards: Array.isArray(body.tarot_cards ?? body.katina_cards)
       ? ((body.tarot_cards ?? body.katina_cards) as unknown[]).filter(
           (n): n is number => typeof n === 'number',
@@ -242,8 +261,12 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
     // Duck-typed: under test runners the File class of the request may not be the global one.
     if (typeof photo !== 'object' || photo === null || !('size' in photo) || photo.size === 0)
       return c.json({ message: 'Fotoğraf yüklenemedi.', errors: { photo: ['Fotoğraf gerekli.'] } }, 422);
-    const extension = /\.(jpe?g|png|heic|webp)$/i.exec((photo as File).name ?? '')?.[0] ?? '.jpg';
-    return c.json({ file_name: `${crypto.randomUUID()}${extension.toLowerCase()}` });
+    const file = photo as File;
+    const extension = /\.(jpe?g|png|heic|webp)$/i.exec(file.name ?? '')?.[0]?.toLowerCase() ?? '.jpg';
+    const name = `${crypto.randomUUID()}${extension}`;
+    const type = UPLOAD_TYPES[extension] ?? 'image/jpeg';
+    uploadsOf(store).set(name, { bytes: new Uint8Array(await file.arrayBuffer()), type });
+    return c.json({ file_name: name });
   });
 
   api.get('/payment/credit/fortune/:token', (c) => {
@@ -313,7 +336,7 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
       if (status === POOLED) fortune.is_pool = true;
       if (status === CANCELLED && fortune.payment_status === 1) {
         const user = currentUser(c);
-        if (user) user.credit += creditsOf(fortune);
+        if (user) user.credit += refundOf(fortune);
       }
       fortune.warn_message = null;
       fortune.updated_at = backendNow();
@@ -400,9 +423,7 @@ export function fortunesRoutes(api: Hono<LocalEnv>, store: Store): void {
     if (!Number.isFinite(rating) || rating < 1 || rating > 5)
       return c.json({ message: 'Puan 1 ile 5 arasında olmalıdır.' }, 422);
     if (!followUpOpen(fortune)) return refused(c, 'Değerlendirme süresi dolmuştur.');
-    const stored = fortune.extra?.user_rating;
-    if (stored !== null && stored !== undefined && stored !== '')
-      return refused(c, 'Bu fala zaten puan verdiniz.');
+    // A new rating replaces the one given before.
     fortune.extra = { ...(fortune.extra ?? { guest: null }), user_rating: rating };
     return c.json({ message: 'Puanınız kaydedildi.' });
   });

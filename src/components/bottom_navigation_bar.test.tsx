@@ -65,10 +65,10 @@ const selected = () =>
     .filter((b) => b.getAttribute('aria-current') === 'page')
     .map((b) => b.textContent);
 
-let replace: ReturnType<typeof vi.fn<(name: string) => Promise<unknown>>>;
+let replace: ReturnType<typeof vi.fn<(name: string) => Promise<void>>>;
 beforeEach(() => {
   globals.navPageIndex = 0;
-  replace = vi.fn<(name: string) => Promise<unknown>>().mockResolvedValue(undefined);
+  replace = vi.fn<(name: string) => Promise<void>>().mockResolvedValue(undefined);
   vi.spyOn(NavigationService.resetForTests(), 'pushReplacementNamed').mockImplementation(replace);
 });
 

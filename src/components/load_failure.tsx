@@ -6,10 +6,12 @@ export interface LoadFailureProps {
   /** What could not be loaded, in Turkish. */
   text: string;
   onRetry(): void;
+  /** The button's text; "Yeniden Dene" unless the page says otherwise. */
+  retryText?: string;
 }
 
 /** In place of content that could not be loaded: the reason and "Yeniden Dene", which loads it again. */
-export function LoadFailure({ text, onRetry }: LoadFailureProps) {
+export function LoadFailure({ text, onRetry, retryText = 'Yeniden Dene' }: LoadFailureProps) {
   return (
     <div
       role="alert"
@@ -26,7 +28,7 @@ export function LoadFailure({ text, onRetry }: LoadFailureProps) {
     >
       <div style={{ fontSize: 16 }}>{text}</div>
       <div style={{ width: '100%', maxWidth: 320 }}>
-        <ButtonLargeRed text="Yeniden Dene" action={onRetry} />
+        <ButtonLargeRed text={retryText} action={onRetry} />
       </div>
     </div>
   );

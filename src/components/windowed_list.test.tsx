@@ -8,7 +8,12 @@ let scrollTop = 0;
 /** Row heights drawn by the "browser", by row index; rows not listed are 50 high. */
 let drawnHeight: (index: number) => number = () => 50;
 
-function Harness(props: { count: number; onEndReached?: () => void; ids?: string[] }) {
+function Harness(props: {
+  count: number;
+  onEndReached?: () => void;
+  onNearEnd?: (near: boolean) => void;
+  ids?: string[];
+}) {
   const items = props.ids ?? Array.from({ length: props.count }, (_, i) => `r${i}`);
   return (
     <div data-testid="scroller" style={{ overflowY: 'auto', height: VIEWPORT }}>
@@ -18,6 +23,7 @@ function Harness(props: { count: number; onEndReached?: () => void; ids?: string
         renderItem={(id) => <p data-row={id.slice(1)}>{id}</p>}
         estimateItemHeight={50}
         onEndReached={props.onEndReached}
+        onNearEnd={props.onNearEnd}
         header={<h1>Başlık</h1>}
         footer={<footer>Son</footer>}
       />
@@ -34,6 +40,16 @@ function spacers(): [number, number] {
   const list = document.querySelector('[data-window-key]')?.parentElement as HTMLElement;
   const all = [...list.children] as HTMLElement[];
   return [Number.parseFloat(all[0].style.height), Number.parseFloat(all[all.length - 1].style.height)];
+}
+
+/** The list's laid-out height: its spacers and the drawn rows at the heights the browser gives them. */
+function listHeight(list: HTMLElement): number {
+  let height = 0;
+  for (const child of list.children as HTMLCollectionOf<HTMLElement>) {
+    const row = child.querySelector<HTMLElement>(':scope > [data-row]');
+    height += row ? drawnHeight(Number(row.dataset.row)) : Number.parseFloat(child.style.height) || 0;
+  }
+  return height;
 }
 
 /** What the browser's size observer does after a layout: it reports each observed row's height. */
@@ -66,11 +82,15 @@ const realResizeObserver = globalThis.ResizeObserver;
 
 /** Lets the page lay out and the list's later tasks run until the list is still. */
 async function settle() {
-  for (let i = 0; i < 40; i++) {
+  let drawn = '';
+  for (let still = 0, i = 0; still < 3 && i < 40; i++) {
     await act(async () => {
       for (const observer of FakeResizeObserver.all) observer.report();
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
+    const now = document.body.innerHTML;
+    still = now === drawn ? still + 1 : 0;
+    drawn = now;
   }
 }
 
@@ -89,7 +109,18 @@ beforeEach(() => {
   globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const top = this.dataset.testid === 'scroller' ? 0 : -scrollTop;
-    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON() {} } as DOMRect;
+    const height = this.dataset.windowList === undefined ? 0 : listHeight(this);
+    return {
+      top,
+      bottom: top + height,
+      left: 0,
+      right: 0,
+      width: 0,
+      height,
+      x: 0,
+      y: top,
+      toJSON() {},
+    } as DOMRect;
   });
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'scroller' ? VIEWPORT : 0;
@@ -157,19 +188,66 @@ describe('WindowedList', () => {
     expect(above).toBe(realAbove);
   });
 
-  it('reports the end once per length of the list, and again when a page was added', async () => {
+  it('reports each arrival at the real end: again after scrolling away, not while staying there', async () => {
     const onEndReached = vi.fn();
     const { rerender } = render(<Harness count={100} onEndReached={onEndReached} />);
     await settle();
+    // The last rows are drawn two viewports ahead, but the end is not reached before it is in view.
+    await scrollTo(4_400);
+    expect(rows().at(-1)).toBe(99);
     expect(onEndReached).not.toHaveBeenCalled();
-    await scrollTo(4_600);
-    await scrollTo(4_700);
+    await scrollTo(4_497);
     expect(onEndReached).toHaveBeenCalledTimes(1);
-    rerender(<Harness count={200} onEndReached={onEndReached} />);
-    await settle();
+    // Staying at the end (the next page failed or came back empty) asks nothing more by itself.
+    await scrollTo(4_500);
     expect(onEndReached).toHaveBeenCalledTimes(1);
-    await scrollTo(9_600);
+    // Coming back to the end asks again: the failed page is asked for once more.
+    await scrollTo(4_000);
+    await scrollTo(4_500);
     expect(onEndReached).toHaveBeenCalledTimes(2);
+    // The page arrived: the viewport is no longer at the end until it is scrolled there.
+    rerender(<Harness count={110} onEndReached={onEndReached} />);
+    await settle();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    await scrollTo(5_000);
+    expect(onEndReached).toHaveBeenCalledTimes(3);
+  });
+
+  it('a pull past the end asks again, at most once a second', async () => {
+    let now = 10_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const onEndReached = vi.fn();
+    render(<Harness count={100} onEndReached={onEndReached} />);
+    await settle();
+    const wheel = async (deltaY: number) =>
+      act(async () => {
+        screen.getByTestId('scroller').dispatchEvent(new WheelEvent('wheel', { deltaY }));
+      });
+    // Not at the end: a wheel turn is an ordinary scroll.
+    await wheel(100);
+    expect(onEndReached).not.toHaveBeenCalled();
+    await scrollTo(4_500);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    await wheel(100);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    now += 1_500;
+    await wheel(-100);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    await wheel(100);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells whether the end is within 50 px of the viewport', async () => {
+    const onNearEnd = vi.fn();
+    render(<Harness count={100} onNearEnd={onNearEnd} />);
+    await settle();
+    expect(onNearEnd).toHaveBeenLastCalledWith(false);
+    await scrollTo(4_440);
+    expect(onNearEnd).toHaveBeenLastCalledWith(false);
+    await scrollTo(4_460);
+    expect(onNearEnd).toHaveBeenLastCalledWith(true);
+    await scrollTo(3_000);
+    expect(onNearEnd).toHaveBeenLastCalledWith(false);
   });
 
   it('a scroll position past the end (the list just got shorter) still draws its last rows', async () => {
@@ -179,13 +257,35 @@ describe('WindowedList', () => {
     expect(rows().at(-1)).toBe(99);
   });
 
-  it('a short list is drawn whole and counts as having reached its end', async () => {
+  it('a short list is drawn whole and counts as having reached its end, once per length', async () => {
     const onEndReached = vi.fn();
-    render(<Harness count={3} onEndReached={onEndReached} />);
+    const ids = ['r0', 'r1', 'r2'];
+    const { rerender } = render(<Harness count={3} ids={ids} onEndReached={onEndReached} />);
     await settle();
     expect(rows()).toEqual([0, 1, 2]);
     expect(spacers()).toEqual([0, 0]);
     expect(onEndReached).toHaveBeenCalledTimes(1);
+    // The same rows again (an empty next page) ask nothing more.
+    rerender(<Harness count={3} ids={[...ids]} onEndReached={onEndReached} />);
+    await settle();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // One more row that still leaves the end in view: the next page is asked for.
+    rerender(<Harness count={4} ids={[...ids, 'r3']} onEndReached={onEndReached} />);
+    await settle();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('a list replaced by a shorter one under the viewport asks for more', async () => {
+    const onEndReached = vi.fn();
+    const { rerender } = render(<Harness count={100} onEndReached={onEndReached} />);
+    await settle();
+    await scrollTo(4_500);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // An action reloaded a first page of 20: the scroll position is clamped to the new end.
+    scrollTop = 500;
+    rerender(<Harness count={20} onEndReached={onEndReached} />);
+    await settle();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
   it('an empty list draws header and footer and never reports its end', async () => {

@@ -7,8 +7,14 @@ export interface WindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Height of an item before it is measured, in pixels. */
   estimateItemHeight: number;
-  /** Called when the last items come into view (load the next page). */
+  /**
+   * Called each time the user arrives at the list's end: scrolled to within a few pixels of its last
+   * row, or pulling on past it while there (load the next page). Holders ignore a call while a page is
+   * on its way or when nothing further exists, so a failed page is asked for again on the next arrival.
+   */
   onEndReached?: () => void;
+  /** Called on every scroll with whether the list's end is within `NEAR_END_PX` of the viewport's bottom. */
+  onNearEnd?: (near: boolean) => void;
   header?: ReactNode;
   footer?: ReactNode;
 }
@@ -22,6 +28,15 @@ const OVERSCAN_VIEWPORTS = 2;
  * the next tasks, while the rows in view are always drawn at once.
  */
 const NEW_ROWS_PER_TASK = 4;
+
+/** How close to the last row's bottom the viewport's bottom counts as the end of the list. */
+const END_SLACK_PX = 4;
+/** What counts as near the end for `onNearEnd`. */
+const NEAR_END_PX = 50;
+/** A pull past the end (a wheel turn, a finger drag) at most this often counts as a new arrival. */
+const PULL_GAP_MS = 1_000;
+/** A finger dragged this far upwards while the list is at its end pulls for more. */
+const PULL_PX = 24;
 
 interface Range {
   start: number;
@@ -56,10 +71,11 @@ function indexAt(offsets: Float64Array, y: number): number {
   return lo;
 }
 
-/** Where the viewport is over the list: the list's scrolled-past height and the viewport's height. */
+/** Where the viewport is over the list: the list's scrolled-past height, the viewport's and the list's heights. */
 interface Viewport {
   top: number;
   height: number;
+  listHeight: number;
 }
 
 /**
@@ -87,6 +103,7 @@ export function WindowedList<T>({
   renderItem,
   estimateItemHeight,
   onEndReached,
+  onNearEnd,
   header,
   footer,
 }: WindowedListProps<T>) {
@@ -103,7 +120,11 @@ export function WindowedList<T>({
   // Read only where the page is laid out anyway (a scroll, a resize, the size observer), never while
   // React commits, so a new page of rows does not lay the page out twice in one task.
   const viewport = useRef<Viewport | null>(null);
-  const endReportedAt = useRef(-1);
+  // Whether the last look found the viewport at the list's end, and when the end was last reported.
+  const atEnd = useRef(false);
+  const endReportedAt = useRef(Number.NEGATIVE_INFINITY);
+  const callbacks = useRef({ onEndReached, onNearEnd });
+  callbacks.current = { onEndReached, onNearEnd };
   const continuation = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const keys = items.map((item, index) => itemKey(item, index));
@@ -126,16 +147,44 @@ export function WindowedList<T>({
     };
   }, []);
 
-  const readViewport = useCallback(() => {
+  /** Reads where the list is; false when it has no viewport now (a page Ionic keeps hidden). */
+  const readViewport = useCallback((): boolean => {
     const list = listRef.current;
-    if (!list || !scroller) return;
+    if (!list || !scroller) return false;
     const isDocument = scroller === document.scrollingElement;
     const height = isDocument ? window.innerHeight : scroller.clientHeight;
-    // A page Ionic keeps hidden has no viewport; keep what it showed.
-    if (height === 0) return;
+    // A hidden page keeps what it showed.
+    if (height === 0) return false;
     const scrollerTop = isDocument ? 0 : scroller.getBoundingClientRect().top;
-    viewport.current = { top: scrollerTop - list.getBoundingClientRect().top, height };
+    const box = list.getBoundingClientRect();
+    viewport.current = { top: scrollerTop - box.top, height, listHeight: box.height };
+    return true;
   }, [scroller]);
+
+  const reportEnd = useCallback(() => {
+    endReportedAt.current = performance.now();
+    callbacks.current.onEndReached?.();
+  }, []);
+
+  /** After a fresh look at the viewport: tells the near end, and an arrival at the end. */
+  const checkEnd = useCallback(() => {
+    const view = viewport.current;
+    if (!view) return;
+    const hasRows = offsetsRef.current.length > 1;
+    const left = view.listHeight - (view.top + view.height);
+    callbacks.current.onNearEnd?.(hasRows && left < NEAR_END_PX);
+    const nowAtEnd = hasRows && left <= END_SLACK_PX;
+    const arrived = nowAtEnd && !atEnd.current;
+    atEnd.current = nowAtEnd;
+    if (arrived) reportEnd();
+  }, [reportEnd]);
+
+  // A list that got longer or shorter (a page, a removal, a reload) has a new end: where the viewport is
+  // then counts as a fresh arrival, so a list shortened under the viewport's bottom asks for more.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reset on a change of length only
+  useLayoutEffect(() => {
+    atEnd.current = false;
+  }, [items.length]);
 
   const rangeRef = useRef(range);
   rangeRef.current = range;
@@ -163,9 +212,10 @@ export function WindowedList<T>({
   useEffect(() => () => clearTimeout(continuation.current), []);
 
   const onLayoutChange = useCallback(() => {
-    readViewport();
+    if (!readViewport()) return;
     updateRange();
-  }, [readViewport, updateRange]);
+    checkEnd();
+  }, [readViewport, updateRange, checkEnd]);
   const onLayoutChangeRef = useRef(onLayoutChange);
   onLayoutChangeRef.current = onLayoutChange;
 
@@ -177,13 +227,37 @@ export function WindowedList<T>({
     if (!scroller) return;
     onLayoutChange();
     const target: HTMLElement | Window = scroller === document.scrollingElement ? window : scroller;
+    // Pulling on past the end (the scroll position cannot move any further) asks again, at most once per
+    // gesture: the way to retry a page that failed without scrolling away first.
+    const pull = () => {
+      if (atEnd.current && performance.now() - endReportedAt.current > PULL_GAP_MS) reportEnd();
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0) pull();
+    };
+    let touchY: number | undefined;
+    const onTouchStart = (e: TouchEvent) => {
+      touchY = e.touches[0]?.clientY;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (touchY === undefined || y === undefined || touchY - y < PULL_PX) return;
+      touchY = undefined;
+      pull();
+    };
     target.addEventListener('scroll', onLayoutChange, { passive: true });
+    target.addEventListener('wheel', onWheel as EventListener, { passive: true });
+    target.addEventListener('touchstart', onTouchStart as EventListener, { passive: true });
+    target.addEventListener('touchmove', onTouchMove as EventListener, { passive: true });
     window.addEventListener('resize', onLayoutChange);
     return () => {
       target.removeEventListener('scroll', onLayoutChange);
+      target.removeEventListener('wheel', onWheel as EventListener);
+      target.removeEventListener('touchstart', onTouchStart as EventListener);
+      target.removeEventListener('touchmove', onTouchMove as EventListener);
       window.removeEventListener('resize', onLayoutChange);
     };
-  }, [scroller, onLayoutChange]);
+  }, [scroller, onLayoutChange, reportEnd]);
 
   // Rows are measured by the size observer, which reports after the browser's own layout: a row's
   // first report gives its height, later ones a change (a picture or a font arriving).
@@ -208,6 +282,13 @@ export function WindowedList<T>({
         }),
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
+  // The list's own box too: rows added or removed without a row changing size move its end.
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list || !observer) return;
+    observer.observe(list);
+    return () => observer.unobserve(list);
+  }, [observer]);
   const rowRef = useCallback(
     (el: HTMLDivElement | null) => {
       if (!el || !observer) return;
@@ -219,14 +300,6 @@ export function WindowedList<T>({
 
   const start = Math.min(range.start, items.length);
   const end = Math.min(range.end, items.length);
-
-  useEffect(() => {
-    if (!onEndReached || items.length === 0 || end < items.length) return;
-    // Once per length: the next page's arrival allows the next call.
-    if (endReportedAt.current === items.length) return;
-    endReportedAt.current = items.length;
-    onEndReached();
-  }, [end, items.length, onEndReached]);
 
   const rendered: ReactNode[] = [];
   for (let i = start; i < end; i++) {
@@ -241,7 +314,7 @@ export function WindowedList<T>({
   return (
     <div>
       {header}
-      <div ref={listRef}>
+      <div ref={listRef} data-window-list="">
         <div style={{ height: offsets[start] }} />
         {rendered}
         <div style={{ height: offsets[items.length] - offsets[end] }} />

@@ -37,8 +37,7 @@ export class UpgraderTurkishMessages {
   }
 }
 
-/** The device's language code ("tr" from "tr-TR"). */
-export function deviceLanguageCode(): string {
-  const tag = typeof navigator !== 'undefined' ? navigator.language : '';
-  return (tag || 'tr').split('-')[0].toLowerCase();
+/** The device's language code ("tr" from "tr-TR"); an empty one counts as "en". */
+export function deviceLanguageCode(tag = typeof navigator !== 'undefined' ? navigator.language : ''): string {
+  return (tag || 'en').split('-')[0].toLowerCase();
 }

@@ -156,14 +156,14 @@ describe('dialogs that open a page', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('comes back when the user steps back from the page it opened', async () => {
+  it('stays closed when the user steps back from the page it opened', async () => {
     setUp();
-    open(() => dialogs.insufficientCreditDialog(25));
-    await userEvent.click(button('Kredi Yükle'));
-    await waitFor(() => expect(paths()).toEqual(['/home', '/credits']));
+    open(() => dialogs.successfullPaymentDialog());
+    await userEvent.click(button('Yorumcu Seç'));
+    await waitFor(() => expect(paths()).toEqual(['/home', '/fortunetellers']));
     act(() => service.pop());
     expect(paths()).toEqual(['/home']);
-    expect(dialog().textContent).toContain('Fal göndermek için 25 krediye');
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('stays closed when the page it was opened over is gone', async () => {
@@ -221,6 +221,48 @@ describe('dialogs that open a page', () => {
     await userEvent.click(button(text));
     await waitFor(() => expect(paths()).toEqual(['/credits', path]));
     expect(globals.navPageIndex).toBe(tab);
+  });
+});
+
+describe('a dialog belongs to the page it was opened over', () => {
+  it.each([
+    ['a page pushed over it', (nav: NavigationService) => void nav.pushNamed('/login')],
+    ['its page replaced', (nav: NavigationService) => void nav.pushReplacementNamed('/credits')],
+    ['its page popped', (nav: NavigationService) => nav.pop()],
+  ])('closes as dismissed with %s, and does not come back', async (_case, leave) => {
+    setUp(['/home', '/fortunes']);
+    const answer = open(() => dialogs.cancelFortuneDialog());
+    await act(async () => {});
+    act(() => leave(service));
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => {
+      if (service.currentRoute?.path !== '/home') service.pop();
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('opened right after a pop, it belongs to the page below and stays there', async () => {
+    setUp(['/credits', '/payment']);
+    act(() => {
+      service.pop();
+      dialogs.successfullPaymentDialog();
+    });
+    await act(async () => {});
+    expect(paths()).toEqual(['/credits']);
+    expect(dialog().textContent).toContain('Krediniz başarılı bir şekilde hesabınıza yüklenmiştir.');
+  });
+
+  it('opened right before the page change it comes with, it stays over the new page', async () => {
+    setUp(['/home', '/registerPreferences']);
+    act(() => {
+      void dialogs.welcomeDialog();
+      void service.pushNamedAndRemoveUntil('/login', () => false);
+    });
+    await waitFor(() => expect(paths()).toEqual(['/login']));
+    expect(dialog().textContent).toContain("Velunaria'ya hoşgeldiniz!");
+    act(() => void service.pushNamed('/support'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });
 

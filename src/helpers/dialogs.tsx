@@ -45,37 +45,11 @@ function go(open: Promise<unknown>): void {
   open.catch((error: unknown) => log('dialogs', 'navigation error :', error));
 }
 
-/**
- * Opens a page above the dialog. The host draws dialogs over every page, so the dialog steps aside
- * while the page is open and comes back when the user returns to the page it was opened over.
- */
-function openAbove(name: string, close: Close, reopen: () => void): void {
-  const nav = navigationService();
-  const opener = nav.currentRoute?.key;
-  close();
-  go(nav.pushNamed(name));
-  if (opener === undefined) return;
-  let left = false;
-  const stop = nav.onChange(() => {
-    if (!nav.routes.some((r) => r.key === opener)) {
-      stop();
-      return;
-    }
-    if (nav.currentRoute?.key !== opener) {
-      left = true;
-      return;
-    }
-    if (left) {
-      stop();
-      reopen();
-    }
-  });
-}
-
-/** Sets the highlighted tab, then opens the page above the dialog. */
-function openTab(index: number, name: string, close: Close, reopen: () => void): void {
+/** Closes the dialog, sets the highlighted tab and opens the page; the dialog stays closed for good. */
+function openTab(index: number, name: string, close: Close): void {
   globals.navPageIndex = index;
-  openAbove(name, close, reopen);
+  close();
+  go(navigationService().pushNamed(name));
 }
 
 // --- Sign-in and account ---
@@ -83,30 +57,30 @@ function openTab(index: number, name: string, close: Close, reopen: () => void):
 const SIGN_UP_TEXT =
   "Fal gönderebilmek için ücretsiz bir şekilde üye olabilir\n\nveya\n\nyorumcuları incelemek ve Velunaria'yı keşfedebilmek için üye olmadan devam edebilirsin.";
 
-function signInPrompt(text: string, again: () => void): void {
+function signInPrompt(text: string): void {
   void show((close) => ({
     title: '',
     descriptions: text,
     buttonText: 'Ücretsiz Üye Ol',
-    onPressed: () => openTab(0, '/register', close, again),
+    onPressed: () => openTab(0, '/register', close),
     buttonText2: 'Üye Girişi Yap',
-    onPressed2: () => openTab(0, '/login', close, again),
+    onPressed2: () => openTab(0, '/login', close),
   }));
 }
 
 /** A guest tried something that needs an account: sign up or sign in. */
 export function loggedoutErrorLogged(): void {
-  signInPrompt(SIGN_UP_TEXT, loggedoutErrorLogged);
+  signInPrompt(SIGN_UP_TEXT);
 }
 
 /** The same prompt, from the teller page and the teller cards. */
 export function loggedoutErrorLoggedNotLogged(): void {
-  signInPrompt(SIGN_UP_TEXT, loggedoutErrorLoggedNotLogged);
+  signInPrompt(SIGN_UP_TEXT);
 }
 
 /** A guest tried to like a comment. */
 export function loggetOutLikeCommentDialog(): void {
-  signInPrompt('Yorumu beğenebilmek için üye girişi yapmalısın.', loggetOutLikeCommentDialog);
+  signInPrompt('Yorumu beğenebilmek için üye girişi yapmalısın.');
 }
 
 /** After registration; completes when the dialog closes. */
@@ -156,7 +130,7 @@ export function errorOccuredDialog(): void {
     descriptions: 'Bir hatayla karşılaştık. İletişim alanından bize geri bildirimde bulunabilirsiniz.',
     image: errorPicture,
     buttonText: 'İletişime Geç',
-    onPressed: () => openTab(4, '/support', close, errorOccuredDialog),
+    onPressed: () => openTab(4, '/support', close),
     buttonText2: 'Kapat',
     onPressed2: () => close(),
   }));
@@ -171,7 +145,7 @@ export function errorOccuredWhilePlayingVoice(): void {
       'Fal kaydınıza şuanda ulaşamıyoruz.Lütfen az sonra tekrar deneyiniz. Sorun devam ederse iletişim alanından bize ulaşabilirsiniz.',
     image: errorPicture,
     buttonText: 'İletişime Geç',
-    onPressed: () => openTab(4, '/support', close, errorOccuredWhilePlayingVoice),
+    onPressed: () => openTab(4, '/support', close),
     buttonText2: 'Kapat',
     onPressed2: () => {
       close();
@@ -296,9 +270,9 @@ export function insufficientCreditDialog(credits: number): void {
     descriptions: `Yetersiz kredi\n\nFal göndermek için ${credits} krediye ihtiyacımız var.\n\nKredi yükleyebilir ya da taslak olarak falınızı kaydedebilirsiniz.`,
     image: errorPicture,
     buttonText: 'Kredi Yükle',
-    onPressed: () => openTab(3, '/credits', close, () => insufficientCreditDialog(credits)),
+    onPressed: () => openTab(3, '/credits', close),
     buttonText2: 'Taslak Olarak Fal Oluştur',
-    onPressed2: () => openTab(2, '/fortunes', close, () => insufficientCreditDialog(credits)),
+    onPressed2: () => openTab(2, '/fortunes', close),
   }));
 }
 
@@ -309,11 +283,7 @@ export function insufficientCreditDialogLiveFortune(minCredits: number): void {
     descriptions: `Yetersiz kredi\nCanlı Fal Talebi göndermek için minimum ${minCredits} krediye ihtiyacınız var.`,
     image: errorPicture,
     buttonText: 'Kredi Yükle',
-    onPressed: () => {
-      globals.navPageIndex = 3;
-      close();
-      go(navigationService().pushNamed('/credits'));
-    },
+    onPressed: () => openTab(3, '/credits', close),
     buttonText2: 'Kapat',
     onPressed2: () => close(),
   }));
@@ -322,26 +292,22 @@ export function insufficientCreditDialogLiveFortune(minCredits: number): void {
 const DRAFT_SAVED_TEXT =
   '\n\nFalınız taslak olarak kaydedilmiştir. Yorumcu yeniden çevrimiçi olduğunda falınızı fallarım menüsünden gönderebilirsiniz.';
 
-function tellerUnavailable(text: string, image: ReactNode, again: () => void): void {
+function tellerUnavailable(text: string, image: ReactNode): void {
   void show((close) => ({
     title: '',
     descriptions: text,
     image,
     button1Style: ButtonStyles.buttonDefaultOutlinedGradient,
     buttonText: 'Taslak Fallarıma Git',
-    onPressed: () => openTab(2, '/fortunes', close, again),
+    onPressed: () => openTab(2, '/fortunes', close),
     buttonText2: 'Yorumcu Seç',
-    onPressed2: () => openTab(1, '/fortunetellers', close, again),
+    onPressed2: () => openTab(1, '/fortunetellers', close),
   }));
 }
 
 /** The teller went offline while the request was prepared; it was kept as a draft. */
 export function fortuneTellerOfflineDialog(): void {
-  tellerUnavailable(
-    `Yorumcu şu an çevrimdışı durumunda.${DRAFT_SAVED_TEXT}`,
-    errorPicture,
-    fortuneTellerOfflineDialog,
-  );
+  tellerUnavailable(`Yorumcu şu an çevrimdışı durumunda.${DRAFT_SAVED_TEXT}`, errorPicture);
 }
 
 /** The teller became busy while the request was prepared; it was kept as a draft. */
@@ -349,7 +315,6 @@ export function fortuneTellerBusyDialog(): void {
   tellerUnavailable(
     `Yorumcu şu an meşgul durumunda.${DRAFT_SAVED_TEXT}`,
     <Picture src="/assets/icons/error.png" height={70} gap={10} />,
-    fortuneTellerBusyDialog,
   );
 }
 
@@ -469,8 +434,8 @@ export function successfullPaymentDialog(): void {
     descriptions: 'Krediniz başarılı bir şekilde hesabınıza yüklenmiştir.\nKeyifli fallar dileriz.',
     image: <Picture src="/assets/icons/success.png" height={70} gap={10} />,
     buttonText: 'Yorumcu Seç',
-    onPressed: () => openTab(1, '/fortunetellers', close, successfullPaymentDialog),
+    onPressed: () => openTab(1, '/fortunetellers', close),
     buttonText2: 'Profili Görüntüle',
-    onPressed2: () => openTab(4, '/profile', close, successfullPaymentDialog),
+    onPressed2: () => openTab(4, '/profile', close),
   }));
 }

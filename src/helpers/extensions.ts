@@ -28,6 +28,14 @@ export function toIntIfString(value: unknown): number {
   return 0;
 }
 
+/**
+ * A score or average as a double prints: its shortest decimal text, a whole number with one decimal
+ * ("4.55", "4.5", "5.0").
+ */
+export function doubleText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
 /** First character upper case, the rest lower case, with the language-neutral mapping. */
 export function capitalized(text: string): string {
   if (text.length === 0) return text;

@@ -79,6 +79,11 @@ export class MyFlushbar {
   }
 }
 
+/** Slides away every bar shown now (a hint about to take the bottom of the screen). */
+export function hideShownFlushbars(): void {
+  for (const bar of bars) hide(bar.id);
+}
+
 /** The two fixed red bars for a teller who cannot take a request. */
 export class FlushbarHelper {
   fortuneTellerOfflineFlushbar(): Promise<void> {

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
+import { navigationService, type RouteEntry } from '../services/navigation_service';
 import { overlayLayers } from '../theme/overlay_layers';
 
 export interface DialogOptions {
@@ -12,15 +13,45 @@ interface Entry {
   render: (close: (value?: unknown) => void) => ReactNode;
   options: Required<DialogOptions>;
   close: (value?: unknown) => void;
+  /** The page the dialog was opened over; unknown while the page change it came with runs. */
+  owner: RouteEntry | undefined;
 }
 
 let entries: readonly Entry[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+let stopFollowing: (() => void) | undefined;
 
 function setEntries(next: readonly Entry[]) {
   entries = next;
   for (const l of listeners) l();
+}
+
+/**
+ * A dialog belongs to the page it was opened over: once another page is on top (its action opened
+ * one, or the user went elsewhere), it closes as dismissed and never comes back. A dialog opened with a
+ * page change (a pop, then the dialog; or the dialog, then the push) belongs to the page that change
+ * leads to.
+ */
+function claimOwners(): void {
+  const nav = navigationService();
+  const top = nav.currentRoute;
+  for (const entry of entries) {
+    if (entry.owner === undefined) {
+      if (!nav.isNavigating()) entry.owner = top;
+    } else if (entry.owner !== top) entry.close(undefined);
+  }
+}
+
+function followPages(): void {
+  if (stopFollowing || entries.length === 0) return;
+  stopFollowing = navigationService().onChange(claimOwners);
+}
+
+function stopFollowingPages(): void {
+  if (entries.length > 0) return;
+  stopFollowing?.();
+  stopFollowing = undefined;
 }
 
 /**
@@ -38,18 +69,30 @@ export function showDialog<T>(
       if (done) return;
       done = true;
       setEntries(entries.filter((e) => e.id !== id));
+      stopFollowingPages();
       resolve(value as T | undefined);
     };
-    setEntries([
-      ...entries,
-      {
-        id,
-        render: render as Entry['render'],
-        options: { barrierDismissible: options.barrierDismissible ?? true },
-        close,
-      },
-    ]);
+    const entry: Entry = {
+      id,
+      render: render as Entry['render'],
+      options: { barrierDismissible: options.barrierDismissible ?? true },
+      close,
+      owner: undefined,
+    };
+    setEntries([...entries, entry]);
+    followPages();
+    // The page is taken once the opening code has run, so that a page change it starts right after
+    // the dialog counts as the dialog's own.
+    queueMicrotask(() => {
+      if (!done && entry.owner === undefined && !navigationService().isNavigating())
+        entry.owner = navigationService().currentRoute;
+    });
   });
+}
+
+/** Whether a dialog is open (the sheets below it leave the keyboard's Escape to it). */
+export function isDialogOpen(): boolean {
+  return entries.length > 0;
 }
 
 const DialogCloseContext = createContext<((value?: unknown) => void) | null>(null);

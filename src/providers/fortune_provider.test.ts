@@ -60,16 +60,17 @@ describe('FortuneProvider.getFortunes', () => {
   });
 
   it.each([
-    ['an empty first page empties the list', { status: 200, text: JSON.stringify({ data: [] }) }, 0],
-    ['a failed answer keeps the list', { status: 500 }, 1],
-  ])('%s and clears the loading mark', async (_case, answer, left) => {
+    ['an empty first page empties the list', { status: 200, text: JSON.stringify({ data: [] }) }, 0, 1],
+    // The page counter stays with the list it belongs to, so the next page is not one already shown.
+    ['a failed answer keeps the list and its page counter', { status: 500 }, 1, 2],
+  ])('%s and clears the loading mark', async (_case, answer, left, nextPage) => {
     const holder = new FortuneProvider();
     await holder.getFortunes({ page: '1' }, false);
     holder.setWaitingFortunesList(holder.waitingFortunesList.slice(0, 1), false);
     await backend.script({ path: WAITING, ...answer });
     await holder.getFortunes({ page: '1' }, false);
     expect(holder.waitingFortunesList).toHaveLength(left);
-    expect(holder.waitingFortunesPage).toBe(1);
+    expect(holder.waitingFortunesPage).toBe(nextPage);
     expect(holder.isWaitingFortunesScreenProcessing).toBe(false);
   });
 

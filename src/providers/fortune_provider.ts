@@ -37,6 +37,11 @@ export class FortuneProvider extends ChangeNotifier {
   pastFortunesPage = 1;
   waitingFortunesList: Fortune[] = [];
   pastfortunesList: Fortune[] = [];
+  /**
+   * The past tab's query: the filter in force, and "page", which each load writes. The tab sets it when
+   * it opens and when a filter is applied; a reload after an action on a request keeps it.
+   */
+  pastFilterParams: Record<string, QueryValue> = {};
   readonly waitingLoads = new PageLoads();
   readonly pastLoads = new PageLoads();
 
@@ -44,6 +49,7 @@ export class FortuneProvider extends ChangeNotifier {
   async getFortunes(params: Record<string, QueryValue>, refresh: boolean): Promise<void> {
     const ticket = this.waitingLoads.begin(!refresh);
     if (ticket === undefined) return;
+    const pageBefore = this.waitingFortunesPage;
     if (!refresh) {
       this.waitingFortunesPage = 1;
       this.setIsWaitingFortunesScreenProcessing(true);
@@ -61,10 +67,24 @@ export class FortuneProvider extends ChangeNotifier {
     } else if (answer.success) {
       if (this.waitingFortunesPage === 1) this.setWaitingFortunesList([]);
     } else {
+      // The list stays as it was, and so does the page that follows it.
+      this.waitingFortunesPage = pageBefore;
       log('FortuneProvider', 'getFortunes() :', answer.message);
     }
     if (!refresh) this.setIsWaitingFortunesScreenProcessing(false);
     this.notifyListeners();
+  }
+
+  /**
+   * Loads one page of the answered requests with the past tab's query; `refresh` false starts again
+   * from the first page. `loadingMore` follows a next page's load (the tab's progress row). The loading
+   * code comes with the first load, out of the app's first download.
+   */
+  async getPastFortunes(refresh: boolean, loadingMore?: (value: boolean) => void): Promise<void> {
+    // The tab shows its placeholders from the first moment of a first-page load.
+    if (!refresh) this.setIsPastFortunesScreenProcessing(true);
+    const { fetchPastFortunes } = await import('./past_fortunes_fetch');
+    await fetchPastFortunes(this, refresh, loadingMore);
   }
 
   setWaitingFortunesList(list: Fortune[], notify = true): void {

@@ -194,6 +194,17 @@ export class UserProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Credits given back (a cancelled request's refund) show at once, until the profile is reloaded. */
+  raiseCredit(credits: number): void {
+    const user = this.user;
+    if (!user) return;
+    // A new record, as above.
+    this.user = Object.assign(Object.create(Object.getPrototypeOf(user)), user, {
+      credit: user.credit + credits,
+    });
+    this.notifyListeners();
+  }
+
   /** The sign-out's part: the user stays in memory without followings and coupons. */
   private failLoad(): void {
     this.profileLoadFailed = true;

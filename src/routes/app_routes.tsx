@@ -1,7 +1,6 @@
-import { type ComponentType, use, useState } from 'react';
+import { type ComponentType, use, useEffect, useState } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import HomeScreen from '../screens/home_screen/home_screen';
-import PlaceholderScreen from '../screens/placeholder_screen/placeholder_screen';
 import SplashScreen from '../screens/splash_screen/splash_screen';
 import { navigationService } from '../services/navigation_service';
 import { RouteEntryContext } from './route_context';
@@ -22,13 +21,7 @@ type PageModule = { default: Page };
 
 interface PageDefinition {
   load: () => Promise<PageModule>;
-  /** Props of the shared placeholder, for pages whose screens are built later; `tabPage` marks the main tab pages. */
-  placeholder?: { title: string; pageId: string; tabPage?: boolean };
 }
-
-// The start path (the splash and the home page) ships with the shell, so the app starts, and a sign-out
-// returns to the splash, without a download.
-const placeholder = () => Promise.resolve({ default: PlaceholderScreen });
 
 /** Each page's code, loaded on its first opening. */
 export const pages: Readonly<Record<PageName, PageDefinition>> = {
@@ -100,12 +93,11 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
 };
 
 const loading = new Map<PageName, Promise<Page>>();
+// The start path (the splash and the home page) ships with the shell, so the app starts, and a sign-out
+// returns to the splash, without a download.
 const loaded = new Map<PageName, Page>([
   ['Splash', SplashScreen],
   ['HomeScreen', HomeScreen],
-  ...(Object.entries(pages) as [PageName, PageDefinition][])
-    .filter(([, definition]) => definition.load === placeholder)
-    .map(([name]): [PageName, Page] => [name, PlaceholderScreen]),
 ]);
 
 /** Loads a page's code once; later openings draw it at once. */
@@ -123,16 +115,35 @@ export function loadPage(page: PageName): Promise<Page> {
   return promise;
 }
 
-/** The page of one history entry: it learns its route once, when it is first drawn, and keeps it. */
+function pathnameOf(path: string): string {
+  const query = path.indexOf('?');
+  return query < 0 ? path : path.slice(0, query);
+}
+
+/**
+ * The page of one address. It learns its route when it is first drawn and keeps it; the router keeps
+ * one page per address, so when a new entry of the same address comes on top (a push or a replacement
+ * by a page already lower on the stack), the page is built again for that entry, as a new page.
+ */
 function RoutedPage() {
   const location = useLocation();
   const action = useNavigationType();
-  const [entry] = useState(() => navigationService().sync(location, action));
+  const [shown, setShown] = useState(() => ({ entry: navigationService().sync(location, action), build: 0 }));
+  const { entry } = shown;
+  useEffect(() => {
+    const service = navigationService();
+    const follow = () => {
+      const top = service.currentRoute;
+      if (top && pathnameOf(top.path) === pathnameOf(entry.path) && top !== entry)
+        setShown((s) => ({ entry: top, build: s.build + 1 }));
+    };
+    follow();
+    return service.onChange(follow);
+  }, [entry]);
   const Component = loaded.get(entry.page) ?? use(loadPage(entry.page));
-  const definition = pages[entry.page];
   return (
-    <RouteEntryContext.Provider value={entry}>
-      <Component {...definition.placeholder} {...entry.props} />
+    <RouteEntryContext.Provider key={shown.build} value={entry}>
+      <Component {...entry.props} />
     </RouteEntryContext.Provider>
   );
 }

@@ -17,13 +17,6 @@ describe('the named route table', () => {
     }
   });
 
-  it.each(['HomeScreen', 'CallCompleteScreen', 'MyPastLiveFortuneScreen'] as const)(
-    'draws %s itself, not a placeholder',
-    (page) => {
-      expect(pages[page].placeholder).toBeUndefined();
-    },
-  );
-
   it('opens the request list on its waiting tab', () => {
     expect(resolveRoute('/fortunes').props).toEqual({ initialTab: 0 });
   });

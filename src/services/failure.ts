@@ -1,3 +1,4 @@
+import { clipForCard } from '../helpers/extensions';
 import { MalformedAnswer, NetworkFailure } from './http_client';
 
 /** The four kinds of failure that the paged lists and the comment calls tell apart. */
@@ -45,4 +46,30 @@ export function classifyFailure(error: unknown): FailureKind {
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
+}
+
+/** The longest reason of the backend a message bar shows. */
+const REASON_MAX_CHARS = 300;
+
+/**
+ * The backend's reason in a refusal's body: its "message" when that is text, a body that is not JSON as
+ * it came; nothing for an empty body or JSON without a text message (such as "{}").
+ */
+export function refusalReason(body: string | undefined): string | undefined {
+  let reason = body?.trim() ?? '';
+  try {
+    const json: unknown = JSON.parse(reason);
+    const message =
+      typeof json === 'string' ? json : json && typeof json === 'object' ? Reflect.get(json, 'message') : '';
+    reason = typeof message === 'string' ? message.trim() : '';
+  } catch {
+    // Not JSON: the text itself.
+  }
+  return reason === '' ? undefined : clipForCard(reason, REASON_MAX_CHARS);
+}
+
+/** A failure text followed by the backend's reason, or the failure text alone when the answer gave none. */
+export function failureWithReason(failure: string, body: string | undefined): string {
+  const reason = refusalReason(body);
+  return reason === undefined ? failure : `${failure} ${reason}`;
 }

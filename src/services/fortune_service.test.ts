@@ -78,7 +78,9 @@ describe('getFortune', () => {
 
   it.each([
     ['an unknown token', 'yok', undefined, { statusCode: 404, message: undefined }],
-    ['a malformed answer', 'f-9001-kahve', { text: 'x' }, { statusCode: undefined }],
+    // The answer came but could not be read: its 200 tells it apart from a connection failure.
+    ['a malformed answer', 'f-9001-kahve', { text: 'x' }, { statusCode: 200 }],
+    ['a request that is not one', 'f-9001-kahve', { body: { data: { id: 'x' } } }, { statusCode: 200 }],
   ])('fails on %s', async (_name, token, answer, expected) => {
     if (answer) await backend.script({ path: `/api/user/fortune/show/${token}`, ...answer });
     expect(await new FortuneService().getFortune(token)).toMatchObject({ success: false, ...expected });

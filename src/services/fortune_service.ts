@@ -100,8 +100,14 @@ export class FortuneService extends RestService {
         address: () => joinPath(ApiUrls.userShowFortune, token),
       });
       if (answer.status !== 200) return new HTTPResponse({ success: false, statusCode: answer.status });
-      const json = decodeObject(answer.text);
-      return new HTTPResponse({ success: true, data: Fortune.fromJson(json.data), statusCode: 200 });
+      try {
+        const json = decodeObject(answer.text);
+        return new HTTPResponse({ success: true, data: Fortune.fromJson(json.data), statusCode: 200 });
+      } catch (error) {
+        // The answer came, with its 200, but could not be read: not a connection problem.
+        log('FortuneService', 'getFortune() unreadable answer :', error);
+        return new HTTPResponse({ success: false, message: errorText(error), statusCode: 200 });
+      }
     } catch (error) {
       log('FortuneService', 'getFortune() error :', error);
       return new HTTPResponse({ success: false, message: errorText(error) });

@@ -9,6 +9,7 @@ import {
   classifyFailure,
   errorText,
   FAILURE_LOG_LINES,
+  failureWithReason,
   TELLER_LIST_FAILURE_TEXTS,
   UnexpectedStatus,
 } from './failure';
@@ -112,7 +113,10 @@ export class FortuneTellerService extends RestService {
       });
       if (!answer) return new HTTPResponse({ success: false, message: 'Token error' });
       if (answer.status !== 200)
-        return new HTTPResponse({ success: false, message: `Bir hata oluştu! ${answer.text}` });
+        return new HTTPResponse({
+          success: false,
+          message: failureWithReason('Bir hata oluştu!', answer.text),
+        });
       const json = asObject(parseJson(answer.text), 'Teller list');
       const data = requireList(json, 'data').map((element) => SimpleFortuneTeller.fromJson(element));
       return new HTTPResponse({ success: true, data });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globals } from '../constants/globals';
 import { CompletedFortuneArguments } from '../models/completed_fortune_arguments';
 import { FTProfileArguments } from '../models/ft_profile_arguments';
@@ -11,20 +11,30 @@ class FakeHistory {
   index = 0;
   private next = 1;
 
+  /** What back does instead of stepping back; the browser's own history may hold anything. */
+  onBack: (() => void) | undefined;
+
   constructor(private readonly service: NavigationService) {
     service.navigatorKey.current = {
       push: (path) => this.go('PUSH', path),
-      replace: (path) => this.go('REPLACE', path),
-      root: (path) => this.go('REPLACE', path),
-      back: () => {
-        this.index--;
-        this.report('POP');
+      replace: (path) => {
+        // As Ionic's router does: a replacement by the address just below is a step back to it.
+        if (this.entries[this.index - 1]?.pathname === path) this.step(-1);
+        else this.go('REPLACE', path);
       },
+      root: (path) => this.go('REPLACE', path),
+      back: () => (this.onBack ? this.onBack() : this.step(-1)),
     };
     this.report('POP');
   }
 
-  private go(action: HistoryAction, pathname: string) {
+  /** The browser's back (-1) and forward (+1) buttons. */
+  step(by: number) {
+    this.index += by;
+    this.report('POP');
+  }
+
+  go(action: HistoryAction, pathname: string) {
     const entry = { key: `k${this.next++}`, pathname };
     if (action === 'PUSH') {
       this.entries.splice(this.index + 1, Infinity, entry);
@@ -44,10 +54,11 @@ class FakeHistory {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let service: NavigationService;
+let history: FakeHistory;
 
 beforeEach(async () => {
   service = NavigationService.resetForTests();
-  new FakeHistory(service);
+  history = new FakeHistory(service);
   globals.navPageIndex = 0;
   await flush();
 });
@@ -74,14 +85,19 @@ describe('pushes and results', () => {
     expect(names()).toEqual(['/']);
   });
 
-  it('gives the replaced page the replacement result and keeps the stack depth', async () => {
+  it('gives the replaced page the replacement result, keeps the depth and resolves once the page shows', async () => {
     const first = service.pushNamed('/login');
     await flush();
-    const second = service.pushReplacementNamed('/home', undefined, 'replaced');
+    let shown = false;
+    const second = service.pushReplacementNamed('/home', undefined, 'replaced').then(() => {
+      shown = true;
+    });
+    expect(shown).toBe(false);
     await expect(first).resolves.toBe('replaced');
+    // The new page is on top and stays: its replacement has resolved all the same.
+    await second;
     expect(names()).toEqual(['/', '/home']);
-    service.pop(7);
-    await expect(second).resolves.toBe(7);
+    expect(shown).toBe(true);
   });
 
   it('clears the stack for a predicate that keeps nothing, and pops to a named page otherwise', async () => {
@@ -126,6 +142,82 @@ describe('pushes and results', () => {
     await expect(second).resolves.toBe('done');
     expect(names()).toEqual(['/']);
     expect(service.canPop()).toBe(false);
+  });
+});
+
+describe('a history the service did not make', () => {
+  it('a replacement by the page just below builds that page again with the new arguments', async () => {
+    const list = service.pushNamed('/fortunes', 'first');
+    await flush();
+    const lower = service.currentRoute;
+    const live = service.pushNamed('/about');
+    await flush();
+    const replaced = service.pushReplacementNamed('/fortunes', 'second', 'cancelled');
+    await replaced;
+    expect(names()).toEqual(['/', '/fortunes']);
+    await expect(live).resolves.toBe('cancelled');
+    // The same history entry, but a new page for it.
+    expect(service.currentRoute).not.toBe(lower);
+    expect(service.currentRoute).toMatchObject({ key: lower?.key, arguments: 'second' });
+    expect(service.isNavigating()).toBe(false);
+    service.pop('done');
+    await expect(list).resolves.toBe('done');
+  });
+
+  it("the browser's forward returns to the closed pages with their arguments", async () => {
+    void service.pushNamed('/about', { teller: 'Selin' });
+    void service.pushNamed('/settings', 7);
+    await flush();
+    const [, about, settings] = service.routes;
+    history.step(-1);
+    await flush();
+    history.step(-1);
+    await flush();
+    expect(names()).toEqual(['/']);
+    history.step(1);
+    await flush();
+    history.step(1);
+    await flush();
+    expect(service.routes.map((r) => [r.key, r.arguments])).toEqual([
+      ['default', undefined],
+      [about.key, { teller: 'Selin' }],
+      [settings.key, 7],
+    ]);
+  });
+
+  it('popUntil stops when a back lands on a page the service did not open', async () => {
+    void service.pushNamed('/fortunetellers');
+    void service.pushNamed('/about');
+    void service.pushNamed('/settings');
+    await flush();
+    history.onBack = () => history.go('PUSH', '/fortuneTellerDetail/selin');
+    await service.popUntil(withName('/fortunetellers'));
+    history.onBack = undefined;
+    expect(names().at(-1)).toBe('/fortuneTellerDetail');
+    // The service is free for the next page.
+    void service.pushNamed('/fortunes');
+    await flush();
+    expect(names().at(-1)).toBe('/fortunes');
+    expect(service.isNavigating()).toBe(false);
+  });
+
+  it('popUntil stops when a back is not answered at all', async () => {
+    void service.pushNamed('/fortunetellers');
+    void service.pushNamed('/about');
+    await flush();
+    vi.useFakeTimers();
+    try {
+      history.onBack = () => {};
+      let done = false;
+      void service.popUntil(withName('/fortunetellers')).then(() => {
+        done = true;
+      });
+      await vi.advanceTimersByTimeAsync(2100);
+      expect(done).toBe(true);
+      expect(names()).toEqual(['/', '/fortunetellers', '/about']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

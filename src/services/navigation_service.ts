@@ -46,8 +46,14 @@ interface Pending {
   route: ResolvedRoute;
   arguments: unknown;
   kind: 'push' | 'replace' | 'root';
+  /** Called with what the new page is popped with. */
   complete: (result: unknown) => void;
+  /** Called once the new page is on the stack. */
+  shown: () => void;
 }
+
+/** How long a back waits for the history's answer before it counts as going nowhere. */
+const BACK_DEADLINE_MS = 2000;
 
 /** A predicate that keeps no page: `pushNamedAndRemoveUntil(name, removeAll)` leaves only the new page. */
 export const removeAll: RoutePredicate = () => false;
@@ -78,9 +84,14 @@ export class NavigationService {
   readonly navigatorKey: { current: Navigator | null } = { current: null };
 
   private stack: StackEntry[] = [];
+  /** Pages closed by going back, the one just above the top last: the browser's forward leads to them. */
+  private forward: StackEntry[] = [];
   private pending: Pending | undefined;
+  /** Opens asked for and backs made that the history has not answered yet. */
+  private opensUnanswered = 0;
+  private backsUnanswered = 0;
   private popResult: unknown;
-  private popWaiters: (() => void)[] = [];
+  private changeWaiters: (() => void)[] = [];
   private changeListeners = new Set<() => void>();
   private opening: Promise<unknown> = Promise.resolve();
   /** Loads a page's code before it is opened, so the push never shows an empty page. */
@@ -99,6 +110,11 @@ export class NavigationService {
     return this.stack.length > 1;
   }
 
+  /** True from an open or a back until the history has answered it. */
+  isNavigating(): boolean {
+    return this.opensUnanswered > 0 || this.backsUnanswered > 0;
+  }
+
   onChange(listener: () => void): () => void {
     this.changeListeners.add(listener);
     return () => this.changeListeners.delete(listener);
@@ -108,10 +124,13 @@ export class NavigationService {
     return this.open<T>(name, args, 'push', (path) => this.navigator().push(path));
   }
 
-  /** Replaces the top page; the replaced page's push resolves with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  /**
+   * Replaces the top page; the replaced page's push resolves with `result`. Resolves once the new page
+   * is shown, so a caller that waits for it (a dialog that closes after) is not kept waiting for its end.
+   */
+  async pushReplacementNamed(name: string, args?: unknown, result?: unknown): Promise<void> {
     this.popResult = result;
-    return this.open<T>(name, args, 'replace', (path) => this.navigator().replace(path));
+    await this.open(name, args, 'replace', (path) => this.navigator().replace(path));
   }
 
   /** Opens `name` above the last page that satisfies `predicate`, closing the pages above that one. */
@@ -130,16 +149,24 @@ export class NavigationService {
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     this.popResult = result;
-    this.navigator().back();
+    this.back();
   }
 
-  /** Closes pages until the top one satisfies `predicate` (or only the first page is left). */
+  /**
+   * Closes pages until the top one satisfies `predicate` (or only the first page is left). A back that
+   * the history answers with anything but the page below (a history the service did not make) ends it:
+   * it never waits for a page that is not there.
+   */
   async popUntil(predicate: RoutePredicate): Promise<void> {
-    const target = Math.max(this.lastIndexWhere(predicate), 0);
-    while (this.stack.length - 1 > target) {
-      const popped = new Promise<void>((resolve) => this.popWaiters.push(resolve));
-      this.navigator().back();
-      await popped;
+    for (;;) {
+      const target = Math.max(this.lastIndexWhere(predicate), 0);
+      const depth = this.stack.length;
+      if (depth - 1 <= target) return;
+      const below = this.stack[depth - 2];
+      const answered = this.nextChange();
+      this.back();
+      await answered;
+      if (this.currentRoute !== below) return;
     }
   }
 
@@ -164,24 +191,31 @@ export class NavigationService {
       if (known < this.stack.length - 1) this.closeAbove(known);
       return this.stack[known];
     }
+    // Whatever the history did, it has answered an outstanding back.
+    this.backAnswered();
+    if (action !== 'POP') this.forward = [];
     const pending = this.pending?.route.path === path ? this.pending : undefined;
-    this.pending = undefined;
+    const returning = !pending && action === 'POP' ? this.returningForward(location.key) : undefined;
     const route = pending?.route ?? routeForLocation(location.pathname);
-    const entry: StackEntry = {
-      key: location.key,
-      name: route.name,
-      path,
-      arguments: pending ? pending.arguments : route.arguments,
-      page: route.page,
-      props: route.props,
-      complete: pending?.complete ?? (() => {}),
-      navPageIndex: globals.navPageIndex,
-    };
+    const entry: StackEntry = returning
+      ? { ...returning, complete: () => {} }
+      : {
+          key: location.key,
+          name: route.name,
+          path,
+          arguments: pending ? pending.arguments : route.arguments,
+          page: route.page,
+          props: route.props,
+          complete: pending?.complete ?? (() => {}),
+          navPageIndex: globals.navPageIndex,
+        };
+    if (returning) globals.navPageIndex = returning.navPageIndex;
     const before = this.currentRoute;
     const kind = pending?.kind ?? (action === 'REPLACE' ? 'replace' : 'push');
     if (kind === 'root') {
       const closed = this.stack;
       this.stack = [entry];
+      this.forward = [];
       for (const e of closed.reverse()) e.complete(undefined);
     } else if (kind === 'replace' && this.stack.length > 0) {
       const replaced = this.stack.pop();
@@ -190,6 +224,7 @@ export class NavigationService {
     } else {
       this.stack.push(entry);
     }
+    this.landed(pending);
     this.changed(before, entry, action);
     return entry;
   }
@@ -215,24 +250,35 @@ export class NavigationService {
       return Promise.reject(error);
     }
     const load = this.pageLoader?.(route.page) ?? Promise.resolve();
+    this.opensUnanswered++;
     return new Promise<T | undefined>((resolve, reject) => {
+      const settle = (r: unknown) => resolve(r as T | undefined);
+      let mine: Pending | undefined;
       // Opens run one after the other, in the order they were asked for, whatever their pages' load times.
       this.opening = this.opening
         .then(() => load)
         .then(() => {
           // The router keeps one page per address: a second push of the page on top opens nothing, so
           // it must add no entry either, or a later pop would close a page that is not there.
-          if (kind === 'push' && this.joinTop(route.path, (r) => resolve(r as T | undefined))) return;
-          this.pending = {
+          if (kind === 'push' && this.joinTop(route.path, settle)) {
+            this.opensUnanswered--;
+            return;
+          }
+          mine = {
             route,
             arguments: route.arguments,
             kind,
-            complete: (r) => resolve(r as T | undefined),
+            // A push resolves with what its page is popped with; a replacement once its page shows.
+            complete: kind === 'replace' ? () => {} : settle,
+            shown: kind === 'replace' ? () => settle(undefined) : () => {},
           };
+          this.pending = mine;
           go(route.path);
         })
         .catch((error: unknown) => {
           log('NavigationService', 'open() error :', error);
+          if (this.pending === mine) this.pending = undefined;
+          this.opensUnanswered--;
           reject(error);
         });
     });
@@ -252,20 +298,81 @@ export class NavigationService {
     return true;
   }
 
+  /**
+   * Back to the page at `index`. The router turns a replacement by the address just below into a step
+   * back: the page there is then built again for the replacement, with its arguments.
+   */
   private closeAbove(index: number): void {
     const before = this.currentRoute;
+    const pending =
+      this.pending?.kind === 'replace' && this.pending.route.path === this.stack[index].path
+        ? this.pending
+        : undefined;
     const closed = this.stack.splice(index + 1);
     const result = this.takePopResult();
     // The page that was on top gets the result; pages closed with it get none.
     closed.reverse().forEach((e, i) => {
       e.complete(i === 0 ? result : undefined);
     });
-    this.pending = undefined;
-    globals.navPageIndex = this.stack[index].navPageIndex;
+    this.forward.push(...closed);
+    if (pending) {
+      const { route } = pending;
+      this.stack[index] = {
+        ...this.stack[index],
+        name: route.name,
+        arguments: pending.arguments,
+        page: route.page,
+        props: route.props,
+        navPageIndex: globals.navPageIndex,
+      };
+    } else {
+      this.backAnswered();
+      globals.navPageIndex = this.stack[index].navPageIndex;
+    }
+    this.landed(pending);
     this.changed(before, this.stack[index], 'POP');
-    const waiters = this.popWaiters;
-    this.popWaiters = [];
-    for (const w of waiters) w();
+  }
+
+  private back(): void {
+    this.backsUnanswered++;
+    this.navigator().back();
+  }
+
+  private backAnswered(): void {
+    if (this.backsUnanswered > 0) this.backsUnanswered--;
+  }
+
+  /** The pending open has its page; an open left without one (the user went elsewhere first) ends too. */
+  private landed(pending: Pending | undefined): void {
+    const open = this.pending;
+    if (!open) return;
+    this.pending = undefined;
+    this.opensUnanswered--;
+    if (open === pending) open.shown();
+    else open.complete(undefined);
+  }
+
+  /** The closed page a browser's forward step returns to, if `key` is the one just above the top. */
+  private returningForward(key: string): StackEntry | undefined {
+    const next = this.forward[this.forward.length - 1];
+    if (next?.key !== key) {
+      this.forward = [];
+      return undefined;
+    }
+    this.forward.pop();
+    return next;
+  }
+
+  /** Resolves on the next change of the stack, or after a while when the history does not answer. */
+  private nextChange(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(done, BACK_DEADLINE_MS);
+      function done() {
+        clearTimeout(timer);
+        resolve();
+      }
+      this.changeWaiters.push(done);
+    });
   }
 
   private takePopResult(): unknown {
@@ -289,6 +396,9 @@ export class NavigationService {
     log('NavigationService', action, from?.path ?? '-', '->', to.path);
     currentCrashReporting()?.recordNavigation(from?.name ?? from?.path ?? null, to.name ?? to.path, action);
     for (const listener of [...this.changeListeners]) listener();
+    const waiters = this.changeWaiters;
+    this.changeWaiters = [];
+    for (const w of waiters) w();
   }
 }
 

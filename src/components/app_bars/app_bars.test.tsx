@@ -180,7 +180,7 @@ describe('simpleAppBarWithReport', () => {
     expect(service.pop).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(show).toHaveBeenCalledWith(BLOCKED_TEXT, { duration: 4000 }));
     const blocks = new BlockListService();
-    expect(await blocks.isBlocked('Yorumcu Ayşe')).toBe(true);
+    expect(await blocks.isBlocked({ nickName: 'Yorumcu Ayşe' })).toBe(true);
     const kept = await blocks.withoutBlocked([{ nickName: 'Yorumcu Ayşe' }, { nickName: 'Yorumcu Can' }]);
     expect(kept).toEqual([{ nickName: 'Yorumcu Can' }]);
   });

@@ -3,7 +3,7 @@ import { type ReactElement, useRef, useState } from 'react';
 import { globals } from '../../constants/globals';
 import { log } from '../../helpers/log';
 import { flushbarRed, MyFlushbar } from '../../helpers/my_flushbar';
-import { BlockListService } from '../../services/block_list_service';
+import { type BlockedTeller, BlockListService } from '../../services/block_list_service';
 import { navigationService } from '../../services/navigation_service';
 import { Colors } from '../../theme/colors';
 import { AppIcon } from '../app_icon';
@@ -22,8 +22,8 @@ function open(name: string): void {
 }
 
 /** Hides the teller from this device's lists, then says so (in red when it could not be stored). */
-async function blockTeller(nickName: string): Promise<void> {
-  const stored = await new BlockListService().blockTeller(nickName);
+async function blockTeller(teller: BlockedTeller): Promise<void> {
+  const stored = await new BlockListService().blockTeller(teller);
   await MyFlushbar.show(
     stored ? BLOCKED_TEXT : BLOCK_FAILED_TEXT,
     stored ? { duration: 4000 } : { backgroundColor: flushbarRed },
@@ -34,11 +34,13 @@ async function blockTeller(nickName: string): Promise<void> {
 function ReportSheet({
   host,
   nickName,
+  slug,
   hasUser,
   onClose,
 }: {
   host: Element;
   nickName: string;
+  slug: string;
   hasUser: boolean;
   onClose: () => void;
 }) {
@@ -60,7 +62,7 @@ function ReportSheet({
         action={() => {
           onClose();
           navigationService().pop();
-          void blockTeller(nickName);
+          void blockTeller({ nickName, slug });
         }}
       />
     </PageBottomSheet>
@@ -73,9 +75,12 @@ function ReportSheet({
  */
 export function SimpleAppBarWithReport({
   nickName,
+  slug = '',
   disabled = false,
 }: {
   nickName: string;
+  /** Kept with the nickname in the block list, so links to the teller (banners, stories) are hidden too. */
+  slug?: string;
   disabled?: boolean;
 }) {
   const { hasUser } = useShownProfile();
@@ -97,7 +102,13 @@ export function SimpleAppBarWithReport({
             <AppIcon icon={ellipsisHorizontal} size={24} color={Colors.grey} />
           </AppBarIconButton>
           {host ? (
-            <ReportSheet host={host} nickName={nickName} hasUser={hasUser} onClose={() => setHost(null)} />
+            <ReportSheet
+              host={host}
+              nickName={nickName}
+              slug={slug}
+              hasUser={hasUser}
+              onClose={() => setHost(null)}
+            />
           ) : null}
         </div>
       }
@@ -106,6 +117,6 @@ export function SimpleAppBarWithReport({
   );
 }
 
-export function simpleAppBarWithReport(nickName: string, disabled = false): ReactElement {
-  return <SimpleAppBarWithReport nickName={nickName} disabled={disabled} />;
+export function simpleAppBarWithReport(nickName: string, disabled = false, slug = ''): ReactElement {
+  return <SimpleAppBarWithReport nickName={nickName} slug={slug} disabled={disabled} />;
 }

@@ -1,3 +1,4 @@
+import { doubleText } from '../../helpers/extensions';
 import type { FortuneTeller } from '../../models/fortune_teller';
 
 /** The small amber score badge of a teller, with the star picture over its top right corner. */
@@ -5,6 +6,7 @@ export function CommentRateContainer({ teller }: { teller: FortuneTeller }) {
   return (
     <div style={{ position: 'relative', display: 'inline-block', paddingTop: 5, paddingRight: 6 }}>
       <div
+        data-testid="comment-rate-container"
         style={{
           background: '#FFB240',
           borderRadius: 6,
@@ -15,7 +17,7 @@ export function CommentRateContainer({ teller }: { teller: FortuneTeller }) {
           whiteSpace: 'nowrap',
         }}
       >
-        <span style={{ fontWeight: 800 }}>{`${teller.score} `}</span>
+        <span style={{ fontWeight: 800 }}>{`${doubleText(teller.score)} `}</span>
         <span>{`(${teller.getTotalRatesCount()}) `}</span>
       </div>
       <img

@@ -1,19 +1,15 @@
 import { memo, useRef } from 'react';
 import { loggedoutErrorLoggedNotLogged } from '../../helpers/dialogs';
+import { clipForCard } from '../../helpers/extensions';
 import { log } from '../../helpers/log';
 import { FlushbarHelper } from '../../helpers/my_flushbar';
 import { isSignedIn } from '../../helpers/signed_in';
 import type { FortuneTeller } from '../../models/fortune_teller';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useRead, useWatch } from '../../providers/provider_registry';
+import { isFollowed } from '../../providers/teller_follow';
 import { UiRefreshProvider } from '../../providers/ui_refresh_provider';
 import { UserProvider } from '../../providers/user_provider';
-import {
-  showFollowDialog,
-  showUnfollowDialog,
-} from '../../screens/fortune_teller_detail_screen/components/follow_dialogs';
-import { heartOutlineIcon } from '../../screens/fortune_teller_detail_screen/components/page_icons';
-import { isFollowed } from '../../screens/fortune_teller_detail_screen/teller_follow';
 import { EnhancedEcommerce } from '../../services/enhanced_ecommerce';
 import { navigationService } from '../../services/navigation_service';
 import { argbToCss } from '../../theme/argb';
@@ -25,7 +21,9 @@ import { ButtonLargeGrey } from '../buttons/button_large_grey';
 import { LiveFortuneOvalButton } from '../buttons/live_fortune_oval_button';
 import { OvalButtonWithIcon } from '../buttons/oval_button_with_icon';
 import { CachedNetworkImage } from '../cached_network_image';
+import { showFollowDialog, showUnfollowDialog } from '../follow_dialogs';
 import { HashTags } from '../hash_tags';
+import { heartOutlineIcon } from '../heart_outline_icon';
 import { MyVelunariaIcons } from '../my_velunaria_icons';
 import { Skeleton } from '../skeleton';
 import { ToggleGradientIcon } from '../toggle_gradient_icon';
@@ -38,6 +36,8 @@ import {
 } from './fortune_teller_card_rules';
 
 const INACTIVE_TAP_PAUSE_MS = 3000;
+/** More than the description's six lines hold: the text is cut before it is laid out. */
+const DESCRIPTION_CHARS = 600;
 const UPPER_HEIGHT = 178;
 
 const cardStyle = {
@@ -170,7 +170,7 @@ export const FortuneTellerCard = memo(function FortuneTellerCard({
   const onHeart = () => {
     if (!signedIn) loggedoutErrorLoggedNotLogged();
     else if (followed) showUnfollowDialog(users, ui, teller);
-    else showFollowDialog(users, ui, teller);
+    else showFollowDialog(users, ui, teller, 'outlined');
   };
 
   const statusColor = teller.getStatus('color');
@@ -259,9 +259,10 @@ export const FortuneTellerCard = memo(function FortuneTellerCard({
               WebkitLineClamp: 6,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
+              overflowWrap: 'anywhere',
             }}
           >
-            {teller.description ?? ''}
+            {clipForCard(teller.description, DESCRIPTION_CHARS)}
           </div>
           <div style={{ flex: 1 }} />
           <div style={{ fontSize: 13, color: Colors.grey }}>

@@ -1,3 +1,4 @@
+import { doubleText } from '../../helpers/extensions';
 import { GeneralHelper } from '../../helpers/general_helpers';
 import type { FortuneTeller } from '../../models/fortune_teller';
 
@@ -19,20 +20,15 @@ export function cardPrice(teller: FortuneTeller, fortuneType: number): number {
   return teller.creditFalPrice(fortuneType) ?? 0;
 }
 
-/** A score as the backend's decimals read: a whole number keeps one decimal ("4.0"). */
-function scoreText(score: number): string {
-  return Number.isInteger(score) ? score.toFixed(1) : String(score);
-}
-
 /** The overall score on "Tümü", else the kind's own score, with a default where the teller has none. */
 export function cardScore(teller: FortuneTeller, fortuneType: number): string {
-  if (fortuneType === -1) return scoreText(teller.score);
+  if (fortuneType === -1) return doubleText(teller.score);
   const points = teller.fortunePoints;
   // A short list holds no score for the later kinds.
   const point = points && fortuneType < points.length ? points[fortuneType] : undefined;
-  if (typeof point === 'number') return scoreText(point);
+  if (typeof point === 'number') return doubleText(point);
   if (typeof point === 'string' && point.trim() !== '') return point.trim();
-  return scoreText(DEFAULT_KIND_SCORE);
+  return doubleText(DEFAULT_KIND_SCORE);
 }
 
 /** The comment count: the overall one on "Tümü" or without per-kind counts, else the kind's (1 when missing). */

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { Colors } from '../../theme/colors';
 import { ButtonDefaultRed } from '../buttons/button_default_red';
 
@@ -7,41 +7,6 @@ const backArrow =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='none' stroke='%23484848' stroke-width='2.2' stroke-linecap='round' stroke-linejoin='round' d='M19 12H5m6-7-7 7 7 7'/></svg>";
 const forwardArrow =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='none' stroke='%239E9E9E' stroke-width='2.2' stroke-linecap='round' stroke-linejoin='round' d='m9 5 7 7-7 7'/></svg>";
-
-interface IonBackButtonEvent extends Event {
-  detail: { register(priority: number, handler: () => void): void };
-}
-
-/** The filter sheets open now, the top one last. */
-const openSheets: (() => void)[] = [];
-// Above the page's own back handling and below the dialogs (150), which may open over a sheet.
-const BACK_PRIORITY = 120;
-
-function closeTopOnEscape(e: KeyboardEvent): void {
-  if (e.key !== 'Escape' || openSheets.length === 0) return;
-  e.stopImmediatePropagation();
-  openSheets[openSheets.length - 1]();
-}
-
-/** Android's back key and Escape close the top filter sheet without a result. */
-export function useCloseOnBack(onClose: () => void): void {
-  const latest = useRef(onClose);
-  latest.current = onClose;
-  // Registered once per opening, so the order of the stack is the order the sheets opened in.
-  useEffect(() => {
-    const close = () => latest.current();
-    openSheets.push(close);
-    const depth = openSheets.length;
-    if (depth === 1) document.addEventListener('keydown', closeTopOnEscape);
-    const onBack = (e: Event) => (e as IonBackButtonEvent).detail.register(BACK_PRIORITY + depth, close);
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      openSheets.splice(openSheets.indexOf(close), 1);
-      if (openSheets.length === 0) document.removeEventListener('keydown', closeTopOnEscape);
-      document.removeEventListener('ionBackButton', onBack);
-    };
-  }, []);
-}
 
 export function EmptyBox() {
   return <div style={{ width: 40, height: 40, flexShrink: 0 }} />;
@@ -120,7 +85,7 @@ export function FilterRow({
           color: Colors.text,
         }}
       >
-        <span>{title}</span>
+        <span style={{ whiteSpace: 'nowrap', flexShrink: 0 }}>{title}</span>
         {children}
       </div>
       <div style={{ height: 1, background: Colors.outline, margin: '0 16px' }} />

@@ -4,7 +4,7 @@ import { diagonalGradient, gradientCss } from '../../theme/gradients';
 import { FilterPageBuilder } from '../filter_page_builder';
 import { PageBottomSheet } from '../page_bottom_sheet';
 import { filterData, resetFilterData } from './filter_data';
-import { EmptyBox, FilterRow, ForwardArrow, SearchAction, TextAction, useCloseOnBack } from './filter_parts';
+import { EmptyBox, FilterRow, ForwardArrow, SearchAction, TextAction } from './filter_parts';
 import {
   ReadintTypeFilter,
   SINGLE_CHOICE_PAGES,
@@ -38,11 +38,12 @@ export function readingTypesText(labels: readonly string[]): string {
 
 function RowValue({ text }: { text: string }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+    <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
       <span
         data-testid="filter-row-value"
         style={{
-          width: '50vw',
+          // At most half the screen, so the row's title keeps its one line.
+          maxWidth: '50vw',
           textAlign: 'right',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -200,7 +201,6 @@ function FilterPageSheet({
   children: ReactNode;
 }) {
   const dismiss = () => onClose();
-  useCloseOnBack(dismiss);
   return (
     <PageBottomSheet host={host} label={label} testId="teller-filter-page" onClose={dismiss}>
       {children}
@@ -218,7 +218,6 @@ export function FortuneTellerFilterSheet({
   host: Element;
   onClose: () => void;
 }) {
-  useCloseOnBack(onClose);
   return (
     <PageBottomSheet host={host} label="Filtreler" testId="teller-filter-sheet" onClose={onClose}>
       <FortuneTellerFilter falType={falType} host={host} onClose={onClose} />

@@ -52,6 +52,11 @@ export interface StoriesViewProps {
   iconSize: number;
   onStoriesViewCreated(controller: StoriesController): void;
   onActionClicked(story: Story): void;
+  /**
+   * Stories the user asked not to see (a blocked teller's); a group left without stories is not shown.
+   * The vendor's view draws its groups itself and leaves this out.
+   */
+  isHidden?(story: Story): boolean;
 }
 
 /** The strip the home screen shows: the vendor's view, or the app's own over `storiesSource()`. */

@@ -11,8 +11,17 @@ const StoryViewer = lazy(() => import('./story_viewer'));
 const ring = gradientCss(diagonalGradient, 64, 64);
 
 /** The strip of story groups, 85 high; a tap opens the group's stories full screen. */
-export function StoriesView({ iconSize, onStoriesViewCreated, onActionClicked }: StoriesViewProps) {
-  const [groups, setGroups] = useState<StoryGroup[]>([]);
+export function StoriesView({ iconSize, onStoriesViewCreated, onActionClicked, isHidden }: StoriesViewProps) {
+  const [loadedGroups, setGroups] = useState<StoryGroup[]>([]);
+  const groups = useMemo(
+    () =>
+      isHidden
+        ? loadedGroups
+            .map((group) => ({ ...group, stories: group.stories.filter((story) => !isHidden(story)) }))
+            .filter((group) => group.stories.length > 0)
+        : loadedGroups,
+    [loadedGroups, isHidden],
+  );
   const [open, setOpen] = useState<StoryGroup | null>(null);
   const [version, setVersion] = useState(0);
   const created = useRef(onStoriesViewCreated);

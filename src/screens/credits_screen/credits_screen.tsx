@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { appBarBuilder } from '../../components/app_bars/app_bar_builder';
 import { BlurredProgressIndicator } from '../../components/blurred_progress_overlay';
 import { ButtonLargeRed } from '../../components/buttons/button_large_red';
+import { DoubleBackToExit } from '../../components/double_back_to_exit';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { Skeleton } from '../../components/skeleton';
 import { TabPageFrame } from '../../components/tab_page_frame';
@@ -15,7 +16,6 @@ import { GeneralService } from '../../services/general_service';
 import { appPurchaseService } from '../../services/purchase_service';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
-import { DoubleBackToExit } from '../profile_screen/components/double_back_to_exit';
 import { CreditOptionsCard } from './components/credit_options_card';
 import { discountOf, isSellable } from './components/credits_rules';
 

@@ -36,6 +36,8 @@ export class CommentPaging extends ChangeNotifier {
   commentsList: Comment[] = [];
   /** A page came back empty: there is nothing further to ask for with this choice. */
   reachedEnd = false;
+  /** The last request failed (refused, unreadable or past its deadline). */
+  lastRequestFailed = false;
 
   private requestCount = 0;
   private running = false;
@@ -61,6 +63,7 @@ export class CommentPaging extends ChangeNotifier {
     );
     if (request !== this.requestCount) return;
     this.running = false;
+    this.lastRequestFailed = !(answer.success && answer.data);
     if (answer.success && answer.data) {
       if (page === 1) this.commentsList = [];
       this.tellerRate = answer.data;
@@ -72,6 +75,11 @@ export class CommentPaging extends ChangeNotifier {
     }
     this.isLoaded = true;
     this.notifyListeners();
+  }
+
+  /** The first page of the current choice could not be loaded: the page says so and offers a retry. */
+  get firstPageFailed(): boolean {
+    return this.isLoaded && this.lastRequestFailed && this.commentsList.length === 0;
   }
 
   /** The list was scrolled to its end: the next page, unless one is on its way or the list is complete. */

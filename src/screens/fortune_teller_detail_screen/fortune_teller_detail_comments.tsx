@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { simpleAppBar } from '../../components/app_bars/simple_app_bar';
 import { AppIcon } from '../../components/app_icon';
 import { BlurredProgressIndicator } from '../../components/blurred_progress_overlay';
+import { LoadFailure } from '../../components/load_failure';
 import { pageOf } from '../../components/page_bottom_sheet';
 import { WindowedList } from '../../components/windowed_list';
 import type { FortuneTeller } from '../../models/fortune_teller';
@@ -10,11 +11,13 @@ import type { TellerPageProps } from '../../routes/route_table';
 import { emptyRate } from '../../services/comment_service';
 import { FortuneTellerService } from '../../services/fortune_teller_service';
 import { CommentPaging } from './comment_paging';
-import { CommentCard } from './components/comment_card';
+import { CommentCard, useShownComments } from './components/comment_card';
 import { CommentsInfoHeader } from './components/comments_info_header';
 import { CommentsSortSheet } from './components/comments_sort_type_filter';
 import { chevronDownIcon } from './components/page_icons';
 import { TellerNotFound } from './components/teller_not_found';
+
+export const COMMENTS_FAILED_TEXT = 'Yorumlar yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
 
 function CommentsBody({ teller }: { teller: FortuneTeller }) {
   const [paging] = useState(() => new CommentPaging(teller.slug));
@@ -23,6 +26,7 @@ function CommentsBody({ teller }: { teller: FortuneTeller }) {
     () => paging.version,
   );
   const [sortHost, setSortHost] = useState<Element | null>(null);
+  const comments = useShownComments(paging.commentsList);
 
   useEffect(() => {
     // Once the page is drawn.
@@ -32,6 +36,9 @@ function CommentsBody({ teller }: { teller: FortuneTeller }) {
       paging.dispose();
     };
   }, [paging]);
+
+  // While the first answer of the current choice is awaited; a failed one shows its message instead.
+  const overlay = !paging.isLoaded || (paging.tellerRate === null && !paging.firstPageFailed);
 
   const header = (
     <>
@@ -67,16 +74,32 @@ function CommentsBody({ teller }: { teller: FortuneTeller }) {
     <>
       <IonContent>
         <WindowedList
-          items={paging.commentsList}
+          items={comments}
           itemKey={(comment) => String(comment.id)}
           renderItem={(comment) => <CommentCard comment={comment} />}
           estimateItemHeight={150}
           onEndReached={() => paging.endReached()}
           header={header}
-          footer={<div style={{ height: 200 }} />}
+          footer={
+            <>
+              {paging.firstPageFailed ? (
+                <LoadFailure
+                  text={COMMENTS_FAILED_TEXT}
+                  retryText="Tekrar Dene"
+                  onRetry={() => void paging.getComments()}
+                />
+              ) : null}
+              <div style={{ height: 200 }} />
+            </>
+          }
         />
+        {/* Over the body only: the app bar's back arrow stays in reach while a page loads. */}
+        {overlay ? (
+          <div slot="fixed" style={{ position: 'absolute', inset: 0 }}>
+            <BlurredProgressIndicator isVisible />
+          </div>
+        ) : null}
       </IonContent>
-      <BlurredProgressIndicator isVisible={!paging.isLoaded || paging.tellerRate === null} />
       {sortHost ? (
         <CommentsSortSheet
           host={sortHost}

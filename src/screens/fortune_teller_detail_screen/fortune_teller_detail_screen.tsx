@@ -6,12 +6,16 @@ import { CachedNetworkImage } from '../../components/cached_network_image';
 import { LiveFortuneCard } from '../../components/cards/live_fortune_card';
 import { CustomAudioPlayerWidget } from '../../components/custom_audio_player_widget';
 import { DefaultGradientIcon } from '../../components/default_gradient_icon';
+import { showFollowDialog, showUnfollowDialog } from '../../components/follow_dialogs';
 import { HashTags } from '../../components/hash_tags';
+import { heartOutlineIcon } from '../../components/heart_outline_icon';
+import { LoadFailure } from '../../components/load_failure';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { SmoothStarRating } from '../../components/smooth_star_rating';
 import { ToggleGradientIcon } from '../../components/toggle_gradient_icon';
 import { globals } from '../../constants/globals';
 import { loggedoutErrorLoggedNotLogged } from '../../helpers/dialogs';
+import { clipForCard } from '../../helpers/extensions';
 import { log } from '../../helpers/log';
 import { isSignedIn } from '../../helpers/signed_in';
 import type { FortuneTeller } from '../../models/fortune_teller';
@@ -19,6 +23,7 @@ import type { Rate } from '../../models/rate';
 import { refreshApiMode } from '../../providers/api_mode_provider';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useRead, useWatch } from '../../providers/provider_registry';
+import { isFollowed } from '../../providers/teller_follow';
 import { UiRefreshProvider } from '../../providers/ui_refresh_provider';
 import { UserProvider } from '../../providers/user_provider';
 import type { FortuneTellerDetailScreenProps } from '../../routes/route_table';
@@ -31,16 +36,18 @@ import { Colors } from '../../theme/colors';
 import { buttonGradient } from '../../theme/gradients';
 import { textTheme } from '../../theme/text_styles';
 import { commentList } from './components/comment_card';
-import { showFollowDialog, showUnfollowDialog } from './components/follow_dialogs';
 import { FortuneTellerInfoTitle } from './components/fortune_teller_info_title';
-import { heartOutlineIcon } from './components/page_icons';
 import { SkeletonCommentCard } from './components/skeleton_comment_card';
-import { TellerNotFound } from './components/teller_not_found';
-import { isFollowed } from './teller_follow';
 
 export const BLOCKED_PAGE_TEXT = 'Bu yorumcuyu blok listenize eklediniz. Yorumcunun sayfası gösterilmiyor.';
 
-const withoutReturns = (text: string) => text.replaceAll('\r', '');
+/** Backend text cut to what its place can show (a megabyte laid out stalls the page), without "\r". */
+const shownText = (text: string, maxChars: number) => clipForCard(text, maxChars).replaceAll('\r', '');
+// Clamped lines break inside a word too long for them, so one unbroken word cannot push the clamp out.
+const breakLongWords = { overflowWrap: 'anywhere' } as const;
+const DESCRIPTION_CHARS = 400;
+const SECTION_CHARS = 4000;
+const TITLE_CHARS = 120;
 const grey = { color: Colors.grey, fontWeight: 300 } as const;
 
 /** The long description's sections whose text is there, in the backend's order. */
@@ -115,8 +122,10 @@ function Description({ teller }: { teller: FortuneTeller }) {
   if (expanded) {
     text = descriptionSections(teller.detailedDescription).map(([title, body]) => (
       <div key={title}>
-        <FortuneTellerInfoTitle text={title} />
-        <div style={{ fontSize: 14, fontWeight: 300, whiteSpace: 'pre-line' }}>{withoutReturns(body)}</div>
+        <FortuneTellerInfoTitle text={shownText(title, TITLE_CHARS)} />
+        <div style={{ fontSize: 14, fontWeight: 300, whiteSpace: 'pre-line', ...breakLongWords }}>
+          {shownText(body, SECTION_CHARS)}
+        </div>
       </div>
     ));
   } else if (teller.secondDescription !== undefined) {
@@ -129,9 +138,10 @@ function Description({ teller }: { teller: FortuneTeller }) {
           WebkitLineClamp: 4,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
+          ...breakLongWords,
         }}
       >
-        {withoutReturns(teller.secondDescription)}
+        {shownText(teller.secondDescription, DESCRIPTION_CHARS)}
       </div>
     );
   }
@@ -164,20 +174,28 @@ function Profile({
   onHeart,
   tellerRate,
   onAllComments,
+  previewFailed,
+  onRetryPreview,
 }: {
   teller: FortuneTeller;
   followed: boolean;
   onHeart: () => void;
   tellerRate: Rate | null;
   onAllComments: () => void;
+  /** The first page of comments failed: a line with a retry in place of the placeholders. */
+  previewFailed: boolean;
+  onRetryPreview: () => void;
 }) {
   return (
     <>
       <Avatar teller={teller} />
       <StatusRow teller={teller} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 8 }}>
-        <span data-testid="teller-nick" style={{ ...textTheme.displayLarge, color: Colors.text }}>
-          {teller.nickName}
+        <span
+          data-testid="teller-nick"
+          style={{ ...textTheme.displayLarge, color: Colors.text, minWidth: 0, ...breakLongWords }}
+        >
+          {shownText(teller.nickName, TITLE_CHARS)}
         </span>
         <button
           type="button"
@@ -206,7 +224,7 @@ function Profile({
       <OfferRow teller={teller} />
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', columnGap: 8, rowGap: 15 }}>
         {teller.getTags().map((tag) => (
-          <HashTags key={tag} text={tag} selected={false} />
+          <HashTags key={tag} text={shownText(tag, TITLE_CHARS)} selected={false} />
         ))}
       </div>
       <div style={{ height: 20 }} />
@@ -242,23 +260,35 @@ function Profile({
           </button>
         ) : null}
       </div>
-      {tellerRate ? commentList(tellerRate.comments) : [0, 1, 2].map((i) => <SkeletonCommentCard key={i} />)}
+      {tellerRate ? (
+        commentList(tellerRate.comments)
+      ) : previewFailed ? (
+        <LoadFailure text={PREVIEW_FAILED_TEXT} retryText="Tekrar Dene" onRetry={onRetryPreview} />
+      ) : (
+        [0, 1, 2].map((i) => <SkeletonCommentCard key={i} />)
+      )}
       <div style={{ height: 150 }} />
     </>
   );
 }
 
-/** The first page of comments; a failure keeps what the preview shows. */
+export const PREVIEW_FAILED_TEXT = 'Yorumlar yüklenemedi.';
+
+/** The first page of comments; a failure keeps what the preview shows and reports it. */
 async function loadPreview(
   slug: string,
   shown: { current: boolean },
   show: (rate: Rate) => void,
+  failed: (failed: boolean) => void,
 ): Promise<void> {
   // The rating call takes its address from the catalogue as last built, which a page opened straight
   // from its address has not built yet.
   await refreshApiMode();
   const answer = await new CommentService().getRating({ page: '1' }, slug);
-  if (answer.success && answer.data && shown.current) show(answer.data);
+  if (!shown.current) return;
+  if (answer.success && answer.data) show(answer.data);
+  // Past its deadline or refused: the placeholders would wait for ever.
+  failed(!(answer.success && answer.data));
 }
 
 /** A teller's public profile, with the fortune-type bar over its bottom edge. */
@@ -273,18 +303,18 @@ export default function FortuneTellerDetailScreen({
   const ui = useRead(UiRefreshProvider);
   const [teller, setTeller] = useState(given);
   const [isLoading, setLoading] = useState(loadBySlug);
-  const [notFound, setNotFound] = useState(false);
   const [blocked, setBlocked] = useState<boolean | undefined>(undefined);
   const [tellerRate, setTellerRate] = useState<Rate | null>(null);
+  const [previewFailed, setPreviewFailed] = useState(false);
   const shown = useRef(true);
   const started = useRef(false);
   const followed = useRef(false);
 
-  const getComments = (slug: string) => loadPreview(slug, shown, setTellerRate);
+  const getComments = (slug: string) => loadPreview(slug, shown, setTellerRate, setPreviewFailed);
 
   useEffect(() => {
     shown.current = true;
-    const getComments = (slug: string) => loadPreview(slug, shown, setTellerRate);
+    const getComments = (slug: string) => loadPreview(slug, shown, setTellerRate, setPreviewFailed);
     if (!started.current) {
       started.current = true;
       if (loadBySlug) {
@@ -294,7 +324,10 @@ export default function FortuneTellerDetailScreen({
             setTeller(result.fortuneTeller);
             setLoading(false);
           } else {
-            setNotFound(true);
+            // A teller that cannot be fetched gives way to the teller list, without a message.
+            navigationService()
+              .pushReplacementNamed('/fortunetellers')
+              .catch((error: unknown) => log('FortuneTellerDetailScreen', 'open list error :', error));
           }
         });
         void getComments(tellerSlug);
@@ -313,7 +346,7 @@ export default function FortuneTellerDetailScreen({
   useEffect(() => {
     if (isLoading) return;
     let active = true;
-    void new BlockListService().isBlocked(teller.nickName).then((isBlocked) => {
+    void new BlockListService().isBlocked(teller).then((isBlocked) => {
       if (active) setBlocked(isBlocked);
     });
     return () => {
@@ -345,8 +378,7 @@ export default function FortuneTellerDetailScreen({
 
   const ready = !isLoading && blocked === false;
   let body: ReactNode;
-  if (notFound) body = <TellerNotFound />;
-  else if (isLoading || blocked === undefined)
+  if (isLoading || blocked === undefined)
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
         <MyProgressIndicator />
@@ -369,12 +401,17 @@ export default function FortuneTellerDetailScreen({
         onHeart={onHeart}
         tellerRate={tellerRate}
         onAllComments={onAllComments}
+        previewFailed={previewFailed}
+        onRetryPreview={() => {
+          setPreviewFailed(false);
+          void getComments(teller.slug);
+        }}
       />
     );
 
   return (
     <IonPage id="ft-profile">
-      {simpleAppBarWithReport(teller.nickName, !ready)}
+      {simpleAppBarWithReport(teller.nickName, !ready, teller.slug)}
       <IonContent>{body}</IonContent>
       {ready ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 }}>

@@ -1,18 +1,25 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useMemo, useState } from 'react';
 import { fortuneTellerScreenAppBar } from '../../components/app_bars/fortune_teller_screen_app_bar';
 import { fortuneTellerScreenAppBarNotLogged } from '../../components/app_bars/fortune_teller_screen_app_bar_not_logged';
-import { type TabController, useTabController } from '../../components/app_bars/fortune_teller_tabs';
+import {
+  FORTUNE_TELLER_TABS,
+  type TabController,
+  useTabController,
+} from '../../components/app_bars/fortune_teller_tabs';
+import { DoubleBackToExit } from '../../components/double_back_to_exit';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { TestBanner } from '../../components/test_banner';
 import { globals } from '../../constants/globals';
 import { AuthProvider } from '../../providers/auth_provider';
-import { useWatch } from '../../providers/provider_registry';
-import { DoubleBackToExit } from '../profile_screen/components/double_back_to_exit';
+import { FortuneTellerProvider } from '../../providers/fortune_teller_provider';
+import { useRead, useWatch } from '../../providers/provider_registry';
 import { FortuneTellersBody } from './components/fortune_tellers_body';
+import { swipeTabHandlers } from './components/swipe_tabs';
 
 /** The teller list: one tab for all kinds and one per fortune kind, each searchable and filterable. */
 export default function FortuneTellersScreen() {
   const auth = useWatch(AuthProvider);
+  const tellers = useRead(FortuneTellerProvider);
   const tabs = useTabController(globals.fortuneTellersInitialTab);
   const [reopened, setReopened] = useState(0);
   // A tap on the tab already shown clears the list's query too, so that tab opens again from page 1
@@ -24,6 +31,15 @@ export default function FortuneTellersScreen() {
       tabs.animateTo(index);
     },
   };
+  // A swipe opens the next tab as a tap on it does, its query cleared.
+  const swipe = useMemo(
+    () =>
+      swipeTabHandlers(tabs.index, FORTUNE_TELLER_TABS.length, (index) => {
+        tellers.clearParams();
+        tabs.animateTo(index);
+      }),
+    [tabs.index, tabs.animateTo, tellers],
+  );
   return (
     <TabPageFrame
       pageId="fortunetellers"
@@ -41,7 +57,9 @@ export default function FortuneTellersScreen() {
       }
     >
       {/* Every tab opens a page of its own, which resets the search, the chip and the filters. */}
-      <FortuneTellersBody key={`${tabs.index}-${reopened}`} tab={tabs.index} />
+      <div data-testid="teller-tab-view" style={{ minHeight: '100%' }} {...swipe}>
+        <FortuneTellersBody key={`${tabs.index}-${reopened}`} tab={tabs.index} />
+      </div>
     </TabPageFrame>
   );
 }

@@ -1,11 +1,11 @@
 import { type PointerEvent, useRef, useState } from 'react';
+import { DoubleBackToExit } from '../../components/double_back_to_exit';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { TestBanner } from '../../components/test_banner';
 import type { FortunesScreenProps } from '../../routes/route_table';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
 import { gradientCss, wideGradient } from '../../theme/gradients';
-import { DoubleBackToExit } from '../profile_screen/components/double_back_to_exit';
 import { PastFortunes } from './components/past_fortunes';
 import { WaitingFortunes } from './components/waiting_fortunes';
 

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { makeBannerJson } from '../../../local_backend/fixtures/general';
 import { BannerModel } from '../../models/banner_model';
 import { bannerAction } from './components/banner_tap';
-import { clampTab, linkPath, linkTarget, storyTarget } from './home_routing';
+import {
+  clampTab,
+  isBlockedTellerStory,
+  linkPath,
+  linkTarget,
+  shownBanners,
+  storyTarget,
+} from './home_routing';
 
 describe('dynamic link paths', () => {
   it.each([
@@ -63,5 +70,30 @@ describe('banner taps', () => {
     [6, 0],
   ])('tab %i opens tab %i', (tab, opened) => {
     expect(clampTab(tab)).toBe(opened);
+  });
+});
+
+describe('a blocked teller on home', () => {
+  const blocked = [{ nickName: 'Melek Abla', slug: 'melek-abla' }];
+  it('leaves out the banner that opens that teller, and only that one', () => {
+    const banners = [
+      { banner_route: 'fortune-teller', fortune_teller_slug: 'melek-abla' },
+      { banner_route: 'fortune-teller', fortune_teller_slug: 'selin-hanim' },
+      // Not a teller banner, whatever its slug.
+      { banner_route: 'campaigns', fortune_teller_slug: 'melek-abla' },
+    ].map((json) => BannerModel.fromJson(makeBannerJson(json)));
+    expect(shownBanners(banners, blocked).map((b) => `${b.bannerRoute} ${b.fortuneTellerSlug}`)).toEqual([
+      'fortune-teller selin-hanim',
+      'campaigns melek-abla',
+    ]);
+  });
+
+  it.each([
+    ['https://x.test/yorumcular/melek-abla', true],
+    ['https://x.test/yorumcular/selin-hanim', false],
+    ['https://x.test/fal/melek-abla', false],
+    [undefined, false],
+  ])('a story leading to %s is hidden: %s', (actionUrl, hidden) => {
+    expect(isBlockedTellerStory(blocked, { id: 1, title: '', mediaUrl: '', actionUrl })).toBe(hidden);
   });
 });

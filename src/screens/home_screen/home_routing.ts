@@ -1,6 +1,9 @@
 import { globals } from '../../constants/globals';
 import { log } from '../../helpers/log';
+import type { BannerModel } from '../../models/banner_model';
 import { FTProfileArguments } from '../../models/ft_profile_arguments';
+import type { Story } from '../../platform/stories/stories';
+import { type BlockedTeller, isBlockedTeller } from '../../services/block_list_service';
 import { NavigationService } from '../../services/navigation_service';
 
 /** The teller list's tabs: 0 all kinds, then the fortune kinds 0 to 4. */
@@ -70,6 +73,25 @@ export function storyTarget(url: string): StoryTarget {
     return { kind: 'list', tab };
   }
   return { kind: 'none' };
+}
+
+/** A story that leads to a teller on the block list. */
+export function isBlockedTellerStory(blocked: readonly BlockedTeller[], story: Story): boolean {
+  if (!story.actionUrl) return false;
+  const target = storyTarget(story.actionUrl);
+  return target.kind === 'teller' && isBlockedTeller(blocked, { slug: target.slug });
+}
+
+/** The banners shown: a banner of a teller on the block list is left out. */
+export function shownBanners(
+  banners: readonly BannerModel[],
+  blocked: readonly BlockedTeller[],
+): BannerModel[] {
+  return banners.filter(
+    (banner) =>
+      banner.bannerRoute !== 'fortune-teller' ||
+      !isBlockedTeller(blocked, { slug: banner.fortuneTellerSlug }),
+  );
 }
 
 /** Replaces the current page with the teller list, on the given tab (or the one last asked for). */

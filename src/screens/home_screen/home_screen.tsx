@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useRef } from 'react';
+import { DoubleBackToExit } from '../../components/double_back_to_exit';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { TestBanner } from '../../components/test_banner';
@@ -12,7 +13,6 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { NotificationsProvider } from '../../providers/notifications_provider';
 import { useRegistry, useWatch } from '../../providers/provider_registry';
 import { UserProvider } from '../../providers/user_provider';
-import { DoubleBackToExit } from '../profile_screen/components/double_back_to_exit';
 import { Body } from './components/body';
 import { handleDynamicLink } from './home_link_follower';
 

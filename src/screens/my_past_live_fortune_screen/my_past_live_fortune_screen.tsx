@@ -19,19 +19,19 @@ import { buttonGradient } from '../../theme/gradients';
 import { deleteFortuneFlow } from '../fortunes_screen/components/delete_fortune_flow';
 import { CommentAndRateBlock } from '../my_waiting_fortune_screen/components/comment_and_rate_block';
 import { followUpWindow } from '../my_waiting_fortune_screen/components/detail_rules';
+import { useFollowUpState } from '../my_waiting_fortune_screen/components/follow_up_state';
 import { TellerNickname } from '../my_waiting_fortune_screen/components/fortune_detail_header';
 import { FortuneInfoKeyValue } from '../my_waiting_fortune_screen/components/fortune_info_key_value';
-import { editedFortune, type FortuneEdit } from '../my_waiting_fortune_screen/components/fortune_local_edits';
 import { LiveFortuneTypeAndState, LiveTellerPicture } from './components/live_fortune_header';
 
 const text = '#484848';
 
-function Body({ fortune: given }: { fortune: Fortune }) {
+function Body({ fortune }: { fortune: Fortune }) {
   const fortunes = useRead(FortuneProvider);
   const users = useRead(UserProvider);
-  const [fortune, setFortune] = useState(given);
+  const followUps = useFollowUpState(fortune);
   // Counted once, when the page opens.
-  const [window] = useState(() => followUpWindow(given.readFinishedAt));
+  const [window] = useState(() => followUpWindow(fortune.readFinishedAt));
   const mounted = useRef(true);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the page
@@ -39,13 +39,11 @@ function Body({ fortune: given }: { fortune: Fortune }) {
     mounted.current = true;
     void new GeneralService().sendLiveFortuneLog('Kullanıcıda Tamamlanmış Canlı Fal Ekranı Açıldı');
     // Asked for again so the backend marks the session read; then the unread count follows.
-    void new FortuneService().getFortune(given.token).then(() => void users.getUserProfileData());
+    void new FortuneService().getFortune(fortune.token).then(() => void users.getUserProfileData());
     return () => {
       mounted.current = false;
     };
   }, []);
-
-  const onEdited = (edit: FortuneEdit) => setFortune((f) => editedFortune(f, edit));
 
   const deleteFortune = async () => {
     if (await deleteFortuneFlow(fortune, 'past', fortunes))
@@ -105,7 +103,7 @@ function Body({ fortune: given }: { fortune: Fortune }) {
         fortune={fortune}
         completed
         window={window}
-        onEdited={onEdited}
+        followUps={followUps}
         isOpen={() => mounted.current}
         ratedText="Puanlamanız Başarıyla Alındı, Yorum yapmanızı da rica ederiz."
       />

@@ -108,6 +108,7 @@ export default function MyWaitingFortuneScreen(props: MyWaitingFortuneScreenProp
 const FAILURE_TEXTS: Record<LoadFailure, string> = {
   refused: 'Bu falı görüntülemeye yetkiniz yok.',
   unreachable: 'Fala şu an ulaşılamıyor. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+  unreadable: 'Sunucudan gelen veride sorun oluştu. Fal okunamadı, lütfen biraz sonra tekrar deneyin.',
   server: 'Fal şu an yüklenemedi. Lütfen biraz sonra tekrar deneyin.',
 };
 

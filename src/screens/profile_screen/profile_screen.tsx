@@ -3,6 +3,7 @@ import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 
 import { appBarBuilder } from '../../components/app_bars/app_bar_builder';
 import { AppIcon } from '../../components/app_icon';
 import { CustomSliderProfile } from '../../components/custom_slider_profile';
+import { DoubleBackToExit } from '../../components/double_back_to_exit';
 import { LoadFailure } from '../../components/load_failure';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { ProfileAvatar } from '../../components/profile_avatar';
@@ -23,7 +24,6 @@ import { NavigationService } from '../../services/navigation_service';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
 import { textTheme } from '../../theme/text_styles';
-import { DoubleBackToExit } from './components/double_back_to_exit';
 import { ProfileMenuItem } from './components/profile_menu_item';
 import { membershipLevelText } from './components/profile_rules';
 

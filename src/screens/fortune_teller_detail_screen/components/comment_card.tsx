@@ -3,10 +3,12 @@ import { AppIcon } from '../../../components/app_icon';
 import { ButtonLarge } from '../../../components/buttons/button_large';
 import { PageBottomSheet, pageOf } from '../../../components/page_bottom_sheet';
 import { SmoothStarRating } from '../../../components/smooth_star_rating';
+import { useHiddenComments } from '../../../components/use_block_list';
 import { globals } from '../../../constants/globals';
 import { fortuneTypeNames } from '../../../constants/lists';
 import type { DateTime } from '../../../helpers/date_time';
 import { errorOccuredDialog, loggetOutLikeCommentDialog } from '../../../helpers/dialogs';
+import { clipForCard } from '../../../helpers/extensions';
 import { log } from '../../../helpers/log';
 import { MyFlushbar } from '../../../helpers/my_flushbar';
 import { isSignedIn } from '../../../helpers/signed_in';
@@ -14,10 +16,14 @@ import type { Comment } from '../../../models/comment';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { useRead } from '../../../providers/provider_registry';
 import { UserProvider } from '../../../providers/user_provider';
+import { BlockListService } from '../../../services/block_list_service';
 import { navigationService } from '../../../services/navigation_service';
 import { Colors } from '../../../theme/colors';
 import { toggleCommentLike } from '../comment_paging';
 import { reportIcon, thumbsUpIcon } from './page_icons';
+
+/** More than six lines of the card hold: the text is cut before it is laid out. */
+const BODY_CHARS = 600;
 
 export const COMMENT_HIDDEN_TEXT = 'Yorumu blokladınız. En kısa sürede ilgili yorumu size göstermeyeceğiz. ';
 
@@ -68,6 +74,8 @@ function CommentReportSheet({
         textColor={Colors.white}
         action={() => {
           onClose();
+          // Gone from every list at once, and on later visits on this device.
+          void new BlockListService().hideComment(comment.id);
           navigationService().pop();
           void MyFlushbar.show(COMMENT_HIDDEN_TEXT, { duration: 4000 });
         }}
@@ -155,9 +163,10 @@ export function CommentCard({ comment }: { comment: Comment }) {
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
+          overflowWrap: 'anywhere',
         }}
       >
-        {comment.body}
+        {clipForCard(comment.body, BODY_CHARS)}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ color: Colors.grey, fontSize: 12, fontWeight: 300, whiteSpace: 'pre' }}>
@@ -191,13 +200,24 @@ export function CommentCard({ comment }: { comment: Comment }) {
   );
 }
 
-/** One card per comment, in list order. */
-export function commentList(comments: readonly Comment[]) {
+/** The comments without those the user hid on this device, in list order. */
+export function useShownComments(comments: readonly Comment[]): readonly Comment[] {
+  const hidden = useHiddenComments();
+  return hidden.length === 0 ? comments : comments.filter((comment) => !hidden.includes(comment.id));
+}
+
+function CommentList({ comments }: { comments: readonly Comment[] }) {
+  const shown = useShownComments(comments);
   return (
     <div>
-      {comments.map((comment) => (
+      {shown.map((comment) => (
         <CommentCard key={comment.id} comment={comment} />
       ))}
     </div>
   );
+}
+
+/** One card per comment, in list order. */
+export function commentList(comments: readonly Comment[]) {
+  return <CommentList comments={comments} />;
 }

@@ -1,13 +1,8 @@
 import { MyVelunariaIcons } from '../../../components/my_velunaria_icons';
 import { fortuneTypeNames } from '../../../constants/lists';
+import { doubleText } from '../../../helpers/extensions';
 import type { FortuneTeller } from '../../../models/fortune_teller';
 import type { Rate } from '../../../models/rate';
-
-/** "4.5", "5.0": the shortest decimal text with at least one decimal. */
-export function averageText(average: number): string {
-  const text = String(average);
-  return Number.isInteger(average) ? `${text}.0` : text;
-}
 
 /** One kind's line: its name, and its point with two decimals and the star. */
 export function CommentsFortuneTypeStars({ name, point }: { name: string; point: number }) {
@@ -48,7 +43,7 @@ export function CommentsInfoHeader({ rate, teller }: { rate: Rate; teller: Fortu
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#484848' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontSize: 36 }}>{averageText(rate.rateCommentAverage)}</span>
+          <span style={{ fontSize: 36 }}>{doubleText(rate.rateCommentAverage)}</span>
           <MyVelunariaIcons codePoint={59425} size={18} color="#FFD15C" />
         </div>
         <span style={{ fontSize: 15 }}>{`${teller.commentsCount ?? 0} yorum`}</span>

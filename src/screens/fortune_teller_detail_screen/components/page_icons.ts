@@ -3,9 +3,6 @@
 const svg = (body: string) =>
   `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'>${body}</svg>`;
 
-export const heartOutlineIcon = svg(
-  "<path fill='none' stroke='#000' stroke-width='2' stroke-linejoin='round' d='M12 20.3 4.8 13.2A4.6 4.6 0 0 1 12 7.4a4.6 4.6 0 0 1 7.2 5.8z'/>",
-);
 export const thumbsUpIcon = svg(
   "<path d='M2 10h4v11H2zm6 11V10l5-8c1.4 0 2.5 1.1 2.2 2.6L14.5 9H20a2 2 0 0 1 2 2.3l-1.4 7.5A2.7 2.7 0 0 1 18 21z'/>",
 );

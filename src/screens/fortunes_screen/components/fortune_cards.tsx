@@ -193,7 +193,8 @@ function SkeletonFortuneCard({ height }: { height: number }) {
       data-testid="skeleton-fortune-card"
       style={{
         height,
-        margin: 4,
+        // Side insets only: the column's gap alone keeps placeholders 10 apart.
+        margin: '0 4px',
         borderRadius: 23,
         background: skeletonBackgroundColor,
         display: 'flex',

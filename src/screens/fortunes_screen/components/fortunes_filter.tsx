@@ -115,7 +115,7 @@ export function FortunesFilter({ onFilter, filterParams, close }: FortunesFilter
               <FortunesFilterCategoryChip
                 key={label}
                 label={label}
-                selected={label === category}
+                isSelected={label === category}
                 onTap={() => setCategory(label)}
               />
             ))}

@@ -75,3 +75,8 @@ export function buildFilterMap(choice: FilterChoice): Record<string, QueryValue>
 export function sortByNickName<T extends { nickName: string }>(tellers: readonly T[]): T[] {
   return [...tellers].sort((a, b) => (a.nickName < b.nickName ? -1 : a.nickName > b.nickName ? 1 : 0));
 }
+
+/** Whether the filter icon shows a filter in force: anything besides the page number. */
+export function hasActiveFilter(filterParams: Record<string, QueryValue>): boolean {
+  return Object.keys(filterParams).some((key) => key !== 'page');
+}

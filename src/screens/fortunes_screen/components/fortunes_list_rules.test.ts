@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeFortuneTellerJson } from '../../../../local_backend/fixtures/tellers';
+import { FortuneProvider } from '../../../providers/fortune_provider';
 import { makeFortune } from '../../../testing/fixtures';
+import { removeFromList } from './delete_fortune_flow';
 import { canSwipe, pastTellerName, readFinishedText, waitingTellerName } from './fortune_card_rules';
 import { buildFilterMap, nextRange, restoreChoice, sortByNickName } from './fortunes_filter_rules';
 
@@ -33,6 +35,25 @@ describe('list cards', () => {
     for (let status = 0; status <= 7; status++)
       expect(canSwipe(card, status)).toBe((states as readonly number[]).includes(status));
   });
+});
+
+describe('removeFromList', () => {
+  it.each(['past', 'waiting'] as const)(
+    'takes every entry of the id out of the %s list only, and redraws',
+    (card) => {
+      const provider = new FortuneProvider();
+      const entries = (ids: number[]) => ids.map((id) => makeFortune({ id }));
+      provider.pastfortunesList = entries([1, 7, 2, 7]);
+      provider.waitingFortunesList = entries([7, 3, 7]);
+      const redraw = vi.fn();
+      provider.addListener(redraw);
+      removeFromList(provider, card, 7);
+      const ids = (list: { id: number }[]) => list.map((f) => f.id);
+      expect(ids(provider.pastfortunesList)).toEqual(card === 'past' ? [1, 2] : [1, 7, 2, 7]);
+      expect(ids(provider.waitingFortunesList)).toEqual(card === 'waiting' ? [3] : [7, 3, 7]);
+      expect(redraw).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('filter sheet', () => {

@@ -1,5 +1,5 @@
 import { search } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../../components/app_icon';
 import { MyProgressIndicator } from '../../../components/my_progress_indicator';
 import { FilterButton } from '../../../components/page_filters/filter_button';
@@ -12,29 +12,35 @@ import type { QueryValue } from '../../../services/http_client';
 import { Colors } from '../../../theme/colors';
 import { PastFortuneCard, PastLiveFortuneCard, SkeletonPastFortuneCard } from './fortune_cards';
 import { FortunesFilter } from './fortunes_filter';
-import { hasActiveFilter, loadPastFortunes } from './past_fortunes_loader';
+import { hasActiveFilter } from './fortunes_filter_rules';
 
 const LIVE_FAL_TYPE = 5;
 
 /** The "Geçmiş Fallarım" tab: the answered requests, page by page, narrowed by the filter sheet. */
 export function PastFortunes() {
   const provider = useWatch(FortuneProvider);
-  const filterParams = useRef<Record<string, QueryValue>>({});
   const shown = useRef(true);
+  // The tab opens anew each time: placeholders, not the list of an earlier visit, until its first load.
+  const [opening, setOpening] = useState(true);
   const [isLoadingMore, setLoadingMore] = useState(false);
+  // The progress row also shows whenever the list is within 50 px of its end, a load running or not.
+  const [nearEnd, setNearEnd] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
-  const [, setFilterVersion] = useState(0);
 
-  const getFortunes = (refresh = true) =>
-    void loadPastFortunes(provider, filterParams.current, refresh, {
-      isShown: () => shown.current,
-      setLoadingMore,
-    });
+  const loadingMore = (value: boolean) => {
+    if (shown.current) setLoadingMore(value);
+  };
+  const getFortunes = (refresh = true) => void provider.getPastFortunes(refresh, loadingMore);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once per opening of the tab
   useEffect(() => {
     shown.current = true;
-    const timer = setTimeout(() => getFortunes(false), 0);
+    const timer = setTimeout(() => {
+      // A filter lasts until the tab is left.
+      provider.pastFilterParams = {};
+      setOpening(false);
+      getFortunes(false);
+    }, 0);
     return () => {
       shown.current = false;
       clearTimeout(timer);
@@ -42,8 +48,7 @@ export function PastFortunes() {
   }, [provider]);
 
   const refreshWithFilters = (map: Record<string, QueryValue>) => {
-    filterParams.current = { ...map };
-    setFilterVersion((v) => v + 1);
+    provider.pastFilterParams = { ...map };
     getFortunes(false);
   };
 
@@ -54,7 +59,7 @@ export function PastFortunes() {
   };
 
   let list: ReactNode;
-  if (provider.isPastFortunesScreenProcessing) {
+  if (opening || provider.isPastFortunesScreenProcessing) {
     list = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         {Array.from({ length: 5 }, (_, i) => (
@@ -76,6 +81,7 @@ export function PastFortunes() {
         itemKey={(fortune) => String(fortune.id)}
         estimateItemHeight={118}
         onEndReached={() => getFortunes(true)}
+        onNearEnd={setNearEnd}
         renderItem={(fortune) =>
           fortune.falType === LIVE_FAL_TYPE ? (
             <PastLiveFortuneCard fortune={fortune} />
@@ -84,7 +90,7 @@ export function PastFortunes() {
           )
         }
         footer={
-          isLoadingMore ? (
+          isLoadingMore || nearEnd ? (
             <div data-testid="loading-more" style={{ width: 50, height: 50, margin: '0 auto' }}>
               <MyProgressIndicator />
             </div>
@@ -94,7 +100,7 @@ export function PastFortunes() {
     );
   }
 
-  const filtered = hasActiveFilter(filterParams.current);
+  const filtered = !opening && hasActiveFilter(provider.pastFilterParams);
   return (
     <div data-past-count={provider.pastFortuneListLength}>
       <div
@@ -116,15 +122,19 @@ export function PastFortunes() {
           aria-label="Ara"
           placeholder="Ara"
           onClick={openFilter}
-          style={{
-            flex: 1,
-            border: 0,
-            outline: 0,
-            fontSize: 14,
-            marginLeft: 8,
-            background: 'transparent',
-            fontFamily: 'inherit',
-          }}
+          className="my-text-field__input"
+          style={
+            {
+              '--my-hint-color': Colors.unselected,
+              flex: 1,
+              border: 0,
+              outline: 0,
+              fontSize: 14,
+              marginLeft: 8,
+              background: 'transparent',
+              fontFamily: 'inherit',
+            } as CSSProperties
+          }
         />
         <FilterButton filtered={filtered} onOpen={openFilter} />
       </div>
@@ -132,7 +142,7 @@ export function PastFortunes() {
       {filterOpen ? (
         <PageOverlay kind="sheet" label="Filtreler" onClose={closeFilter}>
           <FortunesFilter
-            filterParams={filterParams.current}
+            filterParams={provider.pastFilterParams}
             onFilter={refreshWithFilters}
             close={closeFilter}
           />

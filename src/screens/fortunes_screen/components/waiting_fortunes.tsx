@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ButtonLargeRed } from '../../../components/buttons/button_large_red';
 import { WindowedList } from '../../../components/windowed_list';
 import { globals } from '../../../constants/globals';
@@ -14,17 +14,23 @@ const LIVE = 5;
 /** The "Bekleyen Fallarım" tab: the requests still on their way. */
 export function WaitingFortunes() {
   const provider = useWatch(FortuneProvider);
+  // The tab opens anew each time: placeholders, not the list of an earlier visit, so that list's end
+  // never asks for a page of the old counter.
+  const [opening, setOpening] = useState(true);
   const getFortunes = (refresh = true) =>
     void provider.getFortunes({ page: String(provider.waitingFortunesPage) }, refresh);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page loads once per opening of the tab
   useEffect(() => {
     provider.waitingFortunesPage = 1;
-    const timer = setTimeout(() => getFortunes(false), 0);
+    const timer = setTimeout(() => {
+      setOpening(false);
+      getFortunes(false);
+    }, 0);
     return () => clearTimeout(timer);
   }, [provider]);
 
-  if (provider.isWaitingFortunesScreenProcessing) {
+  if (opening || provider.isWaitingFortunesScreenProcessing) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         {Array.from({ length: 5 }, (_, i) => (
@@ -51,18 +57,20 @@ export function WaitingFortunes() {
     );
   }
   return (
-    <WindowedList<Fortune>
-      items={provider.waitingFortunesList}
-      itemKey={(fortune) => String(fortune.id)}
-      estimateItemHeight={128}
-      onEndReached={() => getFortunes(true)}
-      renderItem={(fortune) =>
-        fortune.falType === LIVE ? (
-          <WaitingLiveFortuneCard key={fortune.token} fortune={fortune} />
-        ) : (
-          <WaitingFortuneCard fortune={fortune} highlighted={fortune.status === 0} />
-        )
-      }
-    />
+    <div data-waiting-count={provider.waitingFortuneListLength}>
+      <WindowedList<Fortune>
+        items={provider.waitingFortunesList}
+        itemKey={(fortune) => String(fortune.id)}
+        estimateItemHeight={128}
+        onEndReached={() => getFortunes(true)}
+        renderItem={(fortune) =>
+          fortune.falType === LIVE ? (
+            <WaitingLiveFortuneCard key={fortune.token} fortune={fortune} />
+          ) : (
+            <WaitingFortuneCard fortune={fortune} highlighted={fortune.status === 0} />
+          )
+        }
+      />
+    </div>
   );
 }

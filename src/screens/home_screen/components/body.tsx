@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useEffect, useRef } from 'react';
 import { GeneralTitle } from '../../../components/general_title';
+import { useBlockedTellers } from '../../../components/use_block_list';
 import { globals } from '../../../constants/globals';
 import { lazyPart } from '../../../helpers/lazy_part';
 import { log } from '../../../helpers/log';
@@ -9,7 +10,7 @@ import { BannerProvider } from '../../../providers/banner_provider';
 import { HomePageProvider } from '../../../providers/home_page_provider';
 import { useWatch } from '../../../providers/provider_registry';
 import { NavigationService } from '../../../services/navigation_service';
-import { openTellerList, storyTarget } from '../home_routing';
+import { isBlockedTellerStory, openTellerList, shownBanners, storyTarget } from '../home_routing';
 import { FortuneTypesList } from './fortune_types_list';
 import { HomeTellerStrip } from './home_teller_strip';
 import { SkeletonTellerCardTypeOne } from './skeleton_teller_card_type_one';
@@ -28,6 +29,8 @@ export function Body() {
   const banners = useWatch(BannerProvider);
   const storiesController = useRef<StoriesController | undefined>(undefined);
   const shown = useRef(true);
+  const blocked = useBlockedTellers();
+  const isHiddenStory = useCallback((story: Story) => isBlockedTellerStory(blocked, story), [blocked]);
 
   useEffect(() => {
     shown.current = true;
@@ -78,7 +81,7 @@ export function Body() {
     }
   }, []);
 
-  const showBanners = !banners.isBannerLoading && banners.bannerList.length > 0;
+  const showBanners = !banners.isBannerLoading && shownBanners(banners.bannerList, blocked).length > 0;
   return (
     <div data-testid="home-body" style={{ paddingBottom: 8 }}>
       <div style={{ height: 10 }} />
@@ -86,6 +89,7 @@ export function Body() {
         iconSize={60}
         onStoriesViewCreated={onStoriesViewCreated}
         onActionClicked={(story) => void storyOnClick(story)}
+        isHidden={isHiddenStory}
       />
       <div style={{ height: 10 }} />
       {showBanners ? (

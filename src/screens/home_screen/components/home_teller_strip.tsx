@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { useBlockedTellers } from '../../../components/use_block_list';
 import type { FortuneTeller } from '../../../models/fortune_teller';
+import { isBlockedTeller } from '../../../services/block_list_service';
 
 const EMPTY_TEXT = 'Gösterilecek falcı bulunamadı!';
 const PLACEHOLDERS = [0, 1, 2, 3, 4];
@@ -25,15 +27,18 @@ export function HomeTellerStrip({
   label,
   emptyText = true,
 }: HomeTellerStripProps) {
+  const blocked = useBlockedTellers();
+  const shown =
+    blocked.length === 0 ? tellers : tellers.filter((teller) => !isBlockedTeller(blocked, teller));
   let content: ReactNode;
   if (loading) content = PLACEHOLDERS.map((i) => <div key={i}>{skeleton()}</div>);
-  else if (tellers.length === 0 && emptyText)
+  else if (shown.length === 0 && emptyText)
     content = (
       <div style={{ flex: 1, alignSelf: 'center', textAlign: 'center', color: '#484848', fontSize: 14 }}>
         {EMPTY_TEXT}
       </div>
     );
-  else content = tellers.map((teller) => <div key={teller.id}>{card(teller)}</div>);
+  else content = shown.map((teller) => <div key={teller.id}>{card(teller)}</div>);
   return (
     <section
       aria-label={label}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { TellerJson } from '../../../../local_backend/fixtures/tellers';
+import { doubleText } from '../../../helpers/extensions';
 import { makeFortuneTeller } from '../../../testing/fixtures';
-import { returnText, scoreText } from './teller_card_type_two';
+import { returnText } from './teller_card_type_two';
 
 describe('returnText', () => {
   it.each([
@@ -11,11 +12,16 @@ describe('returnText', () => {
       more: { avaliable_fal_types: [2, 4], fal_prices: { '2': 40, '4': 25 } },
       text: '400 Kredi',
     },
-    // Reading kind 0 for a teller who offers none of the written kinds would show a price it never takes.
     {
-      rule: 'new: no written kind, no price',
+      rule: 'new: none of the kinds 0 to 4, the kind-0 price',
       listType: 'new',
       more: { avaliable_fal_types: [5], fal_prices: { '0': 30, '5': 12 } },
+      text: '300 Kredi',
+    },
+    {
+      rule: 'new: none of the kinds 0 to 4 and no kind-0 price, no price',
+      listType: 'new',
+      more: { avaliable_fal_types: [5], fal_prices: { '5': 12 } },
       text: '',
     },
     {
@@ -47,6 +53,6 @@ describe('returnText', () => {
     [5, '5.0'],
     [0, '0.0'],
   ])('score %d reads %s', (score, text) => {
-    expect(scoreText(score)).toBe(text);
+    expect(doubleText(score)).toBe(text);
   });
 });

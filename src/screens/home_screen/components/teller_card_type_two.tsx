@@ -1,6 +1,7 @@
 import { LiveFortuneCard } from '../../../components/cards/live_fortune_card';
 import { MyVelunariaIcons } from '../../../components/my_velunaria_icons';
 import { Skeleton } from '../../../components/skeleton';
+import { doubleText } from '../../../helpers/extensions';
 import type { FortuneTeller } from '../../../models/fortune_teller';
 import { skeletonBackgroundColor, skeletonElementsColor } from '../../../theme/colors';
 import { appFontFamily } from '../../../theme/fonts';
@@ -18,9 +19,8 @@ export function getAvaliableFortuneTypes(teller: FortuneTeller): number {
 export function returnText(teller: FortuneTeller, listType: string): string {
   switch (listType) {
     case 'new': {
-      // A teller without a written kind has no price to show (reading kind 0 would show a price it does not take).
-      const kind = getAvaliableFortuneTypes(teller);
-      const price = kind === -1 ? undefined : teller.creditFalPrice(kind);
+      // A teller offering none of the kinds 0 to 4 shows the kind-0 price (`creditFalPrice` reads -1 so).
+      const price = teller.creditFalPrice(getAvaliableFortuneTypes(teller));
       return price === undefined ? '' : `${price} Kredi`;
     }
     case 'fast':
@@ -32,11 +32,6 @@ export function returnText(teller: FortuneTeller, listType: string): string {
     default:
       return '';
   }
-}
-
-/** The score as its shortest text, whole numbers with ".0". */
-export function scoreText(score: number): string {
-  return Number.isInteger(score) ? score.toFixed(1) : String(score);
 }
 
 const GREY = '#CCCCCC';
@@ -125,7 +120,7 @@ export function TellerCardTypeTwo({
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 3, color: '#979797', fontSize: 10 }}>
           <MyVelunariaIcons codePoint={59425} size={14} color="#FFB240" />
-          {`${scoreText(fortuneTeller.score)} (${fortuneTeller.getTotalRatesCount()})`}
+          {`${doubleText(fortuneTeller.score)} (${fortuneTeller.getTotalRatesCount()})`}
         </span>
       </span>
     </button>

@@ -1,17 +1,21 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { CachedNetworkImage } from '../../../components/cached_network_image';
+import { useBlockedTellers } from '../../../components/use_block_list';
 import { BannerProvider } from '../../../providers/banner_provider';
 import { useWatch } from '../../../providers/provider_registry';
 import { UserProvider } from '../../../providers/user_provider';
+import { shownBanners } from '../home_routing';
 import { onBannerTap } from './banner_tap';
 
 const TURN_MS = 5000;
 
 /** The banner carousel: 16:9 pages, turning every 5 s and wrapping around when there are two or more. */
 export default function VelunariaBanner() {
-  const { bannerList } = useWatch(BannerProvider);
+  const banners = useWatch(BannerProvider);
+  const blocked = useBlockedTellers();
+  const bannerList = useMemo(() => shownBanners(banners.bannerList, blocked), [banners.bannerList, blocked]);
   const user = useWatch(UserProvider);
   const many = bannerList.length > 1;
   const [viewport, embla] = useEmblaCarousel(

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { errorOccuredDialog } from '../../../helpers/dialogs';
 import { flushbarRed, MyFlushbar } from '../../../helpers/my_flushbar';
 import type { Fortune } from '../../../models/fortune';
@@ -7,21 +6,20 @@ import { Colors } from '../../../theme/colors';
 import { type FollowUpWindow, isWindowOpen, replyProblem } from './detail_rules';
 import { OwnBubble, TellerBubble } from './follow_up_bubbles';
 import { FollowUpSection, FollowUpSendButton } from './follow_up_section';
+import type { FollowUpState } from './follow_up_state';
 import { FollowUpTextBox } from './follow_up_text_box';
-import type { FortuneEdit } from './fortune_local_edits';
 import { LeftDaysHoursInfo } from './left_days_hours_info';
 
 export interface AskToTellerBlockProps {
   fortune: Fortune;
   window: FollowUpWindow;
-  onEdited: (edit: FortuneEdit) => void;
+  followUps: FollowUpState;
   isOpen: () => boolean;
 }
 
 /** "Sorularınız": one question to the teller within the 3 days, then the question and its answer. */
-export function AskToTellerBlock({ fortune, window, onEdited, isOpen }: AskToTellerBlockProps) {
-  const [question, setQuestion] = useState(fortune.extra.userQuestion ?? '');
-  const [isAsking, setAsking] = useState(false);
+export function AskToTellerBlock({ fortune, window, followUps, isOpen }: AskToTellerBlockProps) {
+  const { question, isAsking } = followUps;
   const asked = fortune.extra.userQuestion;
   const open = isWindowOpen(window);
 
@@ -32,17 +30,16 @@ export function AskToTellerBlock({ fortune, window, onEdited, isOpen }: AskToTel
       void MyFlushbar.show(problem, { backgroundColor: flushbarRed });
       return;
     }
-    setAsking(true);
+    followUps.setAsking(true);
     const answer = await new FortuneService().askQuestion(fortune.token, question);
-    if (!isOpen()) return;
-    setAsking(false);
+    followUps.setAsking(false);
     if (!answer.success) {
       // Nothing changes, so the question can be sent again.
-      errorOccuredDialog();
+      if (isOpen()) errorOccuredDialog();
       return;
     }
-    onEdited({ status: 4, extra: { userQuestion: question } });
-    void MyFlushbar.show('Sorunuz başarılı bir şekilde gönderildi.');
+    followUps.onEdited({ status: 4, extra: { userQuestion: question } });
+    if (isOpen()) void MyFlushbar.show('Sorunuz başarılı bir şekilde gönderildi.');
   };
 
   return (
@@ -61,7 +58,12 @@ export function AskToTellerBlock({ fortune, window, onEdited, isOpen }: AskToTel
           <p style={{ fontSize: 14, color: Colors.text, margin: 0 }}>
             Falınla ilgili kısaca soru sorabilirsin.
           </p>
-          <FollowUpTextBox hint="Soru sor..." value={question} onChange={setQuestion} readOnly={!open} />
+          <FollowUpTextBox
+            hint="Soru sor..."
+            value={question}
+            onChange={followUps.setQuestion}
+            readOnly={!open}
+          />
           <LeftDaysHoursInfo window={window} />
           <FollowUpSendButton text="Gönder" busy={isAsking} action={open ? () => void send() : undefined} />
         </>

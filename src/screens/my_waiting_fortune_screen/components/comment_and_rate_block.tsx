@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { BlurredProgressIndicator } from '../../../components/blurred_progress_overlay';
 import { SmoothStarRating } from '../../../components/smooth_star_rating';
 import { errorOccuredDialog } from '../../../helpers/dialogs';
@@ -8,12 +7,14 @@ import { reviewPrompt } from '../../../platform/review_prompt/review_prompt';
 import { FortuneProvider } from '../../../providers/fortune_provider';
 import { useRead, useWatch } from '../../../providers/provider_registry';
 import { UserProvider } from '../../../providers/user_provider';
+import { failureWithReason } from '../../../services/failure';
 import { FortuneService } from '../../../services/fortune_service';
 import { Colors } from '../../../theme/colors';
-import { commentProblem, type FollowUpWindow, isWindowOpen, storedRating } from './detail_rules';
+import { commentProblem, type FollowUpWindow, isWindowOpen } from './detail_rules';
 import { FollowUpSection, FollowUpSendButton } from './follow_up_section';
+import type { FollowUpState } from './follow_up_state';
 import { FollowUpTextBox } from './follow_up_text_box';
-import { type FortuneEdit, updateFortunesList } from './fortune_local_edits';
+import { updateFortunesList } from './fortune_local_edits';
 import { LeftDaysHoursInfo } from './left_days_hours_info';
 
 const red = { backgroundColor: flushbarRed };
@@ -22,7 +23,7 @@ export interface CommentAndRateBlockProps {
   fortune: Fortune;
   completed: boolean;
   window: FollowUpWindow;
-  onEdited: (edit: FortuneEdit) => void;
+  followUps: FollowUpState;
   isOpen: () => boolean;
   /** The green bar after a rating the backend took. */
   ratedText?: string;
@@ -35,24 +36,21 @@ async function offerStoreReview(value: number, alreadyReviewed: boolean): Promis
   if (await prompt.isAvailable()) void prompt.requestReview();
 }
 
-/** "Yorum Yap": one rating and one comment within the 3 days after the reading. */
+/**
+ * "Yorum Yap": the stars and one comment within the 3 days after the reading. A rating the request came
+ * with fixes the stars; one given on the page may be changed while the page stays open, each sent.
+ */
 export function CommentAndRateBlock({
   fortune,
   completed,
   window,
-  onEdited,
+  followUps,
   isOpen,
   ratedText = 'Puanlamanız Başarıyla Alındı. Yorum yapmanızı da rica ederiz.',
 }: CommentAndRateBlockProps) {
   const user = useWatch(UserProvider).user;
   const fortunes = useRead(FortuneProvider);
-  const [rating, setRating] = useState(() => storedRating(fortune.extra.userRating));
-  const [comment, setComment] = useState(fortune.extra.userComment ?? '');
-  const [isRatingSaving, setRatingSaving] = useState(false);
-  const [isCommenting, setCommenting] = useState(false);
-  // A request is rated once: the rating it came with, or the first one the backend took on this page.
-  const rated = useRef(fortune.extra.userRating !== undefined && fortune.extra.userRating !== null);
-  const saving = useRef(false);
+  const { rating, comment, isRatingSaving, isCommenting } = followUps;
   const open = isWindowOpen(window);
   const commented = !!fortune.extra.userComment;
 
@@ -62,21 +60,18 @@ export function CommentAndRateBlock({
       return;
     }
     // A drag to the far left reports no stars at all, which is not a rating.
-    if (rated.current || saving.current || value < 1) return;
-    saving.current = true;
-    setRatingSaving(true);
+    if (followUps.ratedOnLoad || isRatingSaving || value < 1) return;
+    followUps.setRatingSaving(true);
     const answer = await new FortuneService().rate(fortune.token, value);
     if (answer.success) {
-      rated.current = true;
-      if (isOpen()) setRating(value);
+      followUps.setRating(value);
       await MyFlushbar.show(ratedText);
       await offerStoreReview(value, user?.storeReview ?? false);
       await updateFortunesList(fortunes, completed);
     } else {
-      void MyFlushbar.show(`Bir hata oluştu! ${answer.message ?? ''}`, red);
+      void MyFlushbar.show(failureWithReason('Bir hata oluştu!', answer.message), red);
     }
-    saving.current = false;
-    if (isOpen()) setRatingSaving(false);
+    followUps.setRatingSaving(false);
   };
 
   const sendComment = async () => {
@@ -90,17 +85,17 @@ export function CommentAndRateBlock({
       void MyFlushbar.show(problem, red);
       return;
     }
-    setCommenting(true);
+    followUps.setCommenting(true);
     const answer = await new FortuneService().comment(comment, fortune.token);
-    if (!isOpen()) return;
-    setCommenting(false);
+    followUps.setCommenting(false);
     if (!answer.success) {
       // The text stays in the open box, so it can be corrected and sent again.
-      errorOccuredDialog();
+      if (isOpen()) errorOccuredDialog();
       return;
     }
-    onEdited({ extra: { userComment: comment } });
-    void MyFlushbar.show('Yorumunuz başarılı bir şekilde gönderildi.');
+    followUps.onEdited({ extra: { userComment: comment } });
+    // The list is reloaded also when the page was left meanwhile; only the bar needs the page.
+    if (isOpen()) void MyFlushbar.show('Yorumunuz başarılı bir şekilde gönderildi.');
     void updateFortunesList(fortunes, completed);
   };
 
@@ -118,7 +113,7 @@ export function CommentAndRateBlock({
       <FollowUpTextBox
         hint="Yorumunuz..."
         value={comment}
-        onChange={setComment}
+        onChange={followUps.setComment}
         readOnly={commented || !open}
       />
       {commented ? null : <LeftDaysHoursInfo window={window} yorum />}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../helpers/date_time';
 import { buildTarotCardUrl } from './build_tarot_card_url';
-import { followUpWindow, isWindowOpen, showsAnswer, storedRating } from './detail_rules';
+import { followUpWindow, isWindowOpen, refundOf, showsAnswer, storedRating } from './detail_rules';
 import { loadFailureOf } from './load_failure';
 
 const NOW = DateTime.local(2025, 3, 10, 12, 0);
@@ -55,7 +55,16 @@ describe('request page', () => {
   });
 
   it.each([
+    [10.56, 106],
+    [10.54, 105],
+    [30, 300],
+  ])('a price of %s refunds %s credits on cancellation', (price, credits) => {
+    expect(refundOf({ price })).toBe(credits);
+  });
+
+  it.each([
     [undefined, 'unreachable'],
+    [200, 'unreadable'],
     [404, 'refused'],
     [403, 'refused'],
     [500, 'server'],

@@ -94,6 +94,11 @@ export function actionAreaOf(
   }
 }
 
+/** A cancellation gives back the tenfold price to the nearest credit (a price of 10.56 refunds 106). */
+export function refundOf(fortune: Pick<Fortune, 'price'>): number {
+  return Math.round(fortune.price * 10);
+}
+
 /** The longest question, answer or comment the backend keeps. */
 export const FOLLOW_UP_MAX_LENGTH = 500;
 const COMMENT_MIN_LENGTH = 20;

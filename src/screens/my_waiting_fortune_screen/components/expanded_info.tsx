@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { MyTextField } from '../../../components/my_text_field';
 import { horoscopeList, jobList, relationshipList } from '../../../constants/lists';
 import { genderIndexToString } from '../../../constants/maps';
-import { formatDate } from '../../../helpers/extensions';
+import { clipForCard, formatDate } from '../../../helpers/extensions';
 import type { Fortune } from '../../../models/fortune';
 import { Colors } from '../../../theme/colors';
 import { MyInputDecorations } from '../../../theme/my_input_decorations';
+import { DETAIL_TEXT_LIMITS } from './detail_text_limits';
 import { FortuneInfoKeyValue } from './fortune_info_key_value';
 
 /** Kinds asked about a topic: tarot, star-name and water. */
@@ -27,7 +28,7 @@ function ReadOnlyBox({ label, value }: { label: string; value: string }) {
       <div style={{ background: Colors.white, borderRadius: 12 }}>
         <MyTextField
           decoration={MyInputDecorations.fortunePartnerTextInput()}
-          value={value}
+          value={clipForCard(value, DETAIL_TEXT_LIMITS.box)}
           onChange={() => {}}
           disabled
           lines={5}

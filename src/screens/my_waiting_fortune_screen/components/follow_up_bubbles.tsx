@@ -1,12 +1,18 @@
+import { clipForCard } from '../../../helpers/extensions';
 import type { Fortune } from '../../../models/fortune';
 import { Colors } from '../../../theme/colors';
 import { CustomChatBubble } from './custom_chat_bubble';
+import { DETAIL_TEXT_LIMITS } from './detail_text_limits';
 
 const OWN_COLOUR = '#F9FAFC';
 const TELLER_COLOUR = 'rgba(255, 155, 129, 0.15)';
 
 function Text({ text }: { text: string }) {
-  return <span style={{ fontSize: 14, color: Colors.text, whiteSpace: 'pre-wrap' }}>{text}</span>;
+  return (
+    <span style={{ fontSize: 14, color: Colors.text, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      {clipForCard(text, DETAIL_TEXT_LIMITS.box)}
+    </span>
+  );
 }
 
 /** The member's own text, on the right. */
@@ -34,7 +40,10 @@ export function TellerBubble({
   fortune: Fortune;
   fallback?: string;
 }) {
-  const label = fortune.fortuneTeller?.nickName ?? fortune.readerFortuneTeller?.nickName ?? fallback ?? '';
+  const label = clipForCard(
+    fortune.fortuneTeller?.nickName ?? fortune.readerFortuneTeller?.nickName ?? fallback ?? '',
+    DETAIL_TEXT_LIMITS.line,
+  );
   return (
     <CustomChatBubble
       message={<Text text={text} />}

@@ -1,7 +1,9 @@
 import { CustomAudioPlayerWidget } from '../../../components/custom_audio_player_widget';
 import { SafeHtml } from '../../../components/safe_html';
+import { clipForCard } from '../../../helpers/extensions';
 import type { Fortune } from '../../../models/fortune';
 import { cardShadow } from '../../fortunes_screen/components/fortune_card_frame';
+import { DETAIL_TEXT_LIMITS } from './detail_text_limits';
 
 export interface FortuneAnswerWidgetProps {
   fortune: Fortune;
@@ -23,7 +25,7 @@ export function FortuneAnswerWidget({ fortune, detailFortune }: FortuneAnswerWid
       }}
     >
       {fortune.readType === 0 ? (
-        <SafeHtml html={fortune.answer ?? ''} />
+        <SafeHtml html={clipForCard(fortune.answer ?? '', DETAIL_TEXT_LIMITS.answer)} />
       ) : (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <CustomAudioPlayerWidget url={detailFortune.answer ?? ''} fortune={detailFortune} />

@@ -12,14 +12,15 @@ import type { Fortune } from '../../../models/fortune';
 import { FortuneProvider } from '../../../providers/fortune_provider';
 import { useRead, useWatch } from '../../../providers/provider_registry';
 import { UserProvider } from '../../../providers/user_provider';
+import { failureWithReason } from '../../../services/failure';
 import { FortuneService } from '../../../services/fortune_service';
 import { FortuneTellerService } from '../../../services/fortune_teller_service';
 import { navigationService } from '../../../services/navigation_service';
 import { Colors } from '../../../theme/colors';
 import { diagonalGradient } from '../../../theme/gradients';
 import { deleteFortuneFlow } from '../../fortunes_screen/components/delete_fortune_flow';
-import { actionAreaOf } from './detail_rules';
-import { refusalText, updateFortunesList } from './fortune_local_edits';
+import { actionAreaOf, refundOf } from './detail_rules';
+import { updateFortunesList } from './fortune_local_edits';
 
 const red = { backgroundColor: flushbarRed };
 
@@ -116,14 +117,15 @@ export function FortuneDetailActions({ fortune, completed }: FortuneDetailAction
       if ((await cancelFortuneDialog()) !== true) return;
       const answer = await service.sendFortuneToCancel(fortune.token, fortune.warnMessageToken ?? '');
       if (answer.isSuccesful) {
-        // The refund is the backend's to work out; the app bars show the credit it reports.
+        // The refund shows at once; the profile reload then brings the credit the backend holds.
+        users.raiseCredit(refundOf(fortune));
         void users.getUserProfileData();
         leaveWith('Fal iptal edildi');
         return;
       }
       void MyFlushbar.show(
         pooled
-          ? `Bir hata oluştu! ${refusalText(answer.body)}`
+          ? failureWithReason('Bir hata oluştu!', answer.body)
           : 'Bir hata oluştu! Hata devam ederse lütfen bizimle iletişime geçiniz.',
         red,
       );
@@ -133,7 +135,7 @@ export function FortuneDetailActions({ fortune, completed }: FortuneDetailAction
     if ((await sendFortuneToPoolDialog()) !== true) return;
     const answer = await service.sendFortuneToPool(fortune.token, fortune.warnMessageToken ?? '');
     if (answer.isSuccesful) leaveWith('Fal havuza gönderildi');
-    else void MyFlushbar.show(`Bir hata oluştu! ${refusalText(answer.body)}`, red);
+    else void MyFlushbar.show(failureWithReason('Bir hata oluştu!', answer.body), red);
   });
 
   const remove = once(async () => {

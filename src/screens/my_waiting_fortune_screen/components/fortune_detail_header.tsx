@@ -1,9 +1,11 @@
 import { CachedNetworkImage } from '../../../components/cached_network_image';
 import { settings } from '../../../constants/settings';
+import { clipForCard } from '../../../helpers/extensions';
 import type { Fortune } from '../../../models/fortune';
 import type { FortuneTeller } from '../../../models/fortune_teller';
 import { argbToCss } from '../../../theme/argb';
 import { Colors } from '../../../theme/colors';
+import { DETAIL_TEXT_LIMITS } from './detail_text_limits';
 
 const NO_AVATAR = '/assets/images/noavatarbay.png';
 
@@ -91,7 +93,7 @@ export function TellerNickname({ fortune }: { fortune: Fortune }) {
         textOverflow: 'ellipsis',
       }}
     >
-      {teller ? `${teller.nickName} ` : 'Sürpriz Yorumcu'}
+      {teller ? `${clipForCard(teller.nickName, DETAIL_TEXT_LIMITS.line)} ` : 'Sürpriz Yorumcu'}
     </div>
   );
 }

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { clipForCard } from '../../../helpers/extensions';
+import { DETAIL_TEXT_LIMITS } from './detail_text_limits';
 
 const color = '#484848';
 
@@ -31,7 +33,7 @@ export function FortuneInfoKeyValue({ label, value, trailing, leading }: Fortune
             overflowWrap: 'anywhere',
           }}
         >
-          {value}
+          {clipForCard(value, DETAIL_TEXT_LIMITS.keyValue)}
         </span>
         {trailing}
       </span>

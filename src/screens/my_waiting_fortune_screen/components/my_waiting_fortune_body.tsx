@@ -14,11 +14,11 @@ import { buildTarotCardUrl } from './build_tarot_card_url';
 import { CommentAndRateBlock } from './comment_and_rate_block';
 import { followUpWindow, isReadState, showsAnswer } from './detail_rules';
 import { ExpandedInfo } from './expanded_info';
+import { useFollowUpState } from './follow_up_state';
 import { FortuneAnswerWidget } from './fortune_answer_widget';
 import { FortuneDetailActions } from './fortune_detail_actions';
 import { FortuneTypeAndState, TellerNickname, TellerPicture } from './fortune_detail_header';
 import { FortuneInfoKeyValue } from './fortune_info_key_value';
-import { editedFortune, type FortuneEdit } from './fortune_local_edits';
 import { FortunePhotosRemote } from './fortune_photos_remote';
 import { ShareControl } from './share_control';
 import { TellerQuestionBlock } from './teller_question_block';
@@ -50,14 +50,14 @@ export interface MyWaitingFortuneBodyProps {
  * One request: kind and state, teller, key facts, the answer, what the user entered, the actions its
  * state allows and the follow-ups: the teller's question, the member's question, rating and comment.
  */
-export function MyWaitingFortuneBody({ fortune: given, completed }: MyWaitingFortuneBodyProps) {
-  // Follow-ups the backend accepted are shown on this copy until the request is loaded again.
-  const [fortune, setFortune] = useState(given);
+export function MyWaitingFortuneBody({ fortune, completed }: MyWaitingFortuneBodyProps) {
+  // Follow-ups the backend accepted are made on the request itself, which the list's card shows too.
+  const followUps = useFollowUpState(fortune);
   const [isInfoExpanded, setInfoExpanded] = useState(true);
   const [showAskSection, setShowAskSection] = useState(false);
   const [showCommentSection, setShowCommentSection] = useState(false);
   // Counted once, when the page opens.
-  const [window] = useState(() => followUpWindow(given.readFinishedAt));
+  const [window] = useState(() => followUpWindow(fortune.readFinishedAt));
   const root = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -67,7 +67,6 @@ export function MyWaitingFortuneBody({ fortune: given, completed }: MyWaitingFor
     };
   }, []);
   const isOpen = () => mounted.current;
-  const onEdited = (edit: FortuneEdit) => setFortune((f) => editedFortune(f, edit));
   const askShown = showAskSection || !!fortune.extra.userQuestion;
 
   /** Opens or closes a block; an opened one is scrolled into view once it is drawn. */
@@ -195,17 +194,17 @@ export function MyWaitingFortuneBody({ fortune: given, completed }: MyWaitingFor
       <div style={{ height: 12 }} />
       <FortuneDetailActions fortune={fortune} completed={completed} />
       {fortune.extra.tellerQuestion || fortune.extra.tellerAnswer ? (
-        <TellerQuestionBlock fortune={fortune} onEdited={onEdited} isOpen={isOpen} />
+        <TellerQuestionBlock fortune={fortune} onEdited={followUps.onEdited} isOpen={isOpen} />
       ) : null}
       {askShown ? (
-        <AskToTellerBlock fortune={fortune} window={window} onEdited={onEdited} isOpen={isOpen} />
+        <AskToTellerBlock fortune={fortune} window={window} followUps={followUps} isOpen={isOpen} />
       ) : null}
       {showCommentSection ? (
         <CommentAndRateBlock
           fortune={fortune}
           completed={completed}
           window={window}
-          onEdited={onEdited}
+          followUps={followUps}
           isOpen={isOpen}
         />
       ) : null}

@@ -1,13 +1,10 @@
-import { shareOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { AppIcon } from '../../../components/app_icon';
 import { MyProgressIndicator } from '../../../components/my_progress_indicator';
 import { log } from '../../../helpers/log';
 import { flushbarRed, MyFlushbar } from '../../../helpers/my_flushbar';
 import type { Fortune } from '../../../models/fortune';
 import { share } from '../../../platform/share/share';
 import { FortuneService } from '../../../services/fortune_service';
-import { Colors } from '../../../theme/colors';
 
 const SHARE_TEXT = 'Seninle fal yorumumu paylaşmak istiyorum. ';
 const SHARE_SUBJECT = 'Fal yorumunu paylaş!';
@@ -65,7 +62,7 @@ export function ShareControl({ fortune }: { fortune: Fortune }) {
       onClick={() => void onShare()}
       style={{ border: 0, background: 'transparent', padding: 0, height: 22, display: 'flex' }}
     >
-      <AppIcon icon={shareOutline} size={22} color={Colors.text} />
+      <img src="/assets/icons/upload.png" alt="" height={22} />
     </button>
   );
 }

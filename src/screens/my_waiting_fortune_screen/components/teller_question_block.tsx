@@ -36,14 +36,15 @@ export function TellerQuestionBlock({ fortune, onEdited, isOpen }: TellerQuestio
     }
     setAnswering(true);
     const answer = await new FortuneService().answerTellerQuestion(text, fortune.token);
-    if (!isOpen()) return;
     setAnswering(false);
     if (!answer.success) {
-      errorOccuredDialog();
+      if (isOpen()) errorOccuredDialog();
       return;
     }
     onEdited({ status: 0, extra: { tellerAnswer: text } });
-    void MyFlushbar.show('Cevabınız başarılı bir şekilde gönderildi.');
+    // The waiting list and the unread count follow also when the page was left meanwhile; only the bar
+    // needs the page.
+    if (isOpen()) void MyFlushbar.show('Cevabınız başarılı bir şekilde gönderildi.');
     void fortunes.getFortunes({ page: '1' }, false);
     users.lowerUnreadFortunesCount();
   };

@@ -4,7 +4,8 @@ import { LoadedFortuneArguments } from '../../../models/completed_fortune_argume
 import { HTTPResponse } from '../../../models/http_response';
 import { type NotificationItem, NotificationsProvider } from '../../../providers/notifications_provider';
 import { FortuneService } from '../../../services/fortune_service';
-import { makeFortune } from '../../../testing/fixtures';
+import { FortuneTellerService } from '../../../services/fortune_teller_service';
+import { makeFortune, makeFortuneTeller } from '../../../testing/fixtures';
 import { cardTitle, onCardTap, requestTokenOf } from './notification_card_tap';
 
 const nav = vi.hoisted(() => ({ opened: [] as [string, unknown][] }));
@@ -115,4 +116,31 @@ it('an item without a token is logged and frees the next tap', async () => {
   await onCardTap(inbox, item({ name: 'answer-question-teller' }), () => true);
   expect(inbox.isTapBusy).toBe(false);
   expect(nav.opened).toEqual([]);
+});
+
+describe('a favourite teller online', () => {
+  it('opens the teller page with the teller it loaded, so the page does not fetch it again', async () => {
+    const teller = makeFortuneTeller({ slug: 'melek-abla' });
+    const load = vi
+      .spyOn(FortuneTellerService.prototype, 'getFortuneTeller')
+      .mockResolvedValue({ status: true, fortuneTeller: teller });
+    await onCardTap(
+      inbox,
+      item({ name: 'fortune-teller-is-online', 'fortune-teller-slug': 'melek-abla' }),
+      () => true,
+    );
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(nav.opened).toEqual([['/fortuneTellerDetail', teller]]);
+  });
+
+  it('opens nothing when the teller cannot be loaded', async () => {
+    vi.spyOn(FortuneTellerService.prototype, 'getFortuneTeller').mockResolvedValue({ status: false });
+    await onCardTap(
+      inbox,
+      item({ name: 'fortune-teller-is-online', 'fortune-teller-slug': 'yok' }),
+      () => true,
+    );
+    expect(nav.opened).toEqual([]);
+    expect(inbox.isTapBusy).toBe(false);
+  });
 });

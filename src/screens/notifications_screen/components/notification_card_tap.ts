@@ -2,7 +2,6 @@ import { globals } from '../../../constants/globals';
 import { log } from '../../../helpers/log';
 import { flushbarRed, MyFlushbar } from '../../../helpers/my_flushbar';
 import { LoadedFortuneArguments } from '../../../models/completed_fortune_arguments';
-import { FTProfileArguments } from '../../../models/ft_profile_arguments';
 import type { NotificationItem, NotificationsProvider } from '../../../providers/notifications_provider';
 import { FortuneService } from '../../../services/fortune_service';
 import { FortuneTellerService } from '../../../services/fortune_teller_service';
@@ -60,8 +59,9 @@ export async function onCardTap(
         if (typeof slug !== 'string' || slug === '') throw new Error('item has no teller slug');
         const answer = await new FortuneTellerService().getFortuneTeller(slug);
         done();
-        if (answer.status && isShown())
-          void NavigationService.instance.navigateTo('ft_profile', new FTProfileArguments(slug));
+        // The teller just loaded goes with the page, so the page does not fetch it again.
+        if (answer.status && answer.fortuneTeller && isShown())
+          void NavigationService.instance.navigateTo('/fortuneTellerDetail', answer.fortuneTeller);
         return;
       }
       case 'coupon_has_been_assigned':

@@ -1,10 +1,8 @@
-import { isSignedIn } from '../../helpers/signed_in';
-import { refreshApiMode } from '../../providers/api_mode_provider';
-import { AuthProvider } from '../../providers/auth_provider';
-import { UiRefreshProvider } from '../../providers/ui_refresh_provider';
-import { UserProvider } from '../../providers/user_provider';
-import { makeFortuneTeller } from '../../testing/fixtures';
-import { type InProcessBackend, startInProcessBackend } from '../../testing/in_process_backend';
+import { isSignedIn } from '../helpers/signed_in';
+import { makeFortuneTeller } from '../testing/fixtures';
+import { type InProcessBackend, startInProcessBackend } from '../testing/in_process_backend';
+import { refreshApiMode } from './api_mode_provider';
+import { AuthProvider } from './auth_provider';
 import {
   followTeller,
   isFollowed,
@@ -12,6 +10,8 @@ import {
   notificationCodeOf,
   unfollowTeller,
 } from './teller_follow';
+import { UiRefreshProvider } from './ui_refresh_provider';
+import { UserProvider } from './user_provider';
 
 let backend: InProcessBackend;
 let users: UserProvider;

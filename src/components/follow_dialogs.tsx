@@ -1,15 +1,10 @@
 import { useRef, useState } from 'react';
-import { ButtonDefaultRed } from '../../../components/buttons/button_default_red';
-import { ListTileSquareCheckBox } from '../../../components/list_tile_square_check_box';
-import { DefaultDialogBox } from '../../../helpers/default_dialog_box';
-import { DefaultFormDialogBox } from '../../../helpers/default_form_dialog_box';
-import { errorOccuredDialog } from '../../../helpers/dialogs';
-import { MyFlushbar } from '../../../helpers/my_flushbar';
-import { showDialog } from '../../../helpers/overlay_host';
-import type { FortuneTeller } from '../../../models/fortune_teller';
-import type { UiRefreshProvider } from '../../../providers/ui_refresh_provider';
-import type { UserProvider } from '../../../providers/user_provider';
-import { buttonGradient } from '../../../theme/gradients';
+import { DefaultDialogBox } from '../helpers/default_dialog_box';
+import { DefaultFormDialogBox } from '../helpers/default_form_dialog_box';
+import { errorOccuredDialog } from '../helpers/dialogs';
+import { MyFlushbar } from '../helpers/my_flushbar';
+import { showDialog } from '../helpers/overlay_host';
+import type { FortuneTeller } from '../models/fortune_teller';
 import {
   FOLLOWED_TEXT,
   followTeller,
@@ -17,7 +12,13 @@ import {
   notificationChoiceOf,
   UNFOLLOWED_TEXT,
   unfollowTeller,
-} from '../teller_follow';
+} from '../providers/teller_follow';
+import type { UiRefreshProvider } from '../providers/ui_refresh_provider';
+import type { UserProvider } from '../providers/user_provider';
+import { buttonGradient } from '../theme/gradients';
+import { ButtonDefaultOutlinedGradient } from './buttons/button_default_outlined_gradient';
+import { ButtonDefaultRed } from './buttons/button_default_red';
+import { ListTileSquareCheckBox } from './list_tile_square_check_box';
 
 const UNFOLLOW_QUESTION = 'Yorumcu favori yorumcularınız arasından çıkarılacaktır.\n\nOnaylıyor musunuz ?';
 const FOLLOW_QUESTION =
@@ -49,12 +50,17 @@ function UnfollowDialog({ confirm, close }: { confirm: () => Promise<void>; clos
   );
 }
 
+/** The follow dialog's "Onayla": filled on the teller page, an outlined ring on the list card. */
+export type FollowButtonLook = 'filled' | 'outlined';
+
 function FollowDialog({
   initial,
   confirm,
+  look,
 }: {
   initial: NotificationChoice;
   confirm: (choice: NotificationChoice) => Promise<void>;
+  look: FollowButtonLook;
 }) {
   const [choice, setChoice] = useState(initial);
   const onConfirm = useOnce(() => confirm(choice));
@@ -78,7 +84,19 @@ function FollowDialog({
           />
         </>
       }
-      button={<ButtonDefaultRed text="Onayla" action={onConfirm} gradient={buttonGradient} />}
+      button={
+        look === 'outlined' ? (
+          <ButtonDefaultOutlinedGradient
+            text="Onayla"
+            action={onConfirm}
+            gradient={buttonGradient}
+            textColor="#FFFFFF"
+            height={35}
+          />
+        ) : (
+          <ButtonDefaultRed text="Onayla" action={onConfirm} gradient={buttonGradient} />
+        )
+      }
     />
   );
 }
@@ -101,12 +119,18 @@ export function showUnfollowDialog(users: UserProvider, ui: UiRefreshProvider, t
 }
 
 /** Follows on "Onayla" with the chosen ways to hear that the teller is online; closing follows nothing. */
-export function showFollowDialog(users: UserProvider, ui: UiRefreshProvider, teller: FortuneTeller): void {
+export function showFollowDialog(
+  users: UserProvider,
+  ui: UiRefreshProvider,
+  teller: FortuneTeller,
+  look: FollowButtonLook = 'filled',
+): void {
   const initial = notificationChoiceOf(users.user?.fortuneTellerStatusNotification ?? 0);
   void showDialog<boolean>((close) => (
     <div style={{ whiteSpace: 'pre-line' }}>
       <FollowDialog
         initial={initial}
+        look={look}
         confirm={async (choice) => {
           const done = await followTeller(users, ui, teller, choice);
           close();

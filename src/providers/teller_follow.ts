@@ -1,9 +1,9 @@
-import { Followings } from '../../models/followings';
-import type { FortuneTeller } from '../../models/fortune_teller';
-import type { User } from '../../models/user';
-import type { UiRefreshProvider } from '../../providers/ui_refresh_provider';
-import type { UserProvider } from '../../providers/user_provider';
-import { FortuneTellerService } from '../../services/fortune_teller_service';
+import { Followings } from '../models/followings';
+import type { FortuneTeller } from '../models/fortune_teller';
+import type { User } from '../models/user';
+import { FortuneTellerService } from '../services/fortune_teller_service';
+import type { UiRefreshProvider } from './ui_refresh_provider';
+import type { UserProvider } from './user_provider';
 
 export const FOLLOWED_TEXT = 'Yorumcu takip edildi.';
 export const UNFOLLOWED_TEXT = 'Yorumcu takipten çıkarıldı.';
