@@ -123,6 +123,59 @@ function preloadStartUpModules(): Plugin {
   };
 }
 
+/**
+ * The app's style sheet goes to the end of the body: in the head it held back the first paint of the
+ * splash, which index.html styles itself, by a round trip. The app's first render comes with the
+ * start-up script, which is many times larger, so the sheet is there before it.
+ */
+function stylesAfterSplash(): Plugin {
+  return {
+    name: 'styles-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheets = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
+        let out = html;
+        for (const sheet of sheets) out = out.replace(sheet, '');
+        return out.replace('</body>', `${sheets.join('\n')}\n</body>`);
+      },
+    },
+  };
+}
+
+/**
+ * SQLite's JavaScript carries every VFS and API of the library; the file cache's worker uses the
+ * opfs-sahpool VFS through the object API only. The parts below are switched off where they start, so
+ * the minifier drops their code: the Worker1 message API, the virtual-table helpers, the localStorage
+ * VFS and the three VFSs that need the OPFS async proxy or SharedArrayBuffer.
+ */
+const UNUSED_SQLITE_PARTS = [
+  'const util = sqlite3.util;\n\t\t\tsqlite3.initWorker1API = function',
+  'if (!sqlite3.wasm.exports.sqlite3_declare_vtab) return;',
+  'if (sqlite3.config.disable?.vfs?.kvvfs) return;',
+  'if (sqlite3.config.disable?.vfs?.opfs && sqlite3.config.disable.vfs["opfs-vfs"]) return;',
+  'if (!sqlite3.opfs || sqlite3.config.disable?.vfs?.opfs) return;',
+  'if (!sqlite3.opfs || sqlite3.config.disable?.vfs?.["opfs-wl"]) return;',
+];
+
+function leaveOutUnusedSqlite(): Plugin {
+  return {
+    name: 'leave-out-unused-sqlite',
+    apply: 'build',
+    transform(code, id) {
+      if (!/@sqlite\.org\/sqlite-wasm\/dist\/sqlite3-bundler-friendly-[^/]*\.mjs$/.test(id)) return null;
+      let out = code;
+      for (const start of UNUSED_SQLITE_PARTS) {
+        const at = out.indexOf(start);
+        if (at < 0) this.error(`SQLite part not found, update UNUSED_SQLITE_PARTS: ${start}`);
+        out = `${out.slice(0, at)}return;${out.slice(at)}`;
+      }
+      return { code: out, map: null };
+    },
+  };
+}
+
 // The Capacitor Firebase plugins load the Firebase web SDK for their browser side. The app uses Firebase
 // on the device only (a browser build binds the local stand-ins), so their browser side is one that
 // refuses, and no Firebase web SDK is bundled.
@@ -155,6 +208,7 @@ export default defineConfig({
     deviceOnlyFirebase(),
     singleIonicons(),
     preloadStartUpModules(),
+    stylesAfterSplash(),
   ],
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   server: { host: '127.0.0.1', port: 5173, proxy },
@@ -162,7 +216,7 @@ export default defineConfig({
   // SQLite's wasm is found next to its module at run time; pre-bundling would move the module away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The file cache's worker imports SQLite as a module.
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [leaveOutUnusedSqlite()] },
   build: {
     target: 'es2022',
     manifest: true,

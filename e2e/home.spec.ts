@@ -306,6 +306,49 @@ test('the kind card "Canlı Fal" opens the teller list', async ({ page }) => {
   await expect(visiblePage(page)).toHaveId('fortunetellers');
 });
 
+/** The network pictures in view (not hidden behind a bar) that are not drawn, nor given up as failed. */
+function undrawnPicturesInView(page: Page): Promise<string[]> {
+  return visiblePage(page).evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('[data-state]')]
+      .filter((box) => {
+        const r = box.getBoundingClientRect();
+        const [left, right] = [Math.max(r.left, 0), Math.min(r.right, innerWidth)];
+        const [top, bottom] = [Math.max(r.top, 0), Math.min(r.bottom, innerHeight)];
+        if (left >= right || top >= bottom) return false;
+        return box.contains(document.elementFromPoint((left + right) / 2, (top + bottom) / 2));
+      })
+      .filter((box) => {
+        const img = box.querySelector('img');
+        return !(box.dataset.state === 'loaded' && img?.complete && img.naturalWidth > 0);
+      })
+      .map((box) => `${box.dataset.src} (${box.dataset.state})`),
+  );
+}
+
+test('every teller picture in view is drawn, also in the lists below that repeat the tellers above', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(section(page, 'Sizin İçin Seçtiklerimiz').getByTestId('teller-card-for-you')).toHaveCount(2);
+  for (const name of [
+    'Sizin İçin Seçtiklerimiz',
+    'En Yeni',
+    'Uygun Fiyatlı Yorumcular',
+    'En Hızlı',
+    'En Çok Takip Edilenler',
+    'Onbinler Kulübü',
+  ]) {
+    const list = section(page, name);
+    await list.scrollIntoViewIfNeeded();
+    await expect(list.locator('[data-src*="/files/tellers/"]').first()).toBeInViewport();
+    await expect.poll(() => undrawnPicturesInView(page), { message: name }).toEqual([]);
+  }
+  // Selin Hanım, shown first at the top, is drawn in the lowest list too.
+  const repeated = section(page, 'Onbinler Kulübü').locator('[data-src*="/files/tellers/selin-hanim"] img');
+  await expect(repeated.first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/home_lower_pictures.png` });
+});
+
 test('a blocked teller leaves home: its cards, its story and its banner', async ({ page }) => {
   await openHome(page);
   const home = visiblePage(page);

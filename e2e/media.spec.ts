@@ -27,6 +27,8 @@ test('a picture is downloaded once: after a reload it comes from the cache, not 
   expect(await downloadsOf(page, '/files/tellers/ayse-hanim.png')).toBe(1);
   expect(await downloadsOf(page, '/files/fortunes/fincan_1.jpg')).toBe(1);
   await page.screenshot({ path: `${SHOTS}/media_first_visit.png` });
+  // The bookkeeping moves into SQLite once the pictures are drawn.
+  await expect.poll(() => logged.some((line) => line.includes('the bookkeeping store is open'))).toBe(true);
 
   await page.reload();
   media = await openGallery(page);
@@ -34,7 +36,25 @@ test('a picture is downloaded once: after a reload it comes from the cache, not 
   await expect(media.getByTestId('gallery-photo').getByRole('img', { name: 'Fincan' })).toBeVisible();
   expect(await downloadsOf(page, '/files/tellers/ayse-hanim.png')).toBe(1);
   expect(await downloadsOf(page, '/files/fortunes/fincan_1.jpg')).toBe(1);
-  // The bookkeeping really lived in SQLite, not in the stand-in for browsers without OPFS.
+  expect(logged.filter((line) => line.includes('without persistence'))).toEqual([]);
+});
+
+test('the bookkeeping store that could not open offline opens once the device is back online', async ({
+  page,
+  context,
+}) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  const media = await openGallery(page);
+  await expect(media.getByTestId('gallery-picture').getByRole('img', { name: 'Ayşe Hanım' })).toBeVisible();
+  await context.setOffline(true);
+  await expect
+    .poll(() => logged.some((line) => line.includes('could not be opened')), { timeout: 15_000 })
+    .toBe(true);
+  await context.setOffline(false);
+  await expect
+    .poll(() => logged.some((line) => line.includes('the bookkeeping store is open')), { timeout: 15_000 })
+    .toBe(true);
   expect(logged.filter((line) => line.includes('without persistence'))).toEqual([]);
 });
 

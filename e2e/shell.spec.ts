@@ -132,6 +132,21 @@ test('offline shows the red banner over a page that stays usable', async ({ page
   await expect(page.locator('#home')).toHaveAttribute('data-mark', 'kept');
 });
 
+test('going offline the moment the splash moves on to home shows the red banner, and it goes once back online', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(visiblePage(page)).toHaveId('home', { timeout: 15_000 });
+  await context.setOffline(true);
+  const banner = page.getByTestId('no-connection');
+  await expect(banner).toHaveText(
+    'Oops! Uygulamanız internete bağlı değil! Lütfen bağlantınızı kontrol edin.',
+  );
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+});
+
 test('before the code arrives the page shows the brand splash, and the app splash that replaces it looks the same', async ({
   page,
 }) => {

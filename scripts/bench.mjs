@@ -3,15 +3,15 @@
 // backend and a static server of dist/ on their own ports (BENCH_BACKEND_PORT, BENCH_APP_PORT) and prints
 // one table of medians over BENCH_RUNS cold loads (5 unless given).
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-/** Which groups of figures to measure (start, inbox, tellers, heap); all unless given, e.g. BENCH_ONLY=inbox,heap. */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,inbox,tellers,heap').split(','));
+/** Which groups of figures to measure (start, taps, inbox, tellers, heap); all unless given, e.g. BENCH_ONLY=inbox,heap. */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,taps,inbox,tellers,heap').split(','));
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8813);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4213);
 const APP = `http://127.0.0.1:${APP_PORT}`;
@@ -24,20 +24,27 @@ const NETWORK = {
   uploadThroughput: 750e3 / 8,
 };
 const VISITS = 25;
+/** BENCH_WATERFALL=1 prints each cold start's requests and long tasks, on the page's clock. */
+const WATERFALL = process.env.BENCH_WATERFALL === '1';
+/** The build measured (dist unless given): another build can be compared on the same machine. */
+const DIST = process.env.BENCH_DIST ?? 'dist';
 const KIB = 1024;
 
 /** Budgets and goals; each row of the table says whether it holds. */
 const GOALS = {
-  firstPaint: 1000,
-  bootGzip: 170 * KIB,
+  firstPaint: 600,
+  homeReady: 1500,
+  largestPaint: 3500,
+  bootGzip: 160 * KIB,
   lazyGzip: 60 * KIB,
+  fontBytes: 90_000,
   inboxNodes: 800,
   tellerListNodes: 800,
-  longTask: 150,
+  longTask: 120,
   heapGrowth: 1,
 };
 
-if (!existsSync('dist/.vite/manifest.json')) {
+if (!existsSync(join(DIST, '.vite/manifest.json'))) {
   console.error('No build found: run `npm run build` first.');
   process.exit(1);
 }
@@ -57,23 +64,32 @@ function cpuLoopMs() {
   return performance.now() - start;
 }
 
+const gzipOf = (file) => gzipSync(readFileSync(join(DIST, file))).length;
+
+/**
+ * The JavaScript every start loads: index.html's script and its modulepreloads with what they import
+ * statically, and every lazy chunk (the file cache's worker too) with its gzip size.
+ */
 function bundleSizes() {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
-  const gz = (file) => gzipSync(readFileSync(join('dist', file))).length;
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8'));
+  const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const named = [
+    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g),
+  ];
   const boot = new Set();
-  const walk = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || boot.has(chunk.file)) return;
-    boot.add(chunk.file);
-    for (const imported of chunk.imports ?? []) walk(imported);
+  const walk = (file) => {
+    if (boot.has(file)) return;
+    boot.add(file);
+    for (const imported of byFile.get(file)?.imports ?? []) walk(manifest[imported]?.file ?? imported);
   };
-  walk(Object.keys(manifest).find((k) => manifest[k].isEntry));
-  const bootGzip = [...boot].reduce((sum, f) => sum + gz(f), 0);
-  const lazy = Object.entries(manifest)
-    .filter(([, c]) => c.isDynamicEntry && !boot.has(c.file))
-    .map(([src, c]) => [src, gz(c.file)])
+  for (const [, file] of named) walk(file);
+  const lazy = readdirSync(join(DIST, 'assets'))
+    .map((name) => `assets/${name}`)
+    .filter((file) => file.endsWith('.js') && !boot.has(file))
+    .map((file) => [file, gzipOf(file)])
     .sort((a, b) => b[1] - a[1]);
-  return { bootGzip, largestLazy: lazy[0] };
+  return { boot, largestLazy: lazy[0] };
 }
 
 async function portInUse(url) {
@@ -110,7 +126,7 @@ async function control(path, body) {
 
 /** Records, in the page, when the first paint came, when pages became visible and the long tasks. */
 function pageProbe() {
-  window.__bench = { shown: {}, longTasks: [], firstBackendCall: Number.NaN };
+  window.__bench = { shown: {}, longTasks: [], firstBackendCall: Number.NaN, largestPaint: Number.NaN };
   const appFetch = window.fetch;
   window.fetch = function (input, init) {
     const url = typeof input === 'string' ? input : (input.url ?? String(input));
@@ -125,12 +141,79 @@ function pageProbe() {
     for (const e of list.getEntries())
       window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    const last = list.getEntries().at(-1);
+    if (last) window.__bench.largestPaint = last.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   const seen = () => {
     for (const page of document.querySelectorAll('.ion-page:not(.ion-page-hidden)')) {
       if (page.id && !(page.id in window.__bench.shown)) window.__bench.shown[page.id] = performance.now();
     }
   };
   new MutationObserver(seen).observe(document, { subtree: true, childList: true, attributes: true });
+  /** True when the page's content is drawn and every network picture in view is drawn or has failed. */
+  window.__bench.drawn = (id) => {
+    const root = document.querySelector(`#${id}:not(.ion-page-hidden)`);
+    if (!root || root.querySelectorAll('*').length <= 20) return false;
+    // In view: the middle of its visible part is the picture's own, not a bar drawn over it.
+    const pictures = [...root.querySelectorAll('[data-state]')].filter((box) => {
+      const r = box.getBoundingClientRect();
+      const [left, right] = [Math.max(r.left, 0), Math.min(r.right, innerWidth)];
+      const [top, bottom] = [Math.max(r.top, 0), Math.min(r.bottom, innerHeight)];
+      if (left >= right || top >= bottom) return false;
+      return box.contains(document.elementFromPoint((left + right) / 2, (top + bottom) / 2));
+    });
+    return pictures.every((box) => {
+      if (box.dataset.state === 'failed') return true;
+      const img = box.querySelector('img');
+      return box.dataset.state === 'loaded' && img?.complete && img.naturalWidth > 0;
+    });
+  };
+}
+
+/** Requests in flight, for "the network is idle"; the local stand-ins' message streams stay open. */
+function watchNetwork(page) {
+  const state = { inFlight: 0, lastChange: Date.now(), favicon: 0 };
+  const counted = (request) => !request.url().includes('/stream');
+  page.on('request', (request) => {
+    if (/favicon/.test(request.url())) state.favicon++;
+    if (!counted(request)) return;
+    state.inFlight++;
+    state.lastChange = Date.now();
+  });
+  const settle = (request) => {
+    if (!counted(request)) return;
+    state.inFlight--;
+    state.lastChange = Date.now();
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  return state;
+}
+
+const IDLE_MS = 500;
+
+/**
+ * When the page `id` was ready, on the page's clock: its content and every picture in view drawn, and
+ * no request in flight for IDLE_MS; the later of the two moments counts.
+ */
+async function readyAt(page, network, id) {
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  let drawnSince;
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    const { drawn, now } = await page.evaluate(
+      (i) => ({ drawn: window.__bench.drawn(i), now: performance.now() }),
+      id,
+    );
+    if (!drawn) drawnSince = undefined;
+    else drawnSince ??= now;
+    const quietSince = network.lastChange - origin;
+    if (drawnSince !== undefined && network.inFlight === 0 && Date.now() - network.lastChange >= IDLE_MS)
+      return Math.max(drawnSince, quietSince);
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`#${id} was not ready within a minute`);
 }
 
 async function newPage(browser, existing) {
@@ -152,10 +235,10 @@ const shownAt = (page, id) =>
     .waitForFunction((i) => window.__bench.shown[i], id, { timeout: 60_000, polling: 50 })
     .then((h) => h.jsonValue());
 
-const firstPaint = (page) =>
-  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
-
-/** A cold load: first paint, the splash's move-on (home shown) and home ready (its content drawn). */
+/**
+ * A cold load: first paint, largest paint, the splash's move-on (home shown), home ready after it, the
+ * JavaScript loaded before home's first frame, the font files and the favicon's fetches.
+ */
 async function coldStart(browser, member) {
   await control('reset');
   let { context, page } = await newPage(browser);
@@ -165,23 +248,49 @@ async function coldStart(browser, member) {
     await page.close();
     ({ page } = await newPage(browser, context));
   }
+  const network = watchNetwork(page);
   await page.goto(APP, { waitUntil: 'commit' });
   const home = await shownAt(page, 'home');
-  const ready = await page
-    .waitForFunction(
-      () => {
-        const el = document.querySelector('#home');
-        return el && el.querySelectorAll('*').length > 20 ? performance.now() : false;
-      },
-      undefined,
-      { timeout: 60_000, polling: 50 },
-    )
-    .then((h) => h.jsonValue());
-  const paint = await firstPaint(page);
-  const backendCall = await page.evaluate(() => window.__bench.firstBackendCall);
+  const ready = await readyAt(page, network, 'home');
+  const figures = await page.evaluate((shown) => {
+    const resources = performance.getEntriesByType('resource');
+    const path = (e) => new URL(e.name).pathname;
+    return {
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      largestPaint: window.__bench.largestPaint,
+      backendCall: window.__bench.firstBackendCall,
+      scripts: resources.filter((e) => e.startTime < shown && path(e).endsWith('.js')).map(path),
+      fonts: resources.filter((e) => /\.woff2?$/.test(path(e))).map(path),
+    };
+  }, home);
+  if (WATERFALL) await printWaterfall(page, member ? 'member' : 'guest', home, ready);
   await context.close();
-  return { paint, home, ready: ready - home, backendCall };
+  return { ...figures, home, ready: ready - home, favicon: network.favicon };
 }
+
+async function printWaterfall(page, who, home, ready) {
+  const { resources, longTasks } = await page.evaluate(() => ({
+    resources: performance.getEntriesByType('resource').map((e) => ({
+      name: new URL(e.name).pathname,
+      start: e.startTime,
+      end: e.responseEnd,
+      bytes: e.encodedBodySize,
+    })),
+    longTasks: window.__bench.longTasks,
+  }));
+  const lines = [
+    ...resources.map((r) => [
+      r.start,
+      `${ms(r.start)} → ${ms(r.end)}  ${(r.bytes / 1000).toFixed(1)} KB  ${r.name}`,
+    ]),
+    ...longTasks.map((t) => [t.start, `${ms(t.start)}  long task ${ms(t.duration)}`]),
+    [home, `${ms(home)}  home shown`],
+    [ready, `${ms(ready)}  home ready`],
+  ].sort((a, b) => a[0] - b[0]);
+  console.log(`\nwaterfall, ${who}:\n${lines.map(([, line]) => `  ${line}`).join('\n')}`);
+}
+
+const ms = (v) => `${Math.round(v)} ms`;
 
 async function signIn(page) {
   await page.goto(`${APP}/login`);
@@ -201,6 +310,85 @@ async function signIn(page) {
     (t) => Math.max(0, ...window.__bench.longTasks.filter((e) => e.start >= t).map((e) => e.duration)),
     before,
   );
+}
+
+/** The middle of the shown element with exactly this text, found before the tap is timed. */
+const placeOf = (page, text) =>
+  page.evaluate((t) => {
+    for (const root of document.querySelectorAll('.ion-page:not(.ion-page-hidden)')) {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.children.length > 0 || element.textContent?.trim() !== t) continue;
+        const r = element.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0 && r.top >= 0 && r.bottom <= innerHeight)
+          return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }
+    }
+    return null;
+  }, text);
+
+/** The longest task from a tap on `text` until the page `id` it opens has drawn its pictures in view. */
+async function tapTask(page, network, text, id) {
+  const place = await placeOf(page, text);
+  if (!place) throw new Error(`no "${text}" to tap`);
+  // A person taps after the screen has settled, so what the last page still does is not the tap's.
+  await page.waitForTimeout(1500);
+  const before = await page.evaluate(() => performance.now());
+  await page.mouse.click(place.x, place.y);
+  await page.waitForFunction(([i, t]) => (window.__bench.shown[i] ?? 0) > t, [id, before], {
+    timeout: 60_000,
+    polling: 50,
+  });
+  await readyAt(page, network, id).catch(() => {});
+  await page.waitForTimeout(500);
+  return page.evaluate(
+    (t) => Math.max(0, ...window.__bench.longTasks.filter((e) => e.start >= t).map((e) => e.duration)),
+    before,
+  );
+}
+
+/** A page shown before (a tab page left and opened again) counts from its next showing. */
+const forgetShown = (page, id) => page.evaluate((i) => delete window.__bench.shown[i], id);
+
+/** Each bottom-bar tab and the settings page for a member, the sign-in page for a guest, after a cold start. */
+async function taps(browser) {
+  await control('reset');
+  const result = {};
+  {
+    const { context, page } = await newPage(browser);
+    const network = watchNetwork(page);
+    await page.goto(APP, { waitUntil: 'commit' });
+    await shownAt(page, 'home');
+    await readyAt(page, network, 'home');
+    result.login = await tapTask(page, network, 'Giriş Yap/Üye Ol', 'login');
+    await context.close();
+  }
+  const { context, page } = await newPage(browser);
+  await signIn(page);
+  await page.close();
+  const member = await context.newPage();
+  const cdp = await context.newCDPSession(member);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await member.addInitScript(pageProbe);
+  const network = watchNetwork(member);
+  await member.goto(APP, { waitUntil: 'commit' });
+  await shownAt(member, 'home');
+  await readyAt(member, network, 'home');
+  for (const [text, id, key] of [
+    ['Yorumcular', 'fortunetellers', 'Yorumcular'],
+    ['Paketler', 'credits', 'Paketler'],
+    ['Fallarım', 'fortunes', 'Fallarım'],
+    ['Ana Sayfa', 'home', 'Ana Sayfa'],
+    ['Profilim', 'profile', 'Profilim'],
+    ['Ayarlar', 'settings', 'settings'],
+  ]) {
+    await forgetShown(member, id);
+    result[key] = await tapTask(member, network, text, id);
+  }
+  await context.close();
+  return result;
 }
 
 async function inbox(browser) {
@@ -334,7 +522,7 @@ const backend = await startServer(
 );
 const app = await startServer(
   'npx',
-  ['vite', 'preview', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'],
+  ['vite', 'preview', '--outDir', DIST, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'],
   { LOCAL_BACKEND_PORT: String(BACKEND_PORT) },
   APP,
 );
@@ -346,6 +534,7 @@ const stop = () => {
   }
 };
 process.on('exit', stop);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(1));
 
 try {
   const cpuBefore = cpuLoopMs();
@@ -361,12 +550,13 @@ try {
     executablePath,
     args: ['--no-sandbox', '--disable-gpu', '--js-flags=--jitless --no-lazy-feedback-allocation'],
   });
-  const runs = { guest: [], member: [], inbox: [], tellers: [] };
+  const runs = { guest: [], member: [], taps: [], inbox: [], tellers: [] };
   for (let i = 0; i < RUNS; i++) {
     if (ONLY.has('start')) {
       runs.guest.push(await coldStart(browser, false));
       runs.member.push(await coldStart(browser, true));
     }
+    if (ONLY.has('taps')) runs.taps.push(await taps(browser));
     if (ONLY.has('inbox')) runs.inbox.push(await inbox(browser));
     if (ONLY.has('tellers')) runs.tellers.push(await tellerList(browser));
   }
@@ -377,34 +567,78 @@ try {
   const sizes = bundleSizes();
 
   const m = (list, key) => median(list.map((r) => r[key]));
-  const ms = (v) => `${Math.round(v)} ms`;
   const kib = (v) => `${(v / KIB).toFixed(1)} KiB`;
+  // Boot JS: index.html's script and modulepreloads, and whatever else every start fetched before home's
+  // first frame (a file fetched in some runs only does not count).
+  const starts = [...runs.guest, ...runs.member].map(
+    (r) => new Set(r.scripts.map((path) => path.replace(/^\//, ''))),
+  );
+  const bootFiles = new Set(sizes.boot);
+  for (const file of starts[0] ?? []) if (starts.every((s) => s.has(file))) bootFiles.add(file);
+  const bootGzip = [...bootFiles]
+    .filter((f) => existsSync(join(DIST, f)))
+    .reduce((sum, f) => sum + gzipOf(f), 0);
+  const preloadedGzip = [...bootFiles]
+    .filter((f) => !sizes.boot.has(f) && existsSync(join(DIST, f)))
+    .reduce((sum, f) => sum + gzipOf(f), 0);
+  const fontBytes = (r) => r.fonts.reduce((sum, path) => sum + statSync(join(DIST, path)).size, 0);
+  for (const r of [...runs.guest, ...runs.member]) {
+    r.fontBytes = fontBytes(r);
+    r.fontFiles = r.fonts.length;
+  }
+  const tapRow = (label, key) => [
+    label,
+    ms(m(runs.taps, key)),
+    `≤ ${GOALS.longTask} ms`,
+    m(runs.taps, key) <= GOALS.longTask,
+  ];
   const rows = [
+    ...['guest', 'member'].flatMap((who) => [
+      [
+        `first paint (${who})`,
+        ms(m(runs[who], 'paint')),
+        `≤ ${GOALS.firstPaint} ms`,
+        m(runs[who], 'paint') <= GOALS.firstPaint,
+      ],
+      [`first backend call, ${who} (from page start)`, ms(m(runs[who], 'backendCall')), '', null],
+      [`splash move-on, ${who} (from page start)`, ms(m(runs[who], 'home')), '≈ 2800 ms', null],
+      [
+        `home ready after move-on, ${who} (pictures in view drawn, network idle)`,
+        ms(m(runs[who], 'ready')),
+        `≤ ${GOALS.homeReady} ms`,
+        m(runs[who], 'ready') <= GOALS.homeReady,
+      ],
+      [
+        `largest contentful paint, ${who} (from page start)`,
+        ms(m(runs[who], 'largestPaint')),
+        `≤ ${GOALS.largestPaint} ms`,
+        m(runs[who], 'largestPaint') <= GOALS.largestPaint,
+      ],
+      [
+        `font bytes of a cold start of home, ${who} (files)`,
+        `${(m(runs[who], 'fontBytes') / 1000).toFixed(1)} KB (${m(runs[who], 'fontFiles')})`,
+        `≤ ${GOALS.fontBytes / 1000} KB`,
+        m(runs[who], 'fontBytes') <= GOALS.fontBytes,
+      ],
+      [`favicon fetches, ${who}`, String(m(runs[who], 'favicon')), '1', m(runs[who], 'favicon') <= 1],
+    ]),
     [
-      'first paint (guest)',
-      ms(m(runs.guest, 'paint')),
-      `≤ ${GOALS.firstPaint} ms`,
-      m(runs.guest, 'paint') <= GOALS.firstPaint,
+      `boot JS (gzip): script, modulepreloads, loaded before home (${kib(preloadedGzip)} of these)`,
+      kib(bootGzip),
+      `≤ ${kib(GOALS.bootGzip)}`,
+      bootGzip <= GOALS.bootGzip,
     ],
     [
-      'first paint (member)',
-      ms(m(runs.member, 'paint')),
-      `≤ ${GOALS.firstPaint} ms`,
-      m(runs.member, 'paint') <= GOALS.firstPaint,
-    ],
-    ['first backend call, guest (from page start)', ms(m(runs.guest, 'backendCall')), '', null],
-    ['first backend call, member (from page start)', ms(m(runs.member, 'backendCall')), '', null],
-    ['splash move-on, guest (from page start)', ms(m(runs.guest, 'home')), '≈ 2800 ms', null],
-    ['splash move-on, member', ms(m(runs.member, 'home')), '≈ 2800 ms', null],
-    ['home ready after move-on, guest', ms(m(runs.guest, 'ready')), '', null],
-    ['home ready after move-on, member', ms(m(runs.member, 'ready')), '', null],
-    ['boot JS (gzip)', kib(sizes.bootGzip), `≤ ${kib(GOALS.bootGzip)}`, sizes.bootGzip <= GOALS.bootGzip],
-    [
-      `largest lazy chunk: ${sizes.largestLazy[0]}`,
+      `largest lazy chunk (workers too): ${sizes.largestLazy[0]}`,
       kib(sizes.largestLazy[1]),
       `≤ ${kib(GOALS.lazyGzip)}`,
       sizes.largestLazy[1] <= GOALS.lazyGzip,
     ],
+    ...['Ana Sayfa', 'Yorumcular', 'Fallarım', 'Paketler', 'Profilim'].map((tab) =>
+      tapRow(`bottom-bar tap "${tab}" (member): longest task`, tab),
+    ),
+    tapRow('opening the sign-in page (guest tab): longest task', 'login'),
+    tapRow('opening settings from the profile: longest task', 'settings'),
     [
       'inbox of 1,000: elements',
       String(m(runs.inbox, 'nodes')),
@@ -458,6 +692,11 @@ try {
     ['inbox longest task', runs.inbox, 'longest'],
     ['teller list longest task', runs.tellers, 'longest'],
     ['sign-in tap longest task', runs.inbox, 'signInTask'],
+    ...['Ana Sayfa', 'Yorumcular', 'Fallarım', 'Paketler', 'Profilim', 'login', 'settings'].map((key) => [
+      `tap "${key}" longest task`,
+      runs.taps,
+      key,
+    ]),
   ]) {
     if (list.length > 0)
       console.log(`${name}, each run: ${list.map((r) => Math.round(r[key])).join(', ')} ms`);

@@ -1,30 +1,36 @@
-// Prints the gzip size of the JavaScript the browser loads before the first paint (the entry chunk and
-// its static imports) and of every lazily loaded chunk. Run after `npm run build`.
-import { readFileSync } from 'node:fs';
+// Prints the gzip size of the JavaScript every start loads (index.html's script and its modulepreloads,
+// with what they import) and of every other chunk, loaded lazily (the file cache's worker too). Run after
+// `npm run build`; `npm run bench` adds what the start fetches before home's first frame.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dist = 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-const entry = Object.entries(manifest).find(([, chunk]) => chunk.isEntry);
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const named = [
+  ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g),
+];
 const boot = new Set();
-(function walk(key) {
-  const chunk = manifest[key];
-  if (!chunk || boot.has(chunk.file)) return;
-  boot.add(chunk.file);
-  for (const imported of chunk.imports ?? []) walk(imported);
-})(entry[0]);
+const walk = (file) => {
+  if (boot.has(file)) return;
+  boot.add(file);
+  for (const imported of byFile.get(file)?.imports ?? []) walk(manifest[imported]?.file ?? imported);
+};
+for (const [, file] of named) walk(file);
 
 let bootBytes = 0;
 for (const file of boot) bootBytes += gz(file);
-console.log(`Before first paint: ${kb(bootBytes)} gzip in ${boot.size} file(s)`);
+console.log(`Start-up (script and modulepreloads): ${kb(bootBytes)} gzip in ${boot.size} file(s)`);
 
-const lazy = Object.entries(manifest)
-  .filter(([, chunk]) => chunk.isDynamicEntry && !boot.has(chunk.file))
-  .map(([src, chunk]) => [src, gz(chunk.file)])
+const lazy = readdirSync(join(dist, 'assets'))
+  .map((name) => `assets/${name}`)
+  .filter((file) => file.endsWith('.js') && !boot.has(file))
+  .map((file) => [file, gz(file)])
   .sort((a, b) => b[1] - a[1]);
 console.log('Lazily loaded chunks:');
-for (const [src, bytes] of lazy) console.log(`  ${kb(bytes).padStart(9)}  ${src}`);
+for (const [file, bytes] of lazy) console.log(`  ${kb(bytes).padStart(9)}  ${file}`);

@@ -128,7 +128,13 @@ export function CachedNetworkImage({
   const near = useNearViewport(box, Boolean(url) && shown.kind === 'waiting');
 
   useEffect(() => {
-    if (!url || !near || shownThisVisit.has(url)) return;
+    if (!url || !near) return;
+    // Another copy of this address on the page may have drawn it since this one was mounted.
+    const drawn = shownThisVisit.get(url);
+    if (drawn) {
+      setShown({ kind: 'loaded', address: drawn });
+      return;
+    }
     let current = true;
     setShown({ kind: 'loading', received: 0, total: undefined });
     fileCache()
@@ -139,7 +145,8 @@ export function CachedNetworkImage({
       )
       .then(
         (file) => {
-          const address = URL.createObjectURL(file.bytes);
+          // Copies that loaded together share one address.
+          const address = shownThisVisit.get(url) ?? URL.createObjectURL(file.bytes);
           remember(url, address);
           if (current) setShown({ kind: 'loaded', address });
         },

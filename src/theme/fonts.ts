@@ -1,4 +1,4 @@
-// Inter ships with the app (no font download from elsewhere at run time).
+// Inter ships with the app, cut to its characters (no font download from elsewhere at run time).
 import './fonts.css';
 
 export const appFontFamily = "'Inter', sans-serif";

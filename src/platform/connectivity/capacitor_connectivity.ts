@@ -7,8 +7,17 @@ export class CapacitorConnectivity implements Connectivity {
   }
 
   onChange(listener: (online: boolean) => void): () => void {
+    let subscribed = true;
     const handle = Network.addListener('networkStatusChange', (status) => listener(status.connected));
+    // A change while the plugin was still subscribing reached no listener: the state is read once more.
+    void handle
+      .then(() => Network.getStatus())
+      .then((status) => {
+        if (subscribed) listener(status.connected);
+      })
+      .catch(() => {});
     return () => {
+      subscribed = false;
       void handle.then((h) => h.remove());
     };
   }

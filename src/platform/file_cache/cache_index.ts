@@ -1,7 +1,7 @@
-/** The bookkeeping of one cached file. */
+/** The bookkeeping of one cached file: what the size and age limits need. */
 export interface CacheRecord {
   url: string;
-  /** Key of the bytes in the byte store. */
+  /** The copy's name in the byte store. */
   path: string;
   type: string;
   size: number;
@@ -13,32 +13,23 @@ export interface CacheRecord {
 
 /** Where the cache keeps its bookkeeping. */
 export interface CacheIndex {
-  get(url: string): Promise<CacheRecord | undefined>;
   /** Adds or replaces the record of `record.url`. */
   put(record: CacheRecord): Promise<void>;
-  touch(url: string, lastUsed: number): Promise<void>;
   remove(urls: readonly string[]): Promise<void>;
   /** Every record, least recently used first. */
   all(): Promise<CacheRecord[]>;
   clear(): Promise<void>;
 }
 
-/** Bookkeeping that lasts as long as the page: where no persistent store is available, and in tests. */
+/**
+ * Bookkeeping that lasts as long as the page: until the persistent store is open, where none is
+ * available, and in tests.
+ */
 export class MemoryCacheIndex implements CacheIndex {
   private readonly records = new Map<string, CacheRecord>();
 
-  async get(url: string): Promise<CacheRecord | undefined> {
-    const record = this.records.get(url);
-    return record ? { ...record } : undefined;
-  }
-
   async put(record: CacheRecord): Promise<void> {
     this.records.set(record.url, { ...record });
-  }
-
-  async touch(url: string, lastUsed: number): Promise<void> {
-    const record = this.records.get(url);
-    if (record) record.lastUsed = lastUsed;
   }
 
   async remove(urls: readonly string[]): Promise<void> {

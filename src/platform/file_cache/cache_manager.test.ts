@@ -73,7 +73,7 @@ describe('CacheManager', () => {
     const second = await cache.getSingleFile('u');
     expect(downloads).toEqual(['u', 'u']);
     expect(second.path).not.toBe(first.path);
-    expect([...bytes.files.keys()]).toEqual([second.path]);
+    expect([...bytes.files.values()].map((f) => f.path)).toEqual([second.path]);
   });
 
   it('keeps using an expired copy when the new download fails', async () => {
@@ -94,6 +94,7 @@ describe('CacheManager', () => {
     await cache.getSingleFile('a'); // a is now used more recently than b
     clock.now += 1_000;
     await cache.getSingleFile('c');
+    await cache.recorded();
     expect((await index.all()).map((r) => r.url)).toEqual(['a', 'c']);
     await cache.getSingleFile('b');
     expect(downloads).toEqual(['a', 'b', 'c', 'b']);
@@ -102,6 +103,7 @@ describe('CacheManager', () => {
   it('keeps one file larger than the whole limit rather than dropping what it just downloaded', async () => {
     const { cache, index } = setUp(() => picture(5_000));
     await cache.getSingleFile('big');
+    await cache.recorded();
     expect((await index.all()).map((r) => r.url)).toEqual(['big']);
   });
 
@@ -136,6 +138,7 @@ describe('CacheManager', () => {
     let failing = true;
     const { cache, index, bytes, downloads } = setUp(() => (failing ? answer() : picture(100)));
     await expect(cache.getSingleFile('u')).rejects.toThrow();
+    await cache.recorded();
     expect(await index.all()).toEqual([]);
     expect(bytes.files.size).toBe(0);
     failing = false;
@@ -169,6 +172,60 @@ describe('CacheManager', () => {
       throw new Error('database is locked');
     };
     await expect(cache.getSingleFile('u')).resolves.toMatchObject({ size: 100 });
+  });
+
+  it('answers at once while its bookkeeping store is slow, and records the files once it answers', async () => {
+    const { cache, index } = setUp();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const put = index.put.bind(index);
+    index.put = async (record) => {
+      await held;
+      await put(record);
+    };
+    await expect(cache.getSingleFile('a')).resolves.toMatchObject({ size: 100 });
+    await expect(cache.getSingleFile('a')).resolves.toMatchObject({ size: 100 });
+    expect(await index.all()).toEqual([]);
+    release();
+    await cache.recorded();
+    expect((await index.all()).map((r) => r.url)).toEqual(['a']);
+  });
+
+  it('moves what it recorded in memory into the store attached later, then keeps the limits over both', async () => {
+    const { cache, clock } = setUp(() => picture(400));
+    const store = new MemoryCacheIndex();
+    // The store already knows two files of an earlier visit; together with the new ones they pass the limit.
+    await store.put({
+      url: 'old',
+      path: 'old.png',
+      type: 'image/png',
+      size: 400,
+      lastUsed: 1,
+      validTill: clock.now + DAY,
+    });
+    await cache.getSingleFile('new');
+    await cache.attachIndex(store);
+    await cache.recorded();
+    expect((await store.all()).map((r) => r.url)).toEqual(['old', 'new']);
+    clock.now += 1_000;
+    await cache.getSingleFile('newer');
+    await cache.recorded();
+    expect((await store.all()).map((r) => r.url)).toEqual(['new', 'newer']);
+  });
+
+  it('keeps its bookkeeping in memory when the store to attach fails', async () => {
+    const { cache, index } = setUp();
+    await cache.getSingleFile('a');
+    const broken = new MemoryCacheIndex();
+    broken.put = async () => {
+      throw new Error('database is locked');
+    };
+    await expect(cache.attachIndex(broken)).rejects.toThrow('database is locked');
+    await cache.getSingleFile('b');
+    await cache.recorded();
+    expect((await index.all()).map((r) => r.url)).toEqual(['a', 'b']);
   });
 
   it('downloads again when the bookkeeping names bytes that are gone', async () => {

@@ -1,6 +1,6 @@
 import { log } from '../../helpers/log';
 import { REQUEST_DEADLINE_MS } from '../../services/http_client';
-import type { CacheBytes } from './cache_bytes';
+import type { CacheBytes, StoredFile } from './cache_bytes';
 import type { CacheIndex, CacheRecord } from './cache_index';
 import { DownloadError, type DownloadProgress, type FileCache, type LocalFile } from './file_cache';
 
@@ -41,11 +41,14 @@ function newPath(type: string): string {
 }
 
 export interface CacheManagerOptions {
+  /** The bookkeeping to start with; `attachIndex` moves it into the persistent store later. */
   index: CacheIndex;
   bytes: CacheBytes;
   rules?: CacheRules;
   fetch?: typeof fetch;
   now?: () => number;
+  /** Told how many files are being loaded whenever that number changes. */
+  onActivity?: (running: number) => void;
 }
 
 interface Download {
@@ -53,18 +56,30 @@ interface Download {
   listeners: Set<DownloadProgress>;
 }
 
+const localFile = (url: string, stored: StoredFile): LocalFile => ({
+  url,
+  path: stored.path,
+  type: stored.type,
+  size: stored.bytes.size,
+  bytes: stored.bytes,
+});
+
 /**
- * The cache's rules over a bookkeeping store and a byte store: one download per address (also for
+ * The cache's rules over a byte store and a bookkeeping store: one download per address (also for
  * requests that overlap), a fresh copy answers without the network, only a complete 200 answer is
- * kept, and the store stays within its age and size by dropping the least recently used files.
+ * kept, and the store stays within its age and size by dropping the least recently used files. A file
+ * is answered from the byte store or the network at once; its bookkeeping is written afterwards, in
+ * order, so a slow or late bookkeeping store never holds a picture back.
  */
 export class CacheManager implements FileCache {
-  private readonly index: CacheIndex;
+  private index: CacheIndex;
   private readonly bytes: CacheBytes;
   private readonly rules: CacheRules;
   private readonly fetch: typeof fetch;
   private readonly now: () => number;
+  private readonly onActivity: (running: number) => void;
   private readonly downloads = new Map<string, Download>();
+  private bookkeeping: Promise<void> = Promise.resolve();
 
   constructor(options: CacheManagerOptions) {
     this.index = options.index;
@@ -72,6 +87,7 @@ export class CacheManager implements FileCache {
     this.rules = options.rules ?? DEFAULT_CACHE_RULES;
     this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.now = options.now ?? Date.now;
+    this.onActivity = options.onActivity ?? (() => {});
   }
 
   getSingleFile(url: string, onProgress?: DownloadProgress): Promise<LocalFile> {
@@ -81,41 +97,66 @@ export class CacheManager implements FileCache {
       return running.file;
     }
     const listeners = new Set<DownloadProgress>(onProgress ? [onProgress] : []);
-    const file = this.load(url, listeners).finally(() => this.downloads.delete(url));
+    const file = this.load(url, listeners).finally(() => {
+      this.downloads.delete(url);
+      this.onActivity(this.downloads.size);
+    });
     this.downloads.set(url, { file, listeners });
+    this.onActivity(this.downloads.size);
     return file;
   }
 
   async emptyCache(): Promise<void> {
+    await this.recorded();
     await this.quietly('clear', () => this.index.clear());
     await this.bytes.clear();
   }
 
+  /** Resolves once the bookkeeping of every file handed out so far is written. */
+  recorded(): Promise<void> {
+    return this.bookkeeping;
+  }
+
+  /**
+   * Moves the bookkeeping kept so far into `store` (the persistent one, once it is open), keeps it there
+   * from now on and applies the limits to everything it holds. Rejects, keeping the bookkeeping where it
+   * was, when `store` fails.
+   */
+  attachIndex(store: CacheIndex): Promise<void> {
+    const attached = this.bookkeeping.then(async () => {
+      for (const record of await this.index.all()) await store.put(record);
+      this.index = store;
+    });
+    this.bookkeeping = attached.then(
+      () => this.evict(undefined),
+      () => {},
+    );
+    return attached;
+  }
+
   private async load(url: string, listeners: Set<DownloadProgress>): Promise<LocalFile> {
-    const record = await this.quietly('get', () => this.index.get(url));
-    const cached = record ? await this.bytes.get(record.path) : undefined;
+    const cached = await this.bytes.get(url).catch((error: unknown) => {
+      log('CacheManager', 'byte store read failed', url, error);
+      return undefined;
+    });
     const now = this.now();
-    if (record && cached && now < record.validTill) {
-      await this.quietly('touch', () => this.index.touch(url, now));
-      return { url, path: record.path, type: record.type, size: cached.size, bytes: cached };
+    if (cached && now < cached.validTill) {
+      this.record(url, cached, now, false);
+      return localFile(url, cached);
     }
     try {
-      return await this.download(url, record, listeners);
+      return await this.download(url, listeners);
     } catch (error) {
       // An expired copy still beats nothing when the network fails.
-      if (record && cached) {
+      if (cached) {
         log('CacheManager.getSingleFile', 'download failed, the earlier copy is used', url, error);
-        return { url, path: record.path, type: record.type, size: cached.size, bytes: cached };
+        return localFile(url, cached);
       }
       throw error;
     }
   }
 
-  private async download(
-    url: string,
-    previous: CacheRecord | undefined,
-    listeners: Set<DownloadProgress>,
-  ): Promise<LocalFile> {
+  private async download(url: string, listeners: Set<DownloadProgress>): Promise<LocalFile> {
     let response: Response;
     // A file whose answer does not begin within the request deadline counts as no answer, so no
     // picture waits for ever; the body of a large file may then take as long as it needs.
@@ -138,24 +179,13 @@ export class CacheManager implements FileCache {
     const total = Number.isFinite(announced) && announced > 0 ? announced : undefined;
     const bytes = await this.readAll(url, response, type, total, listeners);
 
-    const path = newPath(type);
-    await this.bytes.put(path, bytes);
     const now = this.now();
-    await this.quietly('put', () =>
-      this.index.put({
-        url,
-        path,
-        type,
-        size: bytes.size,
-        lastUsed: now,
-        validTill: now + this.rules.maxAgeMs,
-      }),
-    );
-    if (previous && previous.path !== path) await this.bytes.delete(previous.path);
-    await this.evict(url);
-    return { url, path, type, size: bytes.size, bytes };
+    const stored: StoredFile = { path: newPath(type), type, validTill: now + this.rules.maxAgeMs, bytes };
+    // The copy replaces any earlier one of the address.
+    await this.bytes.put(url, stored);
+    this.record(url, stored, now, true);
+    return localFile(url, stored);
   }
-
   private async readAll(
     url: string,
     response: Response,
@@ -185,8 +215,24 @@ export class CacheManager implements FileCache {
     return new Blob(chunks, { type });
   }
 
+  /** Writes the file's record after those before it, then applies the limits after a download. */
+  private record(url: string, stored: StoredFile, now: number, downloaded: boolean): void {
+    const record: CacheRecord = {
+      url,
+      path: stored.path,
+      type: stored.type,
+      size: stored.bytes.size,
+      lastUsed: now,
+      validTill: stored.validTill,
+    };
+    this.bookkeeping = this.bookkeeping.then(async () => {
+      await this.quietly('put', () => this.index.put(record));
+      if (downloaded) await this.evict(url);
+    });
+  }
+
   /** Drops expired copies, then the least recently used until the rest fits; `keep` stays. */
-  private async evict(keep: string): Promise<void> {
+  private async evict(keep: string | undefined): Promise<void> {
     const records = await this.quietly('all', () => this.index.all());
     if (!records) return;
     const now = this.now();
@@ -204,7 +250,7 @@ export class CacheManager implements FileCache {
     }
     if (drop.length === 0) return;
     await this.quietly('remove', () => this.index.remove(drop.map((r) => r.url)));
-    for (const record of drop) await this.bytes.delete(record.path);
+    for (const record of drop) await this.bytes.delete(record.url).catch(() => {});
   }
 
   /** A failing bookkeeping store costs the cache its memory, not the file. */

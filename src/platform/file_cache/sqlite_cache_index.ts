@@ -47,16 +47,8 @@ export class SqliteCacheIndex implements CacheIndex {
     });
   }
 
-  async get(url: string): Promise<CacheRecord | undefined> {
-    return ((await this.call({ op: 'get', url })) as CacheRecord | undefined) ?? undefined;
-  }
-
   async put(record: CacheRecord): Promise<void> {
     await this.call({ op: 'put', record });
-  }
-
-  async touch(url: string, lastUsed: number): Promise<void> {
-    await this.call({ op: 'touch', url, lastUsed });
   }
 
   async remove(urls: readonly string[]): Promise<void> {

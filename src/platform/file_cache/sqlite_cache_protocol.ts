@@ -3,9 +3,7 @@ import type { CacheRecord } from './cache_index';
 /** What the page asks of the bookkeeping worker. */
 export type IndexRequest =
   | { op: 'open' }
-  | { op: 'get'; url: string }
   | { op: 'put'; record: CacheRecord }
-  | { op: 'touch'; url: string; lastUsed: number }
   | { op: 'remove'; urls: readonly string[] }
   | { op: 'all' }
   | { op: 'clear' };

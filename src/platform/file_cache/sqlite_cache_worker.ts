@@ -32,8 +32,6 @@ function run(db: Database, request: IndexRequest): unknown {
   switch (request.op) {
     case 'open':
       return true;
-    case 'get':
-      return db.selectObject(`SELECT ${COLUMNS} FROM cache_object WHERE url = ?`, [request.url]);
     case 'put': {
       const r: CacheRecord = request.record;
       db.exec({
@@ -44,12 +42,6 @@ function run(db: Database, request: IndexRequest): unknown {
       });
       return undefined;
     }
-    case 'touch':
-      db.exec({
-        sql: 'UPDATE cache_object SET last_used = ? WHERE url = ?',
-        bind: [request.lastUsed, request.url],
-      });
-      return undefined;
     case 'remove':
       db.transaction((tx) => {
         for (const url of request.urls)
