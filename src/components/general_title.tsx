@@ -1,8 +1,9 @@
 import informationCircleOutline from 'ionicon:informationCircleOutline';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Colors } from '../theme/colors';
 import { textTheme } from '../theme/text_styles';
 import { AppIcon } from './app_icon';
+import { useTooltip } from './use_tooltip';
 
 export interface GeneralTitleProps {
   title: string;
@@ -15,29 +16,14 @@ const longPressAfter = 500;
 
 /** A section title with an optional explanation that opens above its information button. */
 export function GeneralTitle({ title, tooltipText }: GeneralTitleProps) {
-  const tooltipId = useId();
-  const [open, setOpen] = useState(false);
-  const buttonRef = useRef<HTMLButtonElement>(null);
+  const { id: tooltipId, anchor: buttonRef, open, show: openTooltip } = useTooltip(showFor);
   const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
   const longPress = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    if (!open) return;
-    const timer = setTimeout(() => setOpen(false), showFor);
-    const close = (e: PointerEvent) => {
-      if (!buttonRef.current?.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', close);
-    return () => {
-      clearTimeout(timer);
-      document.removeEventListener('pointerdown', close);
-    };
-  }, [open]);
 
   const show = () => {
     const rect = buttonRef.current?.getBoundingClientRect();
     setAnchor(rect ? { top: rect.top, left: rect.left + rect.width / 2 } : null);
-    setOpen(true);
+    openTooltip();
   };
 
   return (

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RadioModel } from '../../../components/radio_model';
+import { TOOLTIP_SHOW_MS } from '../../../components/use_tooltip';
 import { KatinaFaliProvider } from '../../../providers/FortuneWizardProviders/katina_fali_provider';
 import { TERMS_APOLOGY_TEXT } from '../../../services/about_app_service';
-import { TOOLTIP_SHOW_MS } from '../components/use_tooltip';
 import { closeOverlays, renderInApp, type WizardWorld, wizardWorld } from '../wizard_test_harness';
 import { FinishPage, POOL_INFO_TEXT } from './finish_page';
 

@@ -5,6 +5,7 @@ import { CustomGradientListTileSquareCheckBox } from '../../../components/custom
 import { CustomRadioWidget } from '../../../components/custom_radio_widget';
 import { HashtagRadio } from '../../../components/hashtag_radio';
 import { RadioModel } from '../../../components/radio_model';
+import { useTooltip } from '../../../components/use_tooltip';
 import { errorOccuredDialog, kullanimKosullariDialog, termsShown } from '../../../helpers/dialogs';
 import { buildKullanimKosullariText } from '../../../helpers/general_helpers';
 import type { FortuneWizardProvider } from '../../../providers/FortuneWizardProviders/fortune_wizard_provider';
@@ -18,7 +19,6 @@ import { FortunePriceInfo } from '../components/fortune_price_info';
 import { PhoneNumberField } from '../components/phone_number_field';
 import { ReadTypeSelection } from '../components/read_type_selection';
 import { useRebuild } from '../components/use_rebuild';
-import { useTooltip } from '../components/use_tooltip';
 import { useWizardOverlayBack } from '../components/wizard_back';
 import { CouponScreen } from '../coupon_screen/coupon_screen';
 

@@ -4,16 +4,16 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 export const TOOLTIP_SHOW_MS = 5000;
 
 /**
- * A tooltip opened by its button: it closes by itself after a few seconds, on a tap anywhere outside the
+ * A tooltip opened by its button: it closes by itself after `showForMs`, on a tap anywhere outside the
  * button, and on a second tap of the button.
  */
-export function useTooltip() {
+export function useTooltip(showForMs = TOOLTIP_SHOW_MS) {
   const id = useId();
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   useEffect(() => {
     if (!open) return;
-    const timer = setTimeout(() => setOpen(false), TOOLTIP_SHOW_MS);
+    const timer = setTimeout(() => setOpen(false), showForMs);
     const close = (e: PointerEvent) => {
       if (!anchor.current?.contains(e.target as Node)) setOpen(false);
     };
@@ -22,7 +22,8 @@ export function useTooltip() {
       clearTimeout(timer);
       document.removeEventListener('pointerdown', close);
     };
-  }, [open]);
+  }, [open, showForMs]);
   const toggle = useCallback(() => setOpen((shown) => !shown), []);
-  return { id, anchor, open, toggle };
+  const show = useCallback(() => setOpen(true), []);
+  return { id, anchor, open, toggle, show };
 }
