@@ -251,5 +251,8 @@ export default defineConfig({
       VITE_API_SCHEME: 'https',
     },
     pool: 'threads',
+    // Screen tests type and tap through whole pages; with every core busy one such test can take several
+    // seconds, so the default 5 s would fail them for the machine's load, not for a fault.
+    testTimeout: 20_000,
   },
 });

@@ -58,3 +58,6 @@ class NoopObserver {
 for (const name of ['ResizeObserver'] as const) {
   if (!(name in globalThis)) Object.defineProperty(globalThis, name, { value: NoopObserver, writable: true });
 }
+
+// jsdom has no scrolling: a list that scrolls to its newest line stays where it is.
+if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => {};

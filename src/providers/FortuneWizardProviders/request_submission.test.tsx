@@ -24,7 +24,6 @@ import { TarotFaliProvider } from './tarot_fali_provider';
 
 // A submission runs several backend calls before its dialog shows; a busy machine needs more than 1 s.
 configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 let backend: InProcessBackend;
 let context: ScreenContext;
