@@ -238,7 +238,7 @@ test('a payment that fails offline reaches the request list once the connection 
   expect(errors).toEqual([]);
 });
 
-test('"Gönder" tapped offline before its code is loaded sends nothing and opens the request again online', async ({
+test('"Gönder" tapped offline keeps the filled request, which sends once the connection returns', async ({
   page,
   context,
 }) => {
@@ -246,16 +246,28 @@ test('"Gönder" tapped offline before its code is loaded sends nothing and opens
   const errors = pageErrors(page);
   await signIn(page);
   const wizard = await starNameRequest(page);
-  const before = (await requests(page)).length;
   await context.setOffline(true);
   await wizard.getByRole('button', { name: 'Gönder', exact: true }).click();
   await expect(page.getByText(OFFLINE)).toBeVisible();
+  // The sending fails as any sending without an answer does.
+  const failed = page.getByText('Fal gönderilirken bir hata oluştu!', { exact: true });
+  await expect(failed).toBeVisible();
+  await expect(failed).toBeHidden({ timeout: 10_000 });
   await context.setOffline(false);
   await expect(page.getByText(OFFLINE)).toHaveCount(0, { timeout: 20_000 });
-  await expect(visiblePage(page).getByTestId('teller-info')).toBeVisible({ timeout: 15_000 });
+  // Nothing was lost: the same page, its question still filled, sends at the next tap.
   await expect(page).toHaveURL(/\/yildiznameFaliWizard\/surpriz-yorumcu$/);
-  const since = (await requests(page)).slice(before);
-  expect(since.filter((r) => r.method === 'POST' && r.path === '/api/user/fortune')).toEqual([]);
+  await expect(wizard.getByLabel('Sorularınız ? *')).toHaveValue(
+    'Önümüzdeki aylarda işimde bir değişiklik olacak mı?',
+  );
+  await wizard.getByRole('button', { name: 'Gönder', exact: true }).click();
+  await page.getByText('Onayla', { exact: true }).click({ timeout: 15_000 });
+  await expect(page.getByText('Falınız başarıyla gönderildi.')).toBeVisible({ timeout: 15_000 });
+  await expect(visiblePage(page)).toHaveId('fortunes');
+  // The offline try never reached the backend: one request was made, and paid.
+  const since = await requests(page);
+  expect(since.filter((r) => r.method === 'POST' && r.path === '/api/user/fortune')).toHaveLength(1);
+  expect(since.filter((r) => r.path.startsWith('/api/payment/credit/fortune/'))).toHaveLength(1);
   expect(errors).toEqual([]);
 });
 

@@ -16,6 +16,8 @@ import { TextFieldController } from './text_field_controller';
 import { FalType } from './wizard_kinds';
 import { discountedFee, usableCouponsFor } from './wizard_pricing';
 
+const loadSubmission = () => import('./request_submission');
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "dd.MM.yyyy", as the wizard's birth date input shows a date. */
@@ -315,6 +317,15 @@ export abstract class FortuneWizardProvider extends ChangeNotifier {
    * Creates, prices and pays the request. A second call while one runs joins it, so a double tap on
    * the send button sends and pays once.
    */
+  /**
+   * Fetches the sending code while the form is being filled, so that a "Gönder" tapped offline finds it
+   * and fails as any sending without an answer does, with every field kept. A fetch that fails now is
+   * met again at "Gönder".
+   */
+  prepareSending(): void {
+    loadSubmission().catch(() => {});
+  }
+
   sendFortune(
     context: ScreenContext,
     fortuneTellerId: number,
@@ -323,7 +334,7 @@ export abstract class FortuneWizardProvider extends ChangeNotifier {
   ): Promise<void> {
     this.submission ??= (async () => {
       try {
-        const { submitFortune } = await loadCode(() => import('./request_submission'));
+        const { submitFortune } = await loadCode(loadSubmission);
         await submitFortune(this, context, { fortuneTellerId, fortuneTellerSlug, fortuneTeller });
       } finally {
         this.submission = undefined;

@@ -114,6 +114,7 @@ export function WizardFrame<H extends FortuneWizardProvider>({
   const open = (chosen: FortuneTeller) => {
     openedFor.current = navigationService().currentRoute?.key;
     openFor(holder, chosen, context);
+    holder.prepareSending();
     setOpened(true);
   };
 
