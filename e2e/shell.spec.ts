@@ -159,6 +159,16 @@ test('before the code arrives the page shows the brand splash, and the app splas
     await held;
     await route.continue();
   });
+  // The app splash stays until its start-up checks end; holding one keeps it while it is compared, as
+  // its own delay counts from the page's start and may already have passed.
+  let releaseChecks: () => void = () => {};
+  const checksHeld = new Promise<void>((resolve) => {
+    releaseChecks = resolve;
+  });
+  await page.route('**/api/memberships', async (route) => {
+    await checksHeld;
+    await route.continue();
+  });
   await page.goto('/', { waitUntil: 'commit' });
   const frame = page.locator('[data-static-splash]');
   await expect(frame).toBeVisible();
@@ -177,5 +187,6 @@ test('before the code arrives the page shows the brand splash, and the app splas
   const after = await page.screenshot({ clip, animations: 'disabled' });
   await page.screenshot({ path: '/tmp/issue-14/splash-app.png' });
   expect(after.equals(before)).toBe(true);
+  releaseChecks();
   await expect(visiblePage(page)).toHaveId('home', { timeout: 10_000 });
 });
