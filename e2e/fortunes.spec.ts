@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { BACKEND, control, requests, resetBackend, signIn, visiblePage } from './helpers';
+import { BACKEND, control, requests, resetBackend, signIn, visiblePage, waitForPushStream } from './helpers';
 
 const SHOTS = '/tmp/issue-20';
 
@@ -45,17 +45,6 @@ async function pastQueries(page: Page): Promise<string[]> {
   return (await requests(page))
     .filter((r) => r.path === '/api/user/fortune/completed-fortunes')
     .map((r) => decodeURIComponent(r.query));
-}
-
-async function waitForPushStream(page: Page): Promise<void> {
-  await expect
-    .poll(async () => {
-      const state = (await (await page.request.get(`${BACKEND}/api/__push/state`)).json()) as {
-        connected: string[];
-      };
-      return state.connected.length;
-    })
-    .toBeGreaterThan(0);
 }
 
 test('the waiting tab shows every request on its way with its state', async ({ page }) => {

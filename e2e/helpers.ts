@@ -70,3 +70,18 @@ export async function pushNamed(page: Page, name: string): Promise<void> {
 export async function routes(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { velunariaShell: ShellHook }).velunariaShell.routes());
 }
+
+/** Waits until the app's push stream is open, i.e. push messages were set up after the profile load. */
+export async function waitForPushStream(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const state = (await (await page.request.get(`${BACKEND}/api/__push/state`)).json()) as {
+          connected: string[];
+        };
+        return state.connected.length;
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+}

@@ -9,26 +9,12 @@ import {
   signIn,
   submitSignIn,
   visiblePage,
+  waitForPushStream,
 } from './helpers';
 
 const DEMO_USER_ID = 1;
 
 test.beforeEach(async ({ page }) => resetBackend(page));
-
-/** Waits until the app's push stream is open, i.e. push messages were set up after the profile load. */
-async function waitForPushStream(page: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const state = (await (await page.request.get(`${BACKEND}/api/__push/state`)).json()) as {
-          connected: string[];
-        };
-        return state.connected.length;
-      },
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(0);
-}
 
 async function sendPush(page: Page, body: Record<string, unknown>): Promise<void> {
   const answer = await page.request.post(`${BACKEND}/api/__push/send`, {

@@ -9,6 +9,7 @@ import {
   resetBackend,
   signIn,
   visiblePage,
+  waitForPushStream,
 } from './helpers';
 
 const PROFILE = '/api/user/profile/show';
@@ -37,20 +38,6 @@ async function memberAnswer(page: Page, path: string): Promise<Record<string, un
     headers: { Authorization: `Bearer ${token}` },
   });
   return (await answer.json()) as Record<string, unknown>;
-}
-
-async function waitForPushStream(page: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const state = (await (await page.request.get(`${BACKEND}/api/__push/state`)).json()) as {
-          connected: string[];
-        };
-        return state.connected.length;
-      },
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(0);
 }
 
 test.describe('a token or slug that cannot be an address', () => {
