@@ -159,16 +159,10 @@ test('before the code arrives the page shows the brand splash, and the app splas
     await held;
     await route.continue();
   });
-  // The app splash stays until its start-up checks end; holding one keeps it while it is compared, as
-  // its own delay counts from the page's start and may already have passed.
-  let releaseChecks: () => void = () => {};
-  const checksHeld = new Promise<void>((resolve) => {
-    releaseChecks = resolve;
-  });
-  await page.route('**/api/memberships', async (route) => {
-    await checksHeld;
-    await route.continue();
-  });
+  // The app splash moves on a fixed time after the page's start, which a slow machine may pass before
+  // the held script arrives; a stopped clock keeps it in place while it is compared.
+  await page.clock.install({ time: new Date('2026-01-05T10:00:00') });
+  await page.clock.pauseAt(new Date('2026-01-05T10:00:01'));
   await page.goto('/', { waitUntil: 'commit' });
   const frame = page.locator('[data-static-splash]');
   await expect(frame).toBeVisible();
@@ -181,12 +175,21 @@ test('before the code arrives the page shows the brand splash, and the app splas
   await page.screenshot({ path: '/tmp/issue-14/splash-static.png' });
 
   release();
-  await expect(page.locator('#splash')).toBeVisible();
+  // The page's frames run on the stopped clock too: step it a frame at a time, well short of the delay.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return page.evaluate(() => {
+        const splash = document.getElementById('splash');
+        return splash !== null && !splash.classList.contains('ion-page-invisible');
+      });
+    })
+    .toBe(true);
   await expect(frame).toHaveCount(0);
   await expect(page.locator('#splash').getByRole('progressbar')).toBeVisible();
   const after = await page.screenshot({ clip, animations: 'disabled' });
   await page.screenshot({ path: '/tmp/issue-14/splash-app.png' });
   expect(after.equals(before)).toBe(true);
-  releaseChecks();
+  await page.clock.resume();
   await expect(visiblePage(page)).toHaveId('home', { timeout: 10_000 });
 });
