@@ -37,10 +37,10 @@ test('the paid time runs out during a voice call: the call ends by itself, then 
 }) => {
   test.setTimeout(150_000);
   let token = '';
-  // A one-minute session of which 20 seconds are gone when the member accepts.
+  // A one-minute session of which 40 seconds are gone when the member accepts.
   const teller = await openChat(page, browser, async (t) => {
     token = t;
-    await control(page, `live/${t}/paid-time`, { minutes: 1, usedSeconds: 20 });
+    await control(page, `live/${t}/paid-time`, { minutes: 1, usedSeconds: 40 });
   });
   await visiblePage(page).getByRole('button', { name: 'Sesli Görüşme' }).click();
   const call = visiblePage(page);
@@ -48,7 +48,7 @@ test('the paid time runs out during a voice call: the call ends by itself, then 
   await tellerJoins(teller);
   await expect(call.getByText('Sen ve Selin Hanım')).toBeVisible({ timeout: 20_000 });
 
-  // Nobody ends it: the clock does, about 40 s after the paid time was set. The wait leaves room for a
+  // Nobody ends it: the clock does, about 20 s after the paid time was set. The wait leaves room for a
   // busy machine: the end's request and the page change come after the clock's last second.
   await expect(visiblePage(page)).toHaveId('call-complete', { timeout: 70_000 });
   const closing = visiblePage(page);
