@@ -61,6 +61,42 @@ test('a guest lands on the home page and sees the stories, banners and teller li
   await expectNoRepeatedReads(page);
 });
 
+test('the banners turn on by themselves, each turn over 2 seconds with most of its way early', async ({
+  page,
+}) => {
+  await openHome(page);
+  const home = visiblePage(page);
+  await expect(home.getByTestId('banner-page').first()).toHaveAttribute('aria-current', 'true');
+  // Where the track stands at each frame, for long enough to see the first turn start and end.
+  const samples = await home.getByTestId('banner-track').evaluate(
+    (track) =>
+      new Promise<[number, number][]>((resolve) => {
+        const seen: [number, number][] = [];
+        const begin = performance.now();
+        const frame = (now: number) => {
+          seen.push([now, new DOMMatrix(getComputedStyle(track).transform).m41]);
+          if (now - begin < 9_000) requestAnimationFrame(frame);
+          else resolve(seen);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  const rest = samples[0][1];
+  const end = samples[samples.length - 1][1];
+  const moving = samples.findIndex(([, x]) => x !== rest);
+  const landed = samples.findIndex(([, x], index) => index > moving && x === end);
+  const [startedAt] = samples[moving];
+  const [landedAt] = samples[landed];
+  // One page, 98 % of the width, towards the next banner.
+  expect(rest - end).toBeCloseTo(412 * 0.98, 0);
+  expect(landedAt - startedAt).toBeGreaterThan(1_700);
+  expect(landedAt - startedAt).toBeLessThan(2_400);
+  // Fast out, slow in: half-way through the time, well over half of the way is behind it.
+  const [, halfWay] = samples.find(([at]) => at >= startedAt + 1_000) ?? [0, rest];
+  expect((rest - halfWay) / (rest - end)).toBeGreaterThan(0.65);
+  await expect(home.getByTestId('banner-page').nth(1)).toHaveAttribute('aria-current', 'true');
+});
+
 test('a member lands on the home page with the lists, each read once', async ({ page }) => {
   await page.goto('/login');
   await expect(visiblePage(page).getByLabel('E - Posta')).toBeVisible();

@@ -1,4 +1,3 @@
-import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CachedNetworkImage } from '../../../components/cached_network_image';
@@ -8,20 +7,19 @@ import { useWatch } from '../../../providers/provider_registry';
 import { UserProvider } from '../../../providers/user_provider';
 import { shownBanners } from '../home_routing';
 import { onBannerTap } from './banner_tap';
+import { startTimedTurns } from './timed_turns';
 
-const TURN_MS = 5000;
+const TURN_EVERY_MS = 5000;
+const TURN_MS = 2000;
 
-/** The banner carousel: 16:9 pages, turning every 5 s and wrapping around when there are two or more. */
+/** The banner carousel: 16:9 pages, turning every 5 s over 2 s and wrapping around when there are two or more. */
 export default function VelunariaBanner() {
   const banners = useWatch(BannerProvider);
   const blocked = useBlockedTellers();
   const bannerList = useMemo(() => shownBanners(banners.bannerList, blocked), [banners.bannerList, blocked]);
   const user = useWatch(UserProvider);
   const many = bannerList.length > 1;
-  const [viewport, embla] = useEmblaCarousel(
-    { loop: many, align: 'center', duration: 60, watchDrag: many },
-    many ? [Autoplay({ delay: TURN_MS, stopOnInteraction: false })] : [],
-  );
+  const [viewport, embla] = useEmblaCarousel({ loop: many, align: 'center', watchDrag: many });
   const [selected, setSelected] = useState(0);
   // The carousel measures its pages as it starts: that waits for the page's first frame, so the home
   // is drawn first and the start is a task of its own. Until then the first banner shows in place.
@@ -37,6 +35,10 @@ export default function VelunariaBanner() {
     };
   }, [viewport]);
   useEffect(() => {
+    if (!embla || !many) return;
+    return startTimedTurns(embla, TURN_EVERY_MS, TURN_MS);
+  }, [embla, many]);
+  useEffect(() => {
     if (!embla) return;
     const onSelect = () => setSelected(embla.selectedScrollSnap());
     embla.on('select', onSelect);
@@ -48,7 +50,7 @@ export default function VelunariaBanner() {
   return (
     <div data-testid="banner-carousel" style={{ marginBottom: 10 }}>
       <div ref={viewportElement} style={{ overflow: 'hidden' }}>
-        <div style={{ display: 'flex' }}>
+        <div data-testid="banner-track" style={{ display: 'flex' }}>
           {bannerList.map((banner, index) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: banners carry no id, and their order is fixed for a visit
