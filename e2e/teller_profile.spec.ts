@@ -5,14 +5,15 @@ const SHOTS = '/tmp/wt16';
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
-  // A short silent recording in place of the teller's voice introduction.
+  // A silent recording in place of the teller's voice introduction, long enough to be paused while it
+  // plays on a busy machine.
   await page.route('**/files/voices/*.mp3', (route) =>
     route.fulfill({ status: 200, contentType: 'audio/wav', body: silentWav() }),
   );
 });
 
 function silentWav(): Buffer {
-  const samples = 8000;
+  const samples = 8000 * 30;
   const buffer = Buffer.alloc(44 + samples);
   buffer.write('RIFF', 0);
   buffer.writeUInt32LE(36 + samples, 4);
