@@ -151,18 +151,23 @@ function pageProbe() {
     }
   };
   new MutationObserver(seen).observe(document, { subtree: true, childList: true, attributes: true });
-  /** True when the page's content is drawn and every network picture in view is drawn or has failed. */
+  /**
+   * True when the page's content is drawn: no loading placeholder in view, and every network picture in
+   * view drawn or failed.
+   */
   window.__bench.drawn = (id) => {
     const root = document.querySelector(`#${id}:not(.ion-page-hidden)`);
     if (!root || root.querySelectorAll('*').length <= 20) return false;
-    // In view: the middle of its visible part is the picture's own, not a bar drawn over it.
-    const pictures = [...root.querySelectorAll('[data-state]')].filter((box) => {
+    // In view: the middle of its visible part is the box's own, not a bar drawn over it.
+    const inView = (box) => {
       const r = box.getBoundingClientRect();
       const [left, right] = [Math.max(r.left, 0), Math.min(r.right, innerWidth)];
       const [top, bottom] = [Math.max(r.top, 0), Math.min(r.bottom, innerHeight)];
       if (left >= right || top >= bottom) return false;
       return box.contains(document.elementFromPoint((left + right) / 2, (top + bottom) / 2));
-    });
+    };
+    if ([...root.querySelectorAll('[data-skeleton]')].some(inView)) return false;
+    const pictures = [...root.querySelectorAll('[data-state]')].filter(inView);
     return pictures.every((box) => {
       if (box.dataset.state === 'failed') return true;
       const img = box.querySelector('img');
@@ -603,7 +608,7 @@ try {
       [`first backend call, ${who} (from page start)`, ms(m(runs[who], 'backendCall')), '', null],
       [`splash move-on, ${who} (from page start)`, ms(m(runs[who], 'home')), '≈ 2800 ms', null],
       [
-        `home ready after move-on, ${who} (pictures in view drawn, network idle)`,
+        `home ready after move-on, ${who} (no placeholder in view, pictures in view drawn, network idle)`,
         ms(m(runs[who], 'ready')),
         `≤ ${GOALS.homeReady} ms`,
         m(runs[who], 'ready') <= GOALS.homeReady,

@@ -16,8 +16,9 @@ import { useRegistry, useWatch } from '../../providers/provider_registry';
 import { PROFILE_LOAD_FAILED, UserProvider } from '../../providers/user_provider';
 import { Body } from './components/body';
 import { handleDynamicLink } from './home_link_follower';
+import { homeParts } from './home_parts';
 
-const UpgradePrompt = lazy(() => loadCode(() => import('./components/upgrade_prompt')));
+const UpgradePrompt = lazy(() => loadCode(homeParts.upgradePrompt));
 
 /** How long a signed-in user may wait for a first profile before the session is given up. */
 const PROFILE_CHECK_MS = 5000;

@@ -5,6 +5,7 @@ import { log } from '../../helpers/log';
 import { useScreenContext } from '../../helpers/login_helper';
 import { NotificationsProvider } from '../../providers/notifications_provider';
 import { useWatch } from '../../providers/provider_registry';
+import { prefetchHomeParts } from '../home_screen/home_parts';
 import { claimStartUpChecks, runSplashChecks, splashDelayMs, splashMoveOn } from './splash_checks';
 
 /** The first page of every start, sign-in and sign-out. */
@@ -16,6 +17,8 @@ export default function Splash() {
 
   const start = useCallback(() => {
     if (timer.current !== undefined) return;
+    // Home comes next: its code arrives while the splash shows.
+    prefetchHomeParts();
     const startRun = claimStartUpChecks(context.registry);
     (startRun ?? runSplashChecks(context)).catch((error: unknown) => log('Splash', 'checks error', error));
     timer.current = setTimeout(

@@ -10,6 +10,7 @@ import { BannerProvider } from '../../../providers/banner_provider';
 import { HomePageProvider } from '../../../providers/home_page_provider';
 import { useWatch } from '../../../providers/provider_registry';
 import { NavigationService } from '../../../services/navigation_service';
+import { homeParts } from '../home_parts';
 import { isBlockedTellerStory, openTellerList, shownBanners, storyTarget } from '../home_routing';
 import { FortuneTypesList } from './fortune_types_list';
 import { HomeTellerStrip } from './home_teller_strip';
@@ -17,8 +18,8 @@ import { SkeletonTellerCardTypeOne } from './skeleton_teller_card_type_one';
 import { TellerCardSelectedForYou } from './teller_card_selected_for_you';
 
 // Below the first screen, or heavy (the carousel library): loaded after the first frame.
-const VelunariaBanner = lazy(() => loadCode(() => import('./velunaria_banner')));
-const HomeLowerLists = lazy(() => loadCode(() => import('./home_lower_lists')));
+const VelunariaBanner = lazy(() => loadCode(homeParts.banner));
+const HomeLowerLists = lazy(() => loadCode(homeParts.lowerLists));
 
 const FOR_YOU_INFO =
   'Bu listede son 30 gün içinde "Sizlerden aldıkları puan ortalamaları ve fallara ortalama dönüş süreleri" gibi birçok kategoriye dayalı olarak hesaplanan puanlar kullanılarak, fal bakımı için uygun olan yorumcular en yüksek puandan başlayarak sıralanır. ';
@@ -38,7 +39,7 @@ export function Body() {
     const frame = requestAnimationFrame(() => {
       if (!shown.current) return;
       // The fetching code is a chunk of its own: the first frame needs none of it.
-      loadCode(() => import('./home_body_loader'))
+      loadCode(homeParts.bodyLoader)
         .then(({ loadHomeLists }) => (shown.current ? loadHomeLists(home, () => shown.current) : undefined))
         .catch((error: unknown) => log('home_body', 'lists not loaded', error));
     });

@@ -1,0 +1,18 @@
+/**
+ * The parts of home that are code of their own, loaded after home's first frame. The splash fetches
+ * them while it shows, so home draws them as it opens instead of fetching them one after another.
+ */
+export const homeParts = {
+  banner: () => import('./components/velunaria_banner'),
+  lowerLists: () => import('./components/home_lower_lists'),
+  bodyLoader: () => import('./components/home_body_loader'),
+  upgradePrompt: () => import('./components/upgrade_prompt'),
+};
+
+/**
+ * Fetches every part ahead. A failure is left to the part's own load when home needs it: that load
+ * fails too and says the app waits for its connection.
+ */
+export function prefetchHomeParts(): void {
+  for (const load of Object.values(homeParts)) load().catch(() => undefined);
+}
