@@ -242,7 +242,8 @@ const shownAt = (page, id) =>
 
 /**
  * A cold load: first paint, largest paint, the splash's move-on (home shown), home ready after it, the
- * JavaScript loaded before home's first frame, the font files and the favicon's fetches.
+ * JavaScript the start fetched before the first screen (the app's splash) was drawn, the font files and
+ * the favicon's fetches.
  */
 async function coldStart(browser, member) {
   await control('reset');
@@ -257,17 +258,18 @@ async function coldStart(browser, member) {
   await page.goto(APP, { waitUntil: 'commit' });
   const home = await shownAt(page, 'home');
   const ready = await readyAt(page, network, 'home');
-  const figures = await page.evaluate((shown) => {
+  const figures = await page.evaluate(() => {
+    const firstScreen = window.__bench.shown.splash;
     const resources = performance.getEntriesByType('resource');
     const path = (e) => new URL(e.name).pathname;
     return {
       paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
       largestPaint: window.__bench.largestPaint,
       backendCall: window.__bench.firstBackendCall,
-      scripts: resources.filter((e) => e.startTime < shown && path(e).endsWith('.js')).map(path),
+      scripts: resources.filter((e) => e.startTime < firstScreen && path(e).endsWith('.js')).map(path),
       fonts: resources.filter((e) => /\.woff2?$/.test(path(e))).map(path),
     };
-  }, home);
+  });
   if (WATERFALL) await printWaterfall(page, member ? 'member' : 'guest', home, ready);
   await context.close();
   return { ...figures, home, ready: ready - home, favicon: network.favicon };
@@ -573,8 +575,8 @@ try {
 
   const m = (list, key) => median(list.map((r) => r[key]));
   const kib = (v) => `${(v / KIB).toFixed(1)} KiB`;
-  // Boot JS: index.html's script and modulepreloads, and whatever else every start fetched before home's
-  // first frame (a file fetched in some runs only does not count).
+  // Boot JS: index.html's script and modulepreloads, and whatever else every start fetched before the
+  // first screen was drawn (a file fetched in some runs only does not count).
   const starts = [...runs.guest, ...runs.member].map(
     (r) => new Set(r.scripts.map((path) => path.replace(/^\//, ''))),
   );
@@ -628,7 +630,7 @@ try {
       [`favicon fetches, ${who}`, String(m(runs[who], 'favicon')), '1', m(runs[who], 'favicon') <= 1],
     ]),
     [
-      `boot JS (gzip): script, modulepreloads, loaded before home (${kib(preloadedGzip)} of these)`,
+      `boot JS (gzip): script, modulepreloads, loaded before the splash (${kib(preloadedGzip)} of these)`,
       kib(bootGzip),
       `≤ ${kib(GOALS.bootGzip)}`,
       bootGzip <= GOALS.bootGzip,

@@ -10,9 +10,13 @@ export const homeParts = {
 };
 
 /**
- * Fetches every part ahead. A failure is left to the part's own load when home needs it: that load
- * fails too and says the app waits for its connection.
+ * Fetches every part ahead, once the page shown now has drawn its frame. A failure is left to the part's
+ * own load when home needs it: that load fails too and says the app waits for its connection.
  */
 export function prefetchHomeParts(): void {
-  for (const load of Object.values(homeParts)) load().catch(() => undefined);
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      for (const load of Object.values(homeParts)) load().catch(() => undefined);
+    }, 0);
+  });
 }
