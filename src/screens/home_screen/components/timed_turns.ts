@@ -15,6 +15,7 @@ export function startTimedTurns(embla: EmblaCarouselType, everyMs: number, turnM
   const stopTurn = () => {
     if (frame !== undefined) cancelAnimationFrame(frame);
     frame = undefined;
+    // biome-ignore lint/correctness/useHookAtTopLevel: the carousel's own setter, not a React hook
     engine.scrollBody.useBaseDuration();
   };
   const wait = () => {
