@@ -95,6 +95,11 @@ test('the banners turn on by themselves, each turn over 2 seconds with most of i
   const [, halfWay] = samples.find(([at]) => at >= startedAt + 1_000) ?? [0, rest];
   expect((rest - halfWay) / (rest - end)).toBeGreaterThan(0.65);
   await expect(home.getByTestId('banner-page').nth(1)).toHaveAttribute('aria-current', 'true');
+  // A carousel that measures itself again (here for a narrower window) keeps turning.
+  await page.setViewportSize({ width: 400, height: 915 });
+  await expect(home.getByTestId('banner-page').nth(2)).toHaveAttribute('aria-current', 'true', {
+    timeout: 12_000,
+  });
 });
 
 test('a member lands on the home page with the lists, each read once', async ({ page }) => {

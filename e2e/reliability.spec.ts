@@ -279,6 +279,13 @@ test.describe('waits end by the deadline', () => {
 
   test('a sign-out whose request hangs leaves no wait on home past the deadline', async ({ page }) => {
     test.setTimeout(90_000);
+    // One banner, so the carousel does not turn: a turn brings a new picture into view, whose own load
+    // may start just before the deadline and is no wait left over from the sign-out.
+    await control(page, 'script', {
+      path: '/api/banner',
+      body: [{ banner_url: '/files/banners/tarot.png', banner_route: '', banner_is_valid: 1 }],
+      times: 5,
+    });
     await signIn(page);
     await control(page, 'script', { path: '/api/auth/logout', never: true });
     await visiblePage(page).getByText('Profilim', { exact: true }).click();
