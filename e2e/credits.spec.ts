@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { BACKEND, control, requests, resetBackend, routes, signIn, visiblePage } from './helpers';
+import { BACKEND, control, requests, resetBackend, routes, signIn, systemBack, visiblePage } from './helpers';
 
 const APPROVED = '5528790000000008';
 const DECLINED = '4111111111111129';
@@ -46,17 +46,6 @@ async function chooseGateway(page: Page, gateway: 'iyzico' | 'param'): Promise<v
     path: '/api/settings/credit-card-payment-choice',
     times: 20,
     body: { 'credit-card-payment-choice': gateway },
-  });
-}
-
-/** Android's back key as Ionic delivers it: the handler of the highest priority runs. */
-async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: [number, () => void][] = [];
-    const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b[0] - a[0]);
-    handlers[0]?.[1]();
   });
 }
 

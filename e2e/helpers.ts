@@ -85,3 +85,15 @@ export async function waitForPushStream(page: Page): Promise<void> {
     )
     .toBeGreaterThan(0);
 }
+
+/** Android's back key as Ionic delivers it: the handler of the highest priority runs. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: [number, (next: () => void) => void][] = [];
+    const register = (priority: number, handler: (next: () => void) => void) =>
+      handlers.push([priority, handler]);
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b[0] - a[0]);
+    handlers[0]?.[1](() => {});
+  });
+}

@@ -1,20 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
-import { BACKEND, control, DEMO_EMAIL, DEMO_PASSWORD, requests, resetBackend, visiblePage } from './helpers';
+import {
+  BACKEND,
+  control,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  requests,
+  resetBackend,
+  systemBack,
+  visiblePage,
+} from './helpers';
 
 const SHOTS = '/tmp/wt27';
 
 test.beforeEach(async ({ page }) => resetBackend(page));
-
-/** Android's back key as Ionic delivers it: the handler of the highest priority runs. */
-async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: [number, () => void][] = [];
-    const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b[0] - a[0]);
-    handlers[0]?.[1]();
-  });
-}
 
 async function openHome(page: Page, address = '/'): Promise<void> {
   await page.goto(address);

@@ -1,6 +1,15 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { openTeller } from './call_flow';
-import { BACKEND, control, requests, resetBackend, signIn, submitSignIn, visiblePage } from './helpers';
+import {
+  BACKEND,
+  control,
+  requests,
+  resetBackend,
+  signIn,
+  submitSignIn,
+  systemBack,
+  visiblePage,
+} from './helpers';
 
 const SHOTS = '/tmp/22';
 const PICTURE = {
@@ -94,13 +103,7 @@ test('a member requests, waits, accepts, chats both ways with text and pictures,
   // The back key closes the picture sheet, not the session's warning dialog.
   await chat.getByRole('button', { name: 'Resim gönder' }).click();
   await expect(page.getByTestId('chat-picture-sheet')).toBeVisible();
-  await page.evaluate(() => {
-    const handlers: [number, () => void][] = [];
-    const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((x, y) => y[0] - x[0]);
-    handlers[0]?.[1]();
-  });
+  await systemBack(page);
   await expect(page.getByTestId('chat-picture-sheet')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(chat.locator('[data-mine="true"] img')).toHaveCount(0);

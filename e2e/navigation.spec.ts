@@ -1,5 +1,5 @@
 import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
-import { BACKEND, control, resetBackend, routes, signIn, visiblePage } from './helpers';
+import { BACKEND, control, resetBackend, routes, signIn, systemBack, visiblePage } from './helpers';
 
 const SHOTS = '/tmp/nav';
 const EXIT_HINT = 'Uygulamadan çıkmak için bir kez daha geri tuşuna basınız';
@@ -7,18 +7,6 @@ const SENT = 'Falınız başarıyla gönderildi.';
 const NO_WAITING = 'Bekleyen falınız bulunmamaktadır.';
 
 test.beforeEach(async ({ page }) => resetBackend(page));
-
-/** Android's back key as Ionic delivers it: the handler of the highest priority runs. */
-async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: [number, (next: () => void) => void][] = [];
-    const register = (priority: number, handler: (next: () => void) => void) =>
-      handlers.push([priority, handler]);
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b[0] - a[0]);
-    handlers[0]?.[1](() => {});
-  });
-}
 
 const exits = (page: Page) =>
   page.evaluate(() => (window as unknown as { velunariaAppExits?: number }).velunariaAppExits ?? 0);

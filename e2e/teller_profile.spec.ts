@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { BACKEND, control, requests, resetBackend, signIn, visiblePage } from './helpers';
+import { BACKEND, control, requests, resetBackend, signIn, systemBack, visiblePage } from './helpers';
 
 const SHOTS = '/tmp/wt16';
 
@@ -252,17 +252,6 @@ test('an unknown slug gives way to the teller list, without a message', async ({
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('[data-flushbar]')).toHaveCount(0);
 });
-
-/** Android's back key as Ionic delivers it: the handler of the highest priority runs. */
-async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: [number, () => void][] = [];
-    const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b[0] - a[0]);
-    handlers[0]?.[1]();
-  });
-}
 
 async function openComments(page: Page): Promise<void> {
   await visiblePage(page).getByText('Tümünü gör (34) >').click();
