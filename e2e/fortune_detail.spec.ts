@@ -42,6 +42,20 @@ async function callsTo(page: Page, path: string) {
 
 const bar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
+/** Opening a block scrolls the page to its end over a second; a tap meanwhile would land on a moving button. */
+async function scrolledToEnd(detail: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      detail.locator('ion-content').evaluate(async (content) => {
+        const scroller = await (
+          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= 1;
+      }),
+    )
+    .toBe(true);
+}
+
 test('a double tap pays a draft once and opens the requests page with the new credit', async ({ page }) => {
   await signIn(page);
   const token = await seed(page, { fortune: { status: 6, price: 30, payment_status: 0 } });
@@ -224,6 +238,7 @@ test('after the 3 days the question box is closed', async ({ page }) => {
   await expect(block.getByText('Soru sorabilmeniz için tanınan 3 günlük süreniz dolmuştur.')).toBeVisible();
   await expect(block.getByLabel('Soru sor...')).toBeDisabled();
   await expect(block.getByRole('button', { name: 'Gönder' })).toBeDisabled();
+  await scrolledToEnd(detail);
   await detail.getByRole('button', { name: 'Yorum Yap Ve Puanla' }).click();
   await detail.getByRole('slider', { name: 'Puan' }).locator('span').nth(3).click();
   await expect(bar(page, 'Değerlendirme yapabilmeniz için tanınan 3 günlük süreniz dolmuştur')).toBeVisible();
