@@ -314,10 +314,6 @@ export abstract class FortuneWizardProvider extends ChangeNotifier {
   }
 
   /**
-   * Creates, prices and pays the request. A second call while one runs joins it, so a double tap on
-   * the send button sends and pays once.
-   */
-  /**
    * Fetches the sending code while the form is being filled, so that a "Gönder" tapped offline finds it
    * and fails as any sending without an answer does, with every field kept. A fetch that fails now is
    * met again at "Gönder".
@@ -326,6 +322,10 @@ export abstract class FortuneWizardProvider extends ChangeNotifier {
     loadSubmission().catch(() => {});
   }
 
+  /**
+   * Creates, prices and pays the request. A second call while one runs joins it, so a double tap on
+   * the send button sends and pays once.
+   */
   sendFortune(
     context: ScreenContext,
     fortuneTellerId: number,
