@@ -46,9 +46,22 @@ class FakeHistory {
     this.report(action);
   }
 
+  /** Reports only the last of the changes made within one task, as a root view that renders once does. */
+  coalesce = false;
+  private reportDue = false;
+
   private report(action: HistoryAction) {
-    // Browsers report history changes after the call that made them.
-    queueMicrotask(() => this.service.sync(this.entries[this.index], action));
+    if (!this.coalesce) {
+      // Browsers report history changes after the call that made them.
+      queueMicrotask(() => this.service.sync(this.entries[this.index], action));
+      return;
+    }
+    if (this.reportDue) return;
+    this.reportDue = true;
+    setTimeout(() => {
+      this.reportDue = false;
+      this.service.sync(this.entries[this.index], action);
+    }, 0);
   }
 }
 
@@ -126,6 +139,17 @@ describe('pushes and results', () => {
     void service.pushNamed('membership');
     await new Promise((resolve) => setTimeout(resolve, 40));
     expect(names()).toEqual(['/', '/profile', '/membership']);
+  });
+
+  it('keeps every page of quick pushes when the history reports only the last change of a task', async () => {
+    history.coalesce = true;
+    void service.pushNamed('profile');
+    void service.pushNamed('campaigns');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(names()).toEqual(['/', '/profile', '/campaigns']);
+    service.pop();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(names()).toEqual(['/', '/profile']);
   });
 
   it.each([

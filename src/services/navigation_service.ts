@@ -280,7 +280,11 @@ export class NavigationService {
             shown: kind === 'replace' ? () => settle(undefined) : () => {},
           };
           this.pending = mine;
+          // The next open waits for the history's answer: the router may hand on only the last of two
+          // quick changes, and the page between would be lost.
+          const answered = this.nextChange();
           go(route.path);
+          return answered;
         })
         .catch((error: unknown) => {
           log('NavigationService', 'open() error :', error);

@@ -59,27 +59,11 @@ export function nextNotificationId(nowMs = Date.now()): number {
 type Step = () => Promise<unknown>;
 
 /**
- * Opens pages one above the other. Each next page waits until the navigator has taken the previous one
- * (or half a second), so that going back from the second lands on the first.
+ * Opens pages one above the other; the navigator takes each open once the one before it is answered, so
+ * going back from the second lands on the first.
  */
 export async function openInOrder(...steps: Step[]): Promise<void> {
-  const nav = NavigationService.instance;
-  for (const [i, step] of steps.entries()) {
-    const last = i === steps.length - 1;
-    const taken = last
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => {
-          const done = () => {
-            off();
-            clearTimeout(timer);
-            resolve();
-          };
-          const off = nav.onChange(done);
-          const timer = setTimeout(done, 500);
-        });
-    step().catch((error: unknown) => log('NavigationService', error));
-    await taken;
-  }
+  for (const step of steps) step().catch((error: unknown) => log('NavigationService', error));
 }
 
 /** Steps that push a named route; an empty text is the argument where a route takes none. */
