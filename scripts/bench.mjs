@@ -158,6 +158,8 @@ function pageProbe() {
   window.__bench.drawn = (id) => {
     const root = document.querySelector(`#${id}:not(.ion-page-hidden)`);
     if (!root || root.querySelectorAll('*').length <= 20) return false;
+    // Home draws its frame first and its body after it: the frame alone is not home drawn.
+    if (id === 'home' && !root.querySelector('[data-testid="home-body"]')) return false;
     // In view: the middle of its visible part is the box's own, not a bar drawn over it.
     const inView = (box) => {
       const r = box.getBoundingClientRect();

@@ -15,6 +15,7 @@ import { NotificationsProvider } from '../../providers/notifications_provider';
 import { useRegistry, useWatch } from '../../providers/provider_registry';
 import { PROFILE_LOAD_FAILED, UserProvider } from '../../providers/user_provider';
 import { Body } from './components/body';
+import { useHomeLists } from './components/use_home_lists';
 import { handleDynamicLink } from './home_link_follower';
 import { homeParts } from './home_parts';
 
@@ -81,6 +82,7 @@ export default function HomeScreen() {
 
   const waiting = auth.status === 2 && !user.isProfileRequestDone;
   const bodyDrawn = useDeferredMount();
+  useHomeLists(!waiting);
   return (
     <TabPageFrame pageId="home" overlay={<TestBanner />}>
       {waiting ? (

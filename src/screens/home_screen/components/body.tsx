@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
+import { lazy, Suspense, useCallback, useRef } from 'react';
 import { GeneralTitle } from '../../../components/general_title';
 import { useBlockedTellers } from '../../../components/use_block_list';
 import { globals } from '../../../constants/globals';
@@ -29,25 +29,8 @@ export function Body() {
   const home = useWatch(HomePageProvider);
   const banners = useWatch(BannerProvider);
   const storiesController = useRef<StoriesController | undefined>(undefined);
-  const shown = useRef(true);
   const blocked = useBlockedTellers();
   const isHiddenStory = useCallback((story: Story) => isBlockedTellerStory(blocked, story), [blocked]);
-
-  useEffect(() => {
-    shown.current = true;
-    // After the first frame, so the page draws before its requests start.
-    const frame = requestAnimationFrame(() => {
-      if (!shown.current) return;
-      // The fetching code is a chunk of its own: the first frame needs none of it.
-      loadCode(homeParts.bodyLoader)
-        .then(({ loadHomeLists }) => (shown.current ? loadHomeLists(home, () => shown.current) : undefined))
-        .catch((error: unknown) => log('home_body', 'lists not loaded', error));
-    });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [home]);
 
   const onStoriesViewCreated = useCallback((controller: StoriesController) => {
     storiesController.current = controller;
