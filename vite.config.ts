@@ -89,6 +89,20 @@ const START_UP_MODULES = [
   ),
 ];
 
+const START_UP_PRELOADER = `(() => {
+  const modules = JSON.parse(document.currentScript.dataset.startUpModules);
+  requestAnimationFrame(() => setTimeout(() => {
+    for (const href of modules) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.fetchPriority = 'low';
+      link.href = href;
+      document.head.append(link);
+    }
+  }));
+})();`;
+
 function preloadStartUpModules(): Plugin {
   return {
     name: 'preload-start-up-modules',
@@ -112,12 +126,17 @@ function preloadStartUpModules(): Plugin {
           if (chunk) add(chunk.fileName);
           else console.warn(`start-up module ${module} is in no chunk: update START_UP_MODULES`);
         }
-        return [...files].map((file) => ({
-          tag: 'link',
-          // Low priority: the boot chunk, which the first render waits for, keeps the bandwidth first.
-          attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
+        // Asked for after the splash's first paint: as links in the page, the parser issued two dozen
+        // requests before it could paint. Low priority: the boot chunk, which the first render waits for,
+        // keeps the bandwidth first.
+        return [
+          {
+            tag: 'script',
+            attrs: { 'data-start-up-modules': JSON.stringify([...files].map((file) => `/${file}`)) },
+            children: START_UP_PRELOADER,
+            injectTo: 'body' as const,
+          },
+        ];
       },
     },
   };

@@ -7,6 +7,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { bootFiles } from './boot_files.mjs';
 import { findChromium } from './find_chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -71,19 +72,7 @@ const gzipOf = (file) => gzipSync(readFileSync(join(DIST, file))).length;
  * statically, and every lazy chunk (the file cache's worker too) with its gzip size.
  */
 function bundleSizes() {
-  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8'));
-  const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const named = [
-    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g),
-  ];
-  const boot = new Set();
-  const walk = (file) => {
-    if (boot.has(file)) return;
-    boot.add(file);
-    for (const imported of byFile.get(file)?.imports ?? []) walk(manifest[imported]?.file ?? imported);
-  };
-  for (const [, file] of named) walk(file);
+  const { boot } = bootFiles(DIST);
   const lazy = readdirSync(join(DIST, 'assets'))
     .map((name) => `assets/${name}`)
     .filter((file) => file.endsWith('.js') && !boot.has(file))

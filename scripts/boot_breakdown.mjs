@@ -7,25 +7,13 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
 import { build } from 'vite';
+import { bootFiles } from './boot_files.mjs';
 
 const wanted = process.argv[2] ?? 'boot';
 const outDir = mkdtempSync(join(tmpdir(), 'velunaria-breakdown-'));
 try {
   await build({ logLevel: 'error', build: { outDir, sourcemap: true, manifest: true } });
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
-  // The start-up JavaScript: index.html's script and its modulepreloads, with what they import.
-  const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const boot = new Set();
-  const walk = (file) => {
-    if (boot.has(file)) return;
-    boot.add(file);
-    for (const imported of byFile.get(file)?.imports ?? []) walk(manifest[imported]?.file ?? imported);
-  };
-  for (const [, file] of html.matchAll(
-    /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g,
-  ))
-    walk(file);
+  const { boot, manifest } = bootFiles(outDir);
   const files =
     wanted === 'boot'
       ? [...boot]

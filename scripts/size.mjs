@@ -4,24 +4,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { bootFiles } from './boot_files.mjs';
 
 const dist = 'dist';
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
+const { boot } = bootFiles(dist);
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const named = [
-  ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+\.js)"/g),
-];
-const boot = new Set();
-const walk = (file) => {
-  if (boot.has(file)) return;
-  boot.add(file);
-  for (const imported of byFile.get(file)?.imports ?? []) walk(manifest[imported]?.file ?? imported);
-};
-for (const [, file] of named) walk(file);
 
 let bootBytes = 0;
 for (const file of boot) bootBytes += gz(file);
