@@ -1,9 +1,10 @@
-import { lazy, Suspense, useCallback, useRef } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useRef } from 'react';
 import { GeneralTitle } from '../../../components/general_title';
 import { useBlockedTellers } from '../../../components/use_block_list';
 import { globals } from '../../../constants/globals';
 import { loadCode } from '../../../helpers/code_loading';
 import { log } from '../../../helpers/log';
+import type { FortuneTeller } from '../../../models/fortune_teller';
 import type { StoriesController, Story } from '../../../platform/stories/stories';
 import { StoriesHost } from '../../../platform/stories/stories_host';
 import { BannerProvider } from '../../../providers/banner_provider';
@@ -21,6 +22,9 @@ import { TellerCardSelectedForYou } from './teller_card_selected_for_you';
 const VelunariaBanner = lazy(() => loadCode(homeParts.banner));
 const HomeLowerLists = lazy(() => loadCode(homeParts.lowerLists));
 
+const forYouSkeleton = () => <SkeletonTellerCardTypeOne />;
+const forYouCard = (teller: FortuneTeller) => <TellerCardSelectedForYou fortuneTeller={teller} />;
+
 const FOR_YOU_INFO =
   'Bu listede son 30 gün içinde "Sizlerden aldıkları puan ortalamaları ve fallara ortalama dönüş süreleri" gibi birçok kategoriye dayalı olarak hesaplanan puanlar kullanılarak, fal bakımı için uygun olan yorumcular en yüksek puandan başlayarak sıralanır. ';
 
@@ -30,6 +34,10 @@ export function Body() {
   const banners = useWatch(BannerProvider);
   const storiesController = useRef<StoriesController | undefined>(undefined);
   const blocked = useBlockedTellers();
+  const availableForYou = useMemo(
+    () => home.forYouList.filter((teller) => teller.status === 1),
+    [home.forYouList],
+  );
   const isHiddenStory = useCallback((story: Story) => isBlockedTellerStory(blocked, story), [blocked]);
 
   const onStoriesViewCreated = useCallback((controller: StoriesController) => {
@@ -88,11 +96,11 @@ export function Body() {
         height={220}
         label="Sizin İçin Seçtiklerimiz"
         loading={home.isHomeScreenProcessing}
-        tellers={home.forYouList.filter((teller) => teller.status === 1)}
+        tellers={availableForYou}
         // All busy or offline: an empty strip, not the empty-list text.
         emptyText={home.forYouList.length === 0}
-        skeleton={() => <SkeletonTellerCardTypeOne />}
-        card={(teller) => <TellerCardSelectedForYou fortuneTeller={teller} />}
+        skeleton={forYouSkeleton}
+        card={forYouCard}
       />
       <div style={{ height: 22 }} />
       <GeneralTitle title="Fal Türleri" />

@@ -44,6 +44,14 @@ const SECTIONS: readonly ListSection[] = [
 
 const gap = <div style={{ height: 22 }} />;
 
+const skeleton = () => <SkeletonTellerCardTypeTwo />;
+const CARDS = Object.fromEntries(
+  (['new', 'fast', 'follow', '10000'] as const).map((listType) => [
+    listType,
+    (teller: FortuneTeller) => <TellerCardTypeTwo fortuneTeller={teller} listType={listType} />,
+  ]),
+) as Record<HomeListType, (teller: FortuneTeller) => React.ReactNode>;
+
 function Section({ title, info, children }: { title: string; info?: string; children: React.ReactNode }) {
   return (
     <>
@@ -63,8 +71,8 @@ export default function HomeLowerLists() {
       label={label}
       loading={home.isHomeScreenProcessing}
       tellers={tellers}
-      skeleton={() => <SkeletonTellerCardTypeTwo />}
-      card={(teller) => <TellerCardTypeTwo fortuneTeller={teller} listType={listType} />}
+      skeleton={skeleton}
+      card={CARDS[listType]}
     />
   );
   // Without tellers the adaptive block takes no space.

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useBlockedTellers } from '../../../components/use_block_list';
 import type { FortuneTeller } from '../../../models/fortune_teller';
 import { isBlockedTeller } from '../../../services/block_list_service';
@@ -17,8 +17,13 @@ interface HomeTellerStripProps {
   emptyText?: boolean;
 }
 
-/** One horizontal teller list: placeholders while loading, the empty text, or one card per teller. */
-export function HomeTellerStrip({
+/**
+ * One horizontal teller list: placeholders while loading, the empty text, or one card per teller. Each
+ * list's answer notifies home once; a strip whose own props did not change is not drawn again, so the
+ * lists that arrive one after another cost one strip each, not the whole body each. `skeleton` and
+ * `card` must therefore be the same functions from one draw to the next.
+ */
+export const HomeTellerStrip = memo(function HomeTellerStrip({
   height,
   loading,
   tellers,
@@ -55,4 +60,4 @@ export function HomeTellerStrip({
       {content}
     </section>
   );
-}
+});
