@@ -1,7 +1,6 @@
 import { type ComponentType, use, useEffect, useState } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { loadCode } from '../helpers/code_loading';
-import HomeScreen from '../screens/home_screen/home_screen';
 import SplashScreen from '../screens/splash_screen/splash_screen';
 import { navigationService } from '../services/navigation_service';
 import { RouteEntryContext } from './route_context';
@@ -27,7 +26,7 @@ interface PageDefinition {
 /** Each page's code, loaded on its first opening. */
 export const pages: Readonly<Record<PageName, PageDefinition>> = {
   Splash: { load: () => Promise.resolve({ default: SplashScreen }) },
-  HomeScreen: { load: () => Promise.resolve({ default: HomeScreen }) },
+  HomeScreen: { load: () => import('../screens/home_screen/home_screen') },
   LoginScreen: { load: () => import('../screens/login_screen/login_screen') },
   RegisterScreen: { load: () => import('../screens/register_screen/register_screen') },
   RegisterSteps: { load: () => import('../screens/register_screen/components/register_steps') },
@@ -94,12 +93,9 @@ export const pages: Readonly<Record<PageName, PageDefinition>> = {
 };
 
 const loading = new Map<PageName, Promise<Page>>();
-// The start path (the splash and the home page) ships with the shell, so the app starts, and a sign-out
-// returns to the splash, without a download.
-const loaded = new Map<PageName, Page>([
-  ['Splash', SplashScreen],
-  ['HomeScreen', HomeScreen],
-]);
+// The splash ships with the shell, so the app starts, and a sign-out returns to the splash, without a
+// download; the splash fetches home's code while it shows.
+const loaded = new Map<PageName, Page>([['Splash', SplashScreen]]);
 
 /**
  * Loads a page's code once; later openings draw it at once. A load that fails (offline on the web)

@@ -8,9 +8,11 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 function setUp(open: () => Promise<CacheIndex>) {
+  let activity: (running: number) => void = () => {};
   const manager = new CacheManager({
     index: new MemoryCacheIndex(),
     bytes: new MemoryCacheBytes(),
+    onActivity: (running) => activity(running),
     fetch: (async () =>
       new Response(new Uint8Array(10), {
         status: 200,
@@ -27,6 +29,7 @@ function setUp(open: () => Promise<CacheIndex>) {
       }),
     whenIdle: (work) => work(),
   });
+  activity = onActivity;
   return { manager, opened, onActivity, backOnline: () => online() };
 }
 
@@ -34,6 +37,9 @@ describe('openIndexWhenQuiet', () => {
   it('opens the store only once no file has loaded for a while', async () => {
     const store = new MemoryCacheIndex();
     const { opened, onActivity } = setUp(async () => store);
+    // Made ahead of its first file: nothing opens however long the page waits.
+    await vi.advanceTimersByTimeAsync(QUIET_MS * 3);
+    expect(opened).not.toHaveBeenCalled();
     onActivity(2);
     await vi.advanceTimersByTimeAsync(QUIET_MS * 3);
     expect(opened).not.toHaveBeenCalled();
@@ -54,14 +60,18 @@ describe('openIndexWhenQuiet', () => {
       if (offline) throw new TypeError('Failed to fetch dynamically imported module');
       return store;
     });
+    await manager.getSingleFile('https://files.test/a.png');
     await vi.advanceTimersByTimeAsync(QUIET_MS);
     expect(opened).toHaveBeenCalledTimes(1);
-    await manager.getSingleFile('https://files.test/a.png');
+    await manager.getSingleFile('https://files.test/b.png');
     offline = false;
     backOnline();
     await vi.advanceTimersByTimeAsync(QUIET_MS);
     expect(opened).toHaveBeenCalledTimes(2);
     await manager.recorded();
-    expect((await store.all()).map((r) => r.url)).toEqual(['https://files.test/a.png']);
+    expect((await store.all()).map((r) => r.url).sort()).toEqual([
+      'https://files.test/a.png',
+      'https://files.test/b.png',
+    ]);
   });
 });

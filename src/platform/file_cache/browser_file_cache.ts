@@ -20,8 +20,9 @@ export interface PersistentIndexOptions {
 
 /**
  * Opens the persistent bookkeeping once the first pictures are drawn: after QUIET_MS without a file
- * loading, in idle time, so that SQLite's worker and its wasm never share the network or the CPU with
- * what the user is shown. Until then the bookkeeping is kept in memory and then moved into the store.
+ * loading, counted from the first file asked for, in idle time, so that SQLite's worker and its wasm never
+ * share the network or the CPU with what the user is shown (a cache made ahead of its first picture
+ * opens nothing). Until then the bookkeeping is kept in memory and then moved into the store.
  * Opening offline fails (on the web the worker's code comes from the network): it is tried again
  * when the device is back online.
  */
@@ -55,7 +56,6 @@ export function openIndexWhenQuiet(
     clearTimeout(timer);
     if (running === 0) timer = setTimeout(() => options.whenIdle(attempt), QUIET_MS);
   };
-  onActivity(0);
   return onActivity;
 }
 

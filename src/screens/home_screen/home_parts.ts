@@ -1,12 +1,18 @@
+import { fileCache } from '../../platform/file_cache/file_cache';
+
 /**
- * The parts of home that are code of their own, loaded after home's first frame. The splash fetches
- * them while it shows, so home draws them as it opens instead of fetching them one after another.
+ * Home's code: the page, and its parts that are code of their own, loaded after home's first frame. The
+ * splash fetches them while it shows, so home opens at once and draws its parts as it opens instead of
+ * fetching them one after another.
  */
 export const homeParts = {
+  page: () => import('./home_screen'),
   banner: () => import('./components/velunaria_banner'),
   lowerLists: () => import('./components/home_lower_lists'),
   bodyLoader: () => import('./components/home_body_loader'),
   upgradePrompt: () => import('./components/upgrade_prompt'),
+  // The file cache that home's pictures are read through: made now, its first picture waits for no code.
+  pictures: () => fileCache(),
 };
 
 /**
