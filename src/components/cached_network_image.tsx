@@ -1,5 +1,5 @@
 import alertCircle from 'ionicon:alertCircle';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { log } from '../helpers/log';
 import { DownloadError, fileCache } from '../platform/file_cache/file_cache';
 import { Colors } from '../theme/colors';
@@ -72,13 +72,32 @@ function DefaultFallback() {
   );
 }
 
-/** True once the box has come near the viewport (at once where nothing can tell). */
+/** How far outside the viewport a box counts as near. */
+const NEAR_MARGIN = 200;
+
+/** Whether the box lies within NEAR_MARGIN of the viewport now (false for a box not laid out). */
+function isNearNow(element: HTMLElement): boolean {
+  const r = element.getBoundingClientRect();
+  if (r.width === 0 && r.height === 0) return false;
+  return (
+    r.bottom >= -NEAR_MARGIN &&
+    r.right >= -NEAR_MARGIN &&
+    r.top <= innerHeight + NEAR_MARGIN &&
+    r.left <= innerWidth + NEAR_MARGIN
+  );
+}
+
+/**
+ * True once the box has come near the viewport (at once where nothing can tell). A box drawn in view
+ * knows it as it is drawn: the observer's first report comes only after the next frame, and while a
+ * page is still being drawn that is long after.
+ */
 function useNearViewport(box: React.RefObject<HTMLDivElement | null>, active: boolean): boolean {
   const [near, setNear] = useState(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!active || near) return;
     const element = box.current;
-    if (!element || typeof IntersectionObserver === 'undefined') {
+    if (!element || typeof IntersectionObserver === 'undefined' || isNearNow(element)) {
       setNear(true);
       return;
     }
@@ -89,7 +108,7 @@ function useNearViewport(box: React.RefObject<HTMLDivElement | null>, active: bo
           observer.disconnect();
         }
       },
-      { rootMargin: '200px' },
+      { rootMargin: `${NEAR_MARGIN}px` },
     );
     observer.observe(element);
     return () => observer.disconnect();

@@ -75,6 +75,8 @@ export function Body() {
     }
   }, []);
 
+  const onActionClicked = useCallback((story: Story) => void storyOnClick(story), [storyOnClick]);
+
   const showBanners = !banners.isBannerLoading && shownBanners(banners.bannerList, blocked).length > 0;
   return (
     <div data-testid="home-body" style={{ paddingBottom: 8 }}>
@@ -82,7 +84,7 @@ export function Body() {
       <StoriesHost
         iconSize={60}
         onStoriesViewCreated={onStoriesViewCreated}
-        onActionClicked={(story) => void storyOnClick(story)}
+        onActionClicked={onActionClicked}
         isHidden={isHiddenStory}
       />
       <div style={{ height: 10 }} />

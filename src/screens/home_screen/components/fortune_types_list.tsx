@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { MyVelunariaIcons } from '../../../components/my_velunaria_icons';
 import { globals } from '../../../constants/globals';
 import { NavigationService } from '../../../services/navigation_service';
@@ -52,8 +53,8 @@ export function FortuneTypeCard({ icon, title, onTap }: { icon: number; title: s
   );
 }
 
-/** The strip of fortune kinds, 110 high. */
-export function FortuneTypesList() {
+/** The strip of fortune kinds, 110 high; it depends on nothing home holds, so home's changes skip it. */
+export const FortuneTypesList = memo(function FortuneTypesList() {
   return (
     <div
       style={{ height: 110, display: 'flex', overflowX: 'auto', padding: '0 8px', scrollbarWidth: 'none' }}
@@ -68,4 +69,4 @@ export function FortuneTypesList() {
       ))}
     </div>
   );
-}
+});
