@@ -89,15 +89,16 @@ function isNearNow(element: HTMLElement): boolean {
 
 /**
  * True once the box has come near the viewport (at once where nothing can tell). A box drawn in view
- * knows it as it is drawn: the observer's first report comes only after the next frame, and while a
- * page is still being drawn that is long after.
+ * learns it in the frame that draws it (the look lays that frame out a moment early, and the frame reuses
+ * it): the observer's first report comes only after the frame, and while a page is still being drawn
+ * that is long after.
  */
 function useNearViewport(box: React.RefObject<HTMLDivElement | null>, active: boolean): boolean {
   const [near, setNear] = useState(false);
   useLayoutEffect(() => {
     if (!active || near) return;
     const element = box.current;
-    if (!element || typeof IntersectionObserver === 'undefined' || isNearNow(element)) {
+    if (!element || typeof IntersectionObserver === 'undefined') {
       setNear(true);
       return;
     }
@@ -111,7 +112,15 @@ function useNearViewport(box: React.RefObject<HTMLDivElement | null>, active: bo
       { rootMargin: `${NEAR_MARGIN}px` },
     );
     observer.observe(element);
-    return () => observer.disconnect();
+    const frame = requestAnimationFrame(() => {
+      if (!isNearNow(element)) return;
+      setNear(true);
+      observer.disconnect();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, [box, active, near]);
   return near;
 }

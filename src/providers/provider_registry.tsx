@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+} from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
 // biome-ignore lint/suspicious/noExplicitAny: holders have constructors of any shape; the registry only calls its factory
@@ -67,12 +76,34 @@ export function useRead<T extends ChangeNotifier>(type: HolderClass<T>): T {
   return useRegistry().lookup(type);
 }
 
-/** The holder; the component re-renders each time it notifies. */
+/** Whether the page is handling a person's input (a key, a tap, a field's change) right now. */
+function handlingInput(): boolean {
+  return typeof window !== 'undefined' && window.event !== undefined;
+}
+
+/**
+ * The holder; the component re-renders each time it notifies. A change made while an input is handled
+ * re-renders at once, so a field bound to a holder follows its keystrokes. Any other change (an answer,
+ * a timer, a stream) re-renders in a transition, in slices between which the browser paints and takes
+ * input: a list that arrives is never drawn in one long task.
+ */
 export function useWatch<T extends ChangeNotifier>(type: HolderClass<T>): T {
   const holder = useRead(type);
-  useSyncExternalStore(
-    (onChange) => holder.addListener(onChange),
-    () => holder.version,
-  );
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const version = holder.version;
+  const drawnVersion = useRef(version);
+  useLayoutEffect(() => {
+    drawnVersion.current = version;
+  });
+  useEffect(() => {
+    const onChange = () => {
+      if (handlingInput()) redraw();
+      else startTransition(redraw);
+    };
+    const remove = holder.addListener(onChange);
+    // A change between the render last drawn and this subscription.
+    if (holder.version !== drawnVersion.current) onChange();
+    return remove;
+  }, [holder]);
   return holder;
 }

@@ -97,17 +97,26 @@ const loading = new Map<PageName, Promise<Page>>();
 // download; the splash fetches home's code while it shows.
 const loaded = new Map<PageName, Page>([['Splash', SplashScreen]]);
 
+/** Resolves in a task of its own, after the one running now. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * Loads a page's code once; later openings draw it at once. A load that fails (offline on the web)
- * waits for the connection and starts the app again at `address`, the page being opened.
+ * waits for the connection and starts the app again at `address`, the page being opened. The load starts
+ * in a task of its own: asking for a chunk asks for each of its dependencies too, one link at a time,
+ * and the tap that opens the page ends first.
  */
 export function loadPage(page: PageName, address?: string): Promise<Page> {
   let promise = loading.get(page);
   if (!promise) {
-    promise = loadCode(pages[page].load, address).then((module) => {
-      loaded.set(page, module.default);
-      return module.default;
-    });
+    promise = nextTask()
+      .then(() => loadCode(pages[page].load, address))
+      .then((module) => {
+        loaded.set(page, module.default);
+        return module.default;
+      });
     loading.set(page, promise);
   }
   return promise;
