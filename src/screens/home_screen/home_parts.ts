@@ -1,4 +1,6 @@
 import { fileCache } from '../../platform/file_cache/file_cache';
+import { HomePageProvider } from '../../providers/home_page_provider';
+import type { ProviderRegistry } from '../../providers/provider_registry';
 
 /**
  * Home's code: the page, and its parts that are code of their own, loaded after home's first frame. The
@@ -16,13 +18,18 @@ export const homeParts = {
 };
 
 /**
- * Fetches every part ahead, once the page shown now has drawn its frame. A failure is left to the part's
- * own load when home needs it: that load fails too and says the app waits for its connection.
+ * Fetches every part ahead, once the page shown now has drawn its frame, and asks for home's lists. A
+ * failure is left to the part's own load when home needs it: that load fails too and says the app
+ * waits for its connection.
  */
-export function prefetchHomeParts(): void {
+export function prefetchHomeParts(registry: ProviderRegistry): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
       for (const load of Object.values(homeParts)) load().catch(() => undefined);
+      homeParts
+        .bodyLoader()
+        .then(({ loadHomeListsAhead }) => loadHomeListsAhead(registry.lookup(HomePageProvider)))
+        .catch(() => undefined);
     }, 0);
   });
 }

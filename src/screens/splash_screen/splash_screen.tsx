@@ -17,8 +17,8 @@ export default function Splash() {
 
   const start = useCallback(() => {
     if (timer.current !== undefined) return;
-    // Home comes next: its code arrives while the splash shows.
-    prefetchHomeParts();
+    // Home comes next: its code and its lists arrive while the splash shows.
+    prefetchHomeParts(context.registry);
     const startRun = claimStartUpChecks(context.registry);
     (startRun ?? runSplashChecks(context)).catch((error: unknown) => log('Splash', 'checks error', error));
     timer.current = setTimeout(

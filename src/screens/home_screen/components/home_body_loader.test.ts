@@ -5,7 +5,7 @@ import { refreshApiMode } from '../../../providers/api_mode_provider';
 import { HomePageProvider } from '../../../providers/home_page_provider';
 import { makeFortuneTeller } from '../../../testing/fixtures';
 import { type InProcessBackend, startInProcessBackend } from '../../../testing/in_process_backend';
-import { loadHomeLists } from './home_body_loader';
+import { loadHomeLists, loadHomeListsAhead, openHomeLists } from './home_body_loader';
 
 const INDEX = '/api/fortune-teller/detailed-index';
 const ADAPTIVE = '/api/get-adaptive-fortune-list';
@@ -83,5 +83,54 @@ describe('loadHomeLists', () => {
     expect(home.adaptiveFortuneTellerList).toEqual([]);
     // Nobody is left to lower the flag for.
     expect(home.isHomeScreenProcessing).toBe(true);
+  });
+});
+
+describe('lists asked for ahead of home', () => {
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+  const indexCalls = async () => (await backend.requests()).filter((r) => r.path === INDEX).length;
+
+  it('the opening that follows takes them: one request per list, and the answers are kept', async () => {
+    loadHomeListsAhead(home);
+    const leave = openHomeLists(home, () => true);
+    await settled();
+    expect(await indexCalls()).toBe(6);
+    expect(home.forYouList.length).toBeGreaterThan(0);
+    expect(home.isHomeScreenProcessing).toBe(false);
+    leave();
+  });
+
+  it('an opening left before the answers gives them back to the next one (an effect run twice)', async () => {
+    loadHomeListsAhead(home);
+    let first = true;
+    openHomeLists(home, () => first)();
+    first = false;
+    const leave = openHomeLists(home, () => true);
+    await settled();
+    expect(await indexCalls()).toBe(6);
+    expect(home.forYouList.length).toBeGreaterThan(0);
+    leave();
+  });
+
+  it('an opening after the answers asked for ahead came takes them without a request of its own', async () => {
+    loadHomeListsAhead(home);
+    await settled();
+    const leave = openHomeLists(home, () => true);
+    await settled();
+    expect(await indexCalls()).toBe(6);
+    expect(home.forYouList.length).toBeGreaterThan(0);
+    leave();
+  });
+
+  it('a later opening fetches its own, and no run starts ahead while home is open', async () => {
+    loadHomeListsAhead(home);
+    const first = openHomeLists(home, () => true);
+    await settled();
+    first();
+    const leave = openHomeLists(home, () => true);
+    loadHomeListsAhead(home);
+    await settled();
+    expect(await indexCalls()).toBe(12);
+    leave();
   });
 });

@@ -40,3 +40,44 @@ export function loadHomeLists(home: HomePageProvider, shown: StillShown): Promis
     getAdaptiveFortuneList(home, shown),
   ]).then(() => undefined);
 }
+
+/** A fetch of the lists asked for ahead of home's opening, and the opening that took it. */
+interface AheadRun {
+  home: HomePageProvider;
+  taker: StillShown | undefined;
+  done: boolean;
+}
+
+let ahead: AheadRun | undefined;
+let openings = 0;
+
+/**
+ * The splash asks for home's lists while it shows, so the home that follows opens with them. Until an
+ * opening takes the run its answers are all kept; then they are kept while that opening is shown. No
+ * run starts while home is open (it fetches its own), nor beside one still loading that no opening
+ * took yet; a run that came back untaken gives way to the new one (a later pass of the splash).
+ */
+export function loadHomeListsAhead(home: HomePageProvider): void {
+  if (openings > 0 || (ahead?.home === home && ahead.taker === undefined && !ahead.done)) return;
+  const run: AheadRun = { home, taker: undefined, done: false };
+  ahead = run;
+  void loadHomeLists(home, () => run.taker?.() ?? true).then(() => {
+    run.done = true;
+  });
+}
+
+/**
+ * An opening of the home body: takes the lists asked for ahead when no opening took them yet, or
+ * fetches its own. Gives the function to call when the opening is left; a run taken by an opening left
+ * before its answers came can be taken again (an effect run twice).
+ */
+export function openHomeLists(home: HomePageProvider, shown: StillShown): () => void {
+  openings++;
+  const run = ahead;
+  if (run?.home === home && run.taker === undefined) run.taker = shown;
+  else void loadHomeLists(home, shown);
+  return () => {
+    openings--;
+    if (run?.taker === shown && !run.done) run.taker = undefined;
+  };
+}
