@@ -13,6 +13,7 @@ import type { ProviderRegistry } from '../../providers/provider_registry';
 import { UserProvider } from '../../providers/user_provider';
 import { NavigationService } from '../../services/navigation_service';
 import { SharedPrefsService } from '../../services/shared_prefs_service';
+import { prefetchHomeParts } from '../home_screen/home_parts';
 
 /** How long the splash shows before the home page. */
 export const SPLASH_DELAY_MS = 2800;
@@ -101,7 +102,11 @@ const startUpRuns = new WeakMap<ProviderRegistry, StartUpRun>();
 export function startUpChecks(registry: ProviderRegistry): void {
   if (startUpRuns.has(registry)) return;
   const checks = runSplashChecks({ registry, mounted: () => true });
-  startUpRuns.set(registry, { checks, claimable: location.pathname === '/' });
+  const claimable = location.pathname === '/';
+  startUpRuns.set(registry, { checks, claimable });
+  // A start on the splash goes home next: home's code and lists come while the app's first screen is
+  // still being drawn, not once its splash page is there.
+  if (claimable) prefetchHomeParts(registry);
 }
 
 /** The start's run, for the splash shown at the start only; every later pass runs its own checks. */
@@ -112,10 +117,15 @@ export function claimStartUpChecks(registry: ProviderRegistry): Promise<void> | 
   return run.checks;
 }
 
-/** After the delay: a signed-out user above other pages goes to "/login" first; then "/home". */
+/**
+ * After the delay: a signed-out user above other pages goes to "/login" first; then "/home". A page
+ * opened over the splash meanwhile (a link, a notification) stays; the splash moves on when it is shown
+ * again.
+ */
 export function splashMoveOn(context: ScreenContext): void {
   if (!context.mounted()) return;
   const navigation = NavigationService.instance;
+  if (navigation.currentRoute !== undefined && navigation.currentRoute.page !== 'Splash') return;
   if (navigation.canPop() && context.registry.lookup(AuthProvider).status === 0) {
     void navigation.pushNamed('/login');
   }

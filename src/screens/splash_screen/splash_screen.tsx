@@ -17,9 +17,9 @@ export default function Splash() {
 
   const start = useCallback(() => {
     if (timer.current !== undefined) return;
-    // Home comes next: its code and its lists arrive while the splash shows.
-    prefetchHomeParts(context.registry);
     const startRun = claimStartUpChecks(context.registry);
+    // Home comes next: its code and its lists arrive while the splash shows (the start asked already).
+    if (!startRun) prefetchHomeParts(context.registry);
     (startRun ?? runSplashChecks(context)).catch((error: unknown) => log('Splash', 'checks error', error));
     timer.current = setTimeout(
       () => {
