@@ -18,18 +18,21 @@ export const homeParts = {
 };
 
 /**
- * Fetches every part ahead, once the page shown now has drawn its frame, and asks for home's lists. A
- * failure is left to the part's own load when home needs it: that load fails too and says the app
- * waits for its connection.
+ * Fetches every part ahead, once the page shown now has drawn its frame. A failure is left to the part's
+ * own load when home needs it: that load fails too and says the app waits for its connection.
  */
-export function prefetchHomeParts(registry: ProviderRegistry): void {
+export function prefetchHomeParts(): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
       for (const load of Object.values(homeParts)) load().catch(() => undefined);
-      homeParts
-        .bodyLoader()
-        .then(({ loadHomeListsAhead }) => loadHomeListsAhead(registry.lookup(HomePageProvider)))
-        .catch(() => undefined);
     }, 0);
   });
+}
+
+/** Asks for home's lists ahead of its opening; the home that follows opens with them. */
+export function askForHomeLists(registry: ProviderRegistry): void {
+  homeParts
+    .bodyLoader()
+    .then(({ loadHomeListsAhead }) => loadHomeListsAhead(registry.lookup(HomePageProvider)))
+    .catch(() => undefined);
 }

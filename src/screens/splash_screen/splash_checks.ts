@@ -13,7 +13,7 @@ import type { ProviderRegistry } from '../../providers/provider_registry';
 import { UserProvider } from '../../providers/user_provider';
 import { NavigationService } from '../../services/navigation_service';
 import { SharedPrefsService } from '../../services/shared_prefs_service';
-import { prefetchHomeParts } from '../home_screen/home_parts';
+import { askForHomeLists } from '../home_screen/home_parts';
 
 /** How long the splash shows before the home page. */
 export const SPLASH_DELAY_MS = 2800;
@@ -104,9 +104,9 @@ export function startUpChecks(registry: ProviderRegistry): void {
   const checks = runSplashChecks({ registry, mounted: () => true });
   const claimable = location.pathname === '/';
   startUpRuns.set(registry, { checks, claimable });
-  // A start on the splash goes home next: home's code and lists come while the app's first screen is
+  // A start on the splash goes home next: home's lists are asked for while the app's first screen is
   // still being drawn, not once its splash page is there.
-  if (claimable) prefetchHomeParts(registry);
+  if (claimable) askForHomeLists(registry);
 }
 
 /** The start's run, for the splash shown at the start only; every later pass runs its own checks. */

@@ -5,7 +5,7 @@ import { log } from '../../helpers/log';
 import { useScreenContext } from '../../helpers/login_helper';
 import { NotificationsProvider } from '../../providers/notifications_provider';
 import { useWatch } from '../../providers/provider_registry';
-import { prefetchHomeParts } from '../home_screen/home_parts';
+import { askForHomeLists, prefetchHomeParts } from '../home_screen/home_parts';
 import { claimStartUpChecks, runSplashChecks, splashDelayMs, splashMoveOn } from './splash_checks';
 
 /** The first page of every start, sign-in and sign-out. */
@@ -18,8 +18,10 @@ export default function Splash() {
   const start = useCallback(() => {
     if (timer.current !== undefined) return;
     const startRun = claimStartUpChecks(context.registry);
-    // Home comes next: its code and its lists arrive while the splash shows (the start asked already).
-    if (!startRun) prefetchHomeParts(context.registry);
+    // Home comes next: its code and its lists arrive while the splash shows (the start asked for the
+    // lists already).
+    prefetchHomeParts();
+    if (!startRun) askForHomeLists(context.registry);
     (startRun ?? runSplashChecks(context)).catch((error: unknown) => log('Splash', 'checks error', error));
     timer.current = setTimeout(
       () => {
