@@ -215,8 +215,12 @@ test.describe('coupons', () => {
 
   test('a failed reload shows the coupons already held, after the placeholders', async ({ page }) => {
     await signIn(page);
-    await control(page, 'script', { path: '/api/user/profile/show', status: 500, body: {}, delayMs: 800 });
-    await openFromProfile(page, 'Kupon Kodlarım');
+    // The profile tab loads the profile on its own opening: the failure is scripted for the coupons page's.
+    const tabLoad = page.waitForResponse((answer) => answer.url().endsWith('/api/user/profile/show'));
+    await visiblePage(page).getByText('Profilim', { exact: true }).click({ timeout: 15_000 });
+    await tabLoad;
+    await control(page, 'script', { path: '/api/user/profile/show', status: 500, body: {}, delayMs: 1500 });
+    await visiblePage(page).getByRole('button', { name: 'Kupon Kodlarım' }).click({ timeout: 15_000 });
     await expect(visiblePage(page).getByTestId('skeleton-campaign-card').first()).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/coupons_loading.png` });
     await expect(visiblePage(page).getByTestId('campaign-card')).toHaveCount(2, { timeout: 15_000 });
