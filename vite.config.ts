@@ -143,6 +143,69 @@ function preloadStartUpModules(): Plugin {
 }
 
 /**
+ * Which modules share a chunk. Each chunk costs a request (six run at a time) and a preload link that
+ * the main thread adds, about 10 ms each on a slow phone; left to itself the build gives every set of
+ * pages that share a module a chunk of its own, and home's code came in 28 files. So:
+ * - what index.html's script runs stays in the start-up chunk;
+ * - the start-up modules, which every start loads after it, are one chunk;
+ * - home's page and all it imports are one chunk: every start opens home;
+ * - the UI pieces (components, theme, helpers, constants) that two or more pages share are one chunk,
+ *   taken only where they import nothing but each other and start-up code, so that no SDK, player,
+ *   store or service loads with them before its page does.
+ */
+const HOME_PAGE = 'src/screens/home_screen/home_screen.tsx';
+const UI_KIT = /[\\/]src[\\/](components|theme|helpers|constants)[\\/]/;
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+function chunkGroups() {
+  const root = process.cwd();
+  const startUp = new Set(START_UP_MODULES.map((module) => `${root}/${module}`));
+  let runAtStart: Set<string> | undefined;
+  // Every module index.html's script imports, directly or through others.
+  const startUpCode = (graph: ModuleGraph) => {
+    if (runAtStart) return runAtStart;
+    const found = new Set<string>();
+    const next = [`${root}/src/main.tsx`];
+    for (let id = next.pop(); id !== undefined; id = next.pop()) {
+      if (found.has(id)) continue;
+      found.add(id);
+      next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+    runAtStart = found;
+    return found;
+  };
+  const kitOnly = new Map<string, boolean>();
+  const importsKitOnly = (id: string, graph: ModuleGraph, visiting = new Set<string>()): boolean => {
+    if (startUpCode(graph).has(id) || visiting.has(id)) return true;
+    if (!UI_KIT.test(id)) return false;
+    const known = kitOnly.get(id);
+    if (known !== undefined) return known;
+    visiting.add(id);
+    const only = (graph.getModuleInfo(id)?.importedIds ?? []).every((dep) =>
+      importsKitOnly(dep, graph, visiting),
+    );
+    visiting.delete(id);
+    kitOnly.set(id, only);
+    return only;
+  };
+  return {
+    groups: [
+      { name: 'index', tags: ['$initial' as const], priority: 3 },
+      { name: 'start', test: (id: string) => startUp.has(id), priority: 2 },
+      { name: 'home', test: (id: string) => id === `${root}/${HOME_PAGE}`, priority: 1 },
+      {
+        name: (id: string, graph: ModuleGraph) =>
+          UI_KIT.test(id) && !startUpCode(graph).has(id) && importsKitOnly(id, graph) ? 'ui_kit' : null,
+        minShareCount: 2,
+      },
+    ],
+  };
+}
+
+/**
  * The app's style sheet goes to the end of the body: in the head it held back the first paint of the
  * splash, which index.html styles itself, by a round trip. The app's first render comes with the
  * start-up script, which is many times larger, so the sheet is there before it.
@@ -242,6 +305,7 @@ export default defineConfig({
     // Above the largest chunk the budgets allow (boot, ungzipped), so a regression shows in the build.
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      output: { codeSplitting: chunkGroups() },
       onLog(level, log, handler) {
         // lottie-react's entry names every lottie player; only the light one, which has no eval, ships.
         if (log.code === 'EVAL' && log.id?.includes('/node_modules/lottie-web/')) return;
