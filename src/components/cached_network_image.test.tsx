@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFileCache } from '../platform/file_cache/fake_file_cache';
 import { setFileCache } from '../platform/file_cache/file_cache';
-import { CachedNetworkImage } from './cached_network_image';
+import { CachedNetworkImage, preloadPicture } from './cached_network_image';
 
 /** An observer the test moves into view by hand, one box at a time. */
 const observed = new Map<Element, IntersectionObserverCallback>();
@@ -63,5 +63,28 @@ describe('CachedNetworkImage', () => {
     expect(await screen.findByAltText('copy 3')).toHaveAttribute('src', 'blob:picture');
     // One download for the address, however many copies are drawn.
     expect(cache.requested).toEqual([src]);
+  });
+
+  it('draws a picture loaded ahead in its first frame, without downloading it again', async () => {
+    const src = 'https://files.test/banners/kredi.png';
+    cache.files.set(src, new Blob([new Uint8Array(8)], { type: 'image/png' }));
+    await preloadPicture(src);
+    render(<CachedNetworkImage src={src} width={40} height={40} alt="banner" />);
+    // Drawn at once: the box needs no report that it came into view.
+    expect(screen.getByAltText('banner')).toHaveAttribute('src', 'blob:picture');
+    expect(cache.requested).toEqual([src]);
+  });
+
+  it('a picture that could not be loaded ahead is loaded by its box when it comes into view', async () => {
+    const src = 'https://files.test/tellers/kader-hoca.png';
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await preloadPicture(src);
+    cache.files.set(src, new Blob([new Uint8Array(8)], { type: 'image/png' }));
+    render(<CachedNetworkImage src={src} width={40} height={40} alt="teller" />);
+    const box = document.querySelector(`[data-src="${src}"]`) as Element;
+    expect(box.getAttribute('data-state')).toBe('waiting');
+    scrollIntoView(box);
+    expect(await screen.findByAltText('teller')).toHaveAttribute('src', 'blob:picture');
+    expect(cache.requested).toEqual([src, src]);
   });
 });

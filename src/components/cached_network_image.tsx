@@ -72,6 +72,21 @@ function DefaultFallback() {
   );
 }
 
+/**
+ * Loads a picture that a page is about to draw, through the file cache, so that its boxes draw it at
+ * once. A failure is left to the box, which loads it again and shows its fallback.
+ */
+export async function preloadPicture(src: string): Promise<void> {
+  const url = absolute(src);
+  if (shownThisVisit.has(url)) return;
+  try {
+    const file = await (await fileCache()).getSingleFile(url);
+    if (!shownThisVisit.has(url)) remember(url, URL.createObjectURL(file.bytes));
+  } catch (error) {
+    log('CachedNetworkImage', 'picture not loaded ahead', url, error);
+  }
+}
+
 /** How far outside the viewport a box counts as near. */
 const NEAR_MARGIN = 200;
 

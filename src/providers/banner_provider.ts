@@ -6,9 +6,20 @@ import { ChangeNotifier } from './change_notifier';
 export class BannerProvider extends ChangeNotifier {
   isBannerLoading = false;
   bannerList: BannerModel[] = [];
+  private lastLoad: Promise<void> = Promise.resolve();
+
+  /** Resolves once the load running now, if any, has ended. */
+  settled(): Promise<void> {
+    return this.lastLoad;
+  }
 
   /** Reloads the banners; a failed answer keeps the banners already shown. */
-  async getBannerFromBackend(): Promise<void> {
+  getBannerFromBackend(): Promise<void> {
+    this.lastLoad = this.load();
+    return this.lastLoad;
+  }
+
+  private async load(): Promise<void> {
     this.isBannerLoading = true;
     this.notifyListeners();
     try {

@@ -13,18 +13,24 @@ export const homeParts = {
   lowerLists: () => import('./components/home_lower_lists'),
   bodyLoader: () => import('./components/home_body_loader'),
   upgradePrompt: () => import('./components/upgrade_prompt'),
+  ahead: () => import('./components/home_ahead'),
   // The file cache that home's pictures are read through: made now, its first picture waits for no code.
   pictures: () => fileCache(),
 };
 
 /**
- * Fetches every part ahead, once the page shown now has drawn its frame. A failure is left to the part's
- * own load when home needs it: that load fails too and says the app waits for its connection.
+ * Fetches every part ahead, once the page shown now has drawn its frame, and then home's first pictures
+ * and faces: home's opening waits for its code, not for them. A failure is left to the part's own load
+ * when home needs it: that load fails too and says the app waits for its connection.
  */
-export function prefetchHomeParts(): void {
+export function prefetchHomeParts(registry: ProviderRegistry): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
-      for (const load of Object.values(homeParts)) load().catch(() => undefined);
+      const parts = Object.values(homeParts).map((load) => load().catch(() => undefined));
+      void Promise.all(parts)
+        .then(() => homeParts.ahead())
+        .then(({ prepareHomeAhead }) => prepareHomeAhead(registry))
+        .catch(() => undefined);
     }, 0);
   });
 }

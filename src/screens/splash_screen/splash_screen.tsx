@@ -20,7 +20,7 @@ export default function Splash() {
     const startRun = claimStartUpChecks(context.registry);
     // Home comes next: its code and its lists arrive while the splash shows (the start asked for the
     // lists already).
-    prefetchHomeParts();
+    prefetchHomeParts(context.registry);
     if (!startRun) askForHomeLists(context.registry);
     (startRun ?? runSplashChecks(context)).catch((error: unknown) => log('Splash', 'checks error', error));
     timer.current = setTimeout(

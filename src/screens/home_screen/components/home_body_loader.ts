@@ -46,6 +46,7 @@ interface AheadRun {
   home: HomePageProvider;
   taker: StillShown | undefined;
   done: boolean;
+  lists: Promise<void>;
 }
 
 let ahead: AheadRun | undefined;
@@ -59,9 +60,9 @@ let openings = 0;
  */
 export function loadHomeListsAhead(home: HomePageProvider): void {
   if (openings > 0 || (ahead?.home === home && ahead.taker === undefined && !ahead.done)) return;
-  const run: AheadRun = { home, taker: undefined, done: false };
+  const run: AheadRun = { home, taker: undefined, done: false, lists: Promise.resolve() };
   ahead = run;
-  void loadHomeLists(home, () => run.taker?.() ?? true).then(() => {
+  run.lists = loadHomeLists(home, () => run.taker?.() ?? true).then(() => {
     run.done = true;
   });
 }
@@ -80,4 +81,9 @@ export function openHomeLists(home: HomePageProvider, shown: StillShown): () => 
     openings--;
     if (run?.taker === shown && !run.done) run.taker = undefined;
   };
+}
+
+/** Resolves once the lists asked for ahead for `home` are in (at once when none were asked for). */
+export function aheadLists(home: HomePageProvider): Promise<void> {
+  return ahead?.home === home ? ahead.lists : Promise.resolve();
 }

@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeFileCache } from '../../../platform/file_cache/fake_file_cache';
+import { setFileCache } from '../../../platform/file_cache/file_cache';
+import { refreshApiMode } from '../../../providers/api_mode_provider';
+import { BannerProvider } from '../../../providers/banner_provider';
+import { HomePageProvider } from '../../../providers/home_page_provider';
+import { ProviderRegistry } from '../../../providers/provider_registry';
+import { makeBanner, makeFortuneTeller } from '../../../testing/fixtures';
+import { startInProcessBackend } from '../../../testing/in_process_backend';
+import { firstHomePictures, prepareHomeAhead } from './home_ahead';
+import { loadHomeListsAhead } from './home_body_loader';
+
+const teller = (id: number, status = 1) =>
+  makeFortuneTeller({ id, status, profile_picture: `/files/tellers/${id}.png` });
+
+describe('firstHomePictures', () => {
+  it('takes every banner, then the first four tellers of each list shown, each picture once', () => {
+    const home = new HomePageProvider();
+    // The for-you strip shows the available tellers only.
+    home.forYouList = [teller(1, 2), teller(2)];
+    home.newList = [2, 3, 4, 5, 6].map((id) => teller(id));
+    home.fastList = [makeFortuneTeller({ id: 7, profile_picture: '/assets/images/noavatarbay.png' })];
+    home.adaptiveFortuneTellerList = [teller(8)];
+    const banners = ['kredi', 'tarot'].map((name) =>
+      makeBanner({ banner_url: `/files/banners/${name}.png` }),
+    );
+    expect(firstHomePictures(home, banners)).toEqual([
+      '/files/banners/kredi.png',
+      '/files/banners/tarot.png',
+      ...[2, 3, 4, 5, 8].map((id) => `/files/tellers/${id}.png`),
+    ]);
+  });
+});
+
+describe('prepareHomeAhead', () => {
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    startInProcessBackend();
+    await refreshApiMode();
+  });
+
+  it('loads the pictures once the lists asked for ahead and the banners are in', async () => {
+    const cache = new FakeFileCache();
+    setFileCache(cache);
+    const registry = new ProviderRegistry([
+      { type: HomePageProvider, create: () => new HomePageProvider() },
+      { type: BannerProvider, create: () => new BannerProvider() },
+    ]);
+    const home = registry.lookup(HomePageProvider);
+    const banners = registry.lookup(BannerProvider);
+    loadHomeListsAhead(home);
+    void banners.getBannerFromBackend();
+    await prepareHomeAhead(registry);
+    expect(home.forYouList.length).toBeGreaterThan(0);
+    expect(banners.bannerList.length).toBeGreaterThan(0);
+    expect(cache.requested.length).toBeGreaterThan(banners.bannerList.length);
+    const absolute = (path: string) => new URL(path, location.href).href;
+    expect(cache.requested).toEqual(firstHomePictures(home, banners.bannerList).map(absolute));
+  });
+});
