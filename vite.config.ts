@@ -66,9 +66,12 @@ function singleIonicons(): Plugin {
 }
 
 /**
- * Modules that every start loads after the boot chunk has run: the platform stand-ins read before the
- * first backend call, their Capacitor web parts, the start-up services, and the Ionic pieces the app
- * frame loads on its own (tap and focus handling, keyboard, input shims, the Android page transition).
+ * Modules that every start loads after the boot chunk has run, fetched by index.html's preloader:
+ * - at the page's first paint, the platform stand-ins read before the first backend call, their
+ *   Capacitor web parts and the start-up services;
+ * - once the app says its first screen is drawn, what only later moments need: the profile's reader,
+ *   and the Ionic pieces the app frame loads on its own (tap and focus handling, keyboard, input shims,
+ *   swipe back, the Android page transition that opens the page after the splash).
  * Without a preload each is asked for only once the module before it has run, one round trip after
  * another. Ionic names its pieces by hash: a name missing after an upgrade is reported by the build.
  */
@@ -79,20 +82,25 @@ const START_UP_MODULES = [
   'src/platform/device_info/capacitor_device_info_source.ts',
   'src/platform/crash_reporting/logging_crash_reporting.ts',
   'src/services/general_service.ts',
-  'src/services/enhanced_ecommerce.ts',
-  'src/models/user.ts',
   'node_modules/@capacitor/network/dist/esm/web.js',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
+];
+const FIRST_SCREEN_MODULES = [
+  'src/models/user.ts',
   ...['BmVRXR1y', 'CcOl6jEv', 'D7-vHX0A', 'DcrAT6v8', 'S-gGoI4A', 'CDvyV0r0'].map(
     (hash) => `node_modules/@ionic/core/components/p-${hash}.js`,
   ),
 ];
 
-const START_UP_PRELOADER = `(() => {
-  const modules = JSON.parse(document.currentScript.dataset.startUpModules);
-  requestAnimationFrame(() => setTimeout(() => {
-    for (const href of modules) {
+/** The event the app sends once its first screen is drawn (FIRST_SCREEN_DRAWN in src/helpers/first_screen.ts). */
+const FIRST_SCREEN_DRAWN = 'velunaria:first-screen-drawn';
+
+// Low priority: the boot chunk, which the first render waits for, keeps the bandwidth first.
+const PRELOADER = `(() => {
+  const { startUpModules, firstScreenModules } = document.currentScript.dataset;
+  const preload = (list) => {
+    for (const href of JSON.parse(list)) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';
@@ -100,7 +108,9 @@ const START_UP_PRELOADER = `(() => {
       link.href = href;
       document.head.append(link);
     }
-  }));
+  };
+  requestAnimationFrame(() => setTimeout(() => preload(startUpModules)));
+  document.addEventListener(${JSON.stringify(FIRST_SCREEN_DRAWN)}, () => preload(firstScreenModules), { once: true });
 })();`;
 
 function preloadStartUpModules(): Plugin {
@@ -114,26 +124,32 @@ function preloadStartUpModules(): Plugin {
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const entry = chunks.find((chunk) => chunk.isEntry);
-        const files = new Set<string>();
-        const add = (file: string) => {
-          if (files.has(file) || file === entry?.fileName) return;
-          files.add(file);
-          for (const imported of byFile.get(file)?.imports ?? []) add(imported);
-        };
         const root = process.cwd();
-        for (const module of START_UP_MODULES) {
-          const chunk = chunks.find((c) => c.moduleIds.includes(`${root}/${module}`));
-          if (chunk) add(chunk.fileName);
-          else console.warn(`start-up module ${module} is in no chunk: update START_UP_MODULES`);
-        }
-        // Asked for after the splash's first paint: as links in the page, the parser issued two dozen
-        // requests before it could paint. Low priority: the boot chunk, which the first render waits for,
-        // keeps the bandwidth first.
+        // The chunks of these modules and what they import, without those an earlier list has.
+        const files = (modules: string[], taken = new Set<string>()) => {
+          const found = new Set<string>();
+          const add = (file: string) => {
+            if (found.has(file) || taken.has(file) || file === entry?.fileName) return;
+            found.add(file);
+            for (const imported of byFile.get(file)?.imports ?? []) add(imported);
+          };
+          for (const module of modules) {
+            const chunk = chunks.find((c) => c.moduleIds.includes(`${root}/${module}`));
+            if (chunk) add(chunk.fileName);
+            else console.warn(`start-up module ${module} is in no chunk: update the preloaded modules`);
+          }
+          return found;
+        };
+        const startUp = files(START_UP_MODULES);
+        const firstScreen = files(FIRST_SCREEN_MODULES, startUp);
+        const list = (found: Set<string>) => JSON.stringify([...found].map((file) => `/${file}`));
+        // Asked for by a script after the splash's first paint: as links in the page, the parser issued
+        // two dozen requests before it could paint.
         return [
           {
             tag: 'script',
-            attrs: { 'data-start-up-modules': JSON.stringify([...files].map((file) => `/${file}`)) },
-            children: START_UP_PRELOADER,
+            attrs: { 'data-start-up-modules': list(startUp), 'data-first-screen-modules': list(firstScreen) },
+            children: PRELOADER,
             injectTo: 'body' as const,
           },
         ];
@@ -147,7 +163,8 @@ function preloadStartUpModules(): Plugin {
  * the main thread adds, about 10 ms each on a slow phone; left to itself the build gives every set of
  * pages that share a module a chunk of its own, and home's code came in 28 files. So:
  * - what index.html's script runs stays in the start-up chunk;
- * - the start-up modules, which every start loads after it, are one chunk;
+ * - the start-up modules, which every start loads after it, are one chunk, and those it loads once its
+ *   first screen is drawn another;
  * - home's page and all it imports are one chunk: every start opens home;
  * - the UI pieces (components, theme, helpers, constants) that two or more pages share are one chunk,
  *   taken only where they import nothing but each other and start-up code, so that no SDK, player,
@@ -163,6 +180,7 @@ interface ModuleGraph {
 function chunkGroups() {
   const root = process.cwd();
   const startUp = new Set(START_UP_MODULES.map((module) => `${root}/${module}`));
+  const firstScreen = new Set(FIRST_SCREEN_MODULES.map((module) => `${root}/${module}`));
   let runAtStart: Set<string> | undefined;
   // Every module index.html's script imports, directly or through others.
   const startUpCode = (graph: ModuleGraph) => {
@@ -193,8 +211,9 @@ function chunkGroups() {
   };
   return {
     groups: [
-      { name: 'index', tags: ['$initial' as const], priority: 3 },
-      { name: 'start', test: (id: string) => startUp.has(id), priority: 2 },
+      { name: 'index', tags: ['$initial' as const], priority: 4 },
+      { name: 'start', test: (id: string) => startUp.has(id), priority: 3 },
+      { name: 'first_screen', test: (id: string) => firstScreen.has(id), priority: 2 },
       { name: 'home', test: (id: string) => id === `${root}/${HOME_PAGE}`, priority: 1 },
       {
         name: (id: string, graph: ModuleGraph) =>

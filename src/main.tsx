@@ -16,23 +16,19 @@ import { initFirebase } from './platform/firebase_core/firebase_core';
 import { appRegistry } from './providers/app_registry';
 import { AuthProvider } from './providers/auth_provider';
 import { startUpChecks } from './screens/splash_screen/splash_checks';
+import { setAnalyticsIdentitySource } from './services/analytics_identity';
 
 setupIonicReact({ mode: 'md' });
 
-// Analytics events name the signed-in user, or the guest id, at the moment each is sent. The reporter
-// is only needed by later pages, so it loads after the first paint.
+// Analytics events name the signed-in user, or the guest id, at the moment each is sent.
 function bindAnalyticsIdentity(): void {
-  import('./services/enhanced_ecommerce')
-    .then(({ setAnalyticsIdentitySource }) =>
-      setAnalyticsIdentitySource(() => {
-        const id = globals.globalUserProvider?.user?.id;
-        return {
-          authStatus: appRegistry().lookup(AuthProvider).status,
-          userId: typeof id === 'number' ? id : undefined,
-        };
-      }),
-    )
-    .catch((error: unknown) => log('main', 'analytics identity set-up error :', error));
+  setAnalyticsIdentitySource(() => {
+    const id = globals.globalUserProvider?.user?.id;
+    return {
+      authStatus: appRegistry().lookup(AuthProvider).status,
+      userId: typeof id === 'number' ? id : undefined,
+    };
+  });
 }
 
 /**

@@ -4,7 +4,8 @@ import { FakeAnalytics, real, setAnalytics } from '../platform/analytics/analyti
 import { refreshApiMode } from '../providers/api_mode_provider';
 import { makeCredit, makeFortuneTeller } from '../testing/fixtures';
 import { startInProcessBackend } from '../testing/in_process_backend';
-import { EnhancedEcommerce, guardEcommerce, setAnalyticsIdentitySource } from './enhanced_ecommerce';
+import { setAnalyticsIdentitySource } from './analytics_identity';
+import { EnhancedEcommerce, guardEcommerce } from './enhanced_ecommerce';
 
 let analytics: FakeAnalytics;
 

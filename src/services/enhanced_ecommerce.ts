@@ -5,23 +5,8 @@ import { FortuneTeller } from '../models/fortune_teller';
 import { isJsonInt, isJsonObject, type JsonObject, parseIntText } from '../models/json_reader';
 import type { SendFortune } from '../models/send_fortune';
 import { type Analytics, type AnalyticsParams, analytics, real } from '../platform/analytics/analytics';
+import { type AnalyticsIdentitySource, currentAnalyticsIdentity } from './analytics_identity';
 import { FortuneTellerService } from './fortune_teller_service';
-
-/** Who is using the app, as the analytics user id needs it. */
-export interface AnalyticsIdentity {
-  /** The auth state: 2 is signed in. */
-  authStatus: number;
-  userId?: number;
-}
-
-export type AnalyticsIdentitySource = () => AnalyticsIdentity;
-
-let identitySource: AnalyticsIdentitySource = () => ({ authStatus: 0 });
-
-/** Wires the analytics user id to the app's auth and user state; set once at start-up. */
-export function setAnalyticsIdentitySource(source: AnalyticsIdentitySource): void {
-  identitySource = source;
-}
 
 export const GUEST_ANALYTICS_ID = 'misafir';
 const SIGNED_IN = 2;
@@ -93,7 +78,7 @@ function requireCreditId(credit: Credit): string {
  * analytics user id; failures reach the caller, which logs and ignores them (see `guardEcommerce`).
  */
 export class EnhancedEcommerce {
-  constructor(private readonly identity: AnalyticsIdentitySource = identitySource) {}
+  constructor(private readonly identity: AnalyticsIdentitySource = currentAnalyticsIdentity) {}
 
   /** The analytics handle, after telling it who the user is (not awaited). */
   async analytics(): Promise<Analytics> {

@@ -19,20 +19,16 @@ export const homeParts = {
 };
 
 /**
- * Fetches every part ahead, once the page shown now has drawn its frame, and then home's first pictures
- * and faces: home's opening waits for its code, not for them. A failure is left to the part's own load
- * when home needs it: that load fails too and says the app waits for its connection.
+ * Fetches every part ahead, and then home's first pictures and faces: home's opening waits for its code,
+ * not for them. A failure is left to the part's own load when home needs it: that load fails too and
+ * says the app waits for its connection.
  */
 export function prefetchHomeParts(registry: ProviderRegistry): void {
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      const parts = Object.values(homeParts).map((load) => load().catch(() => undefined));
-      void Promise.all(parts)
-        .then(() => homeParts.ahead())
-        .then(({ prepareHomeAhead }) => prepareHomeAhead(registry))
-        .catch(() => undefined);
-    }, 0);
-  });
+  const parts = Object.values(homeParts).map((load) => load().catch(() => undefined));
+  void Promise.all(parts)
+    .then(() => homeParts.ahead())
+    .then(({ prepareHomeAhead }) => prepareHomeAhead(registry))
+    .catch(() => undefined);
 }
 
 /** Asks for home's lists ahead of its opening; the home that follows opens with them. */

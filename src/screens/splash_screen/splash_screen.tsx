@@ -1,6 +1,7 @@
 import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
 import { SpinnerOf } from '../../components/my_progress_indicator';
+import { afterNextFrame, announceFirstScreenDrawn } from '../../helpers/first_screen';
 import { log } from '../../helpers/log';
 import { useScreenContext } from '../../helpers/login_helper';
 import { NotificationsProvider } from '../../providers/notifications_provider';
@@ -19,8 +20,11 @@ export default function Splash() {
     if (timer.current !== undefined) return;
     const startRun = claimStartUpChecks(context.registry);
     // Home comes next: its code and its lists arrive while the splash shows (the start asked for the
-    // lists already).
-    prefetchHomeParts(context.registry);
+    // lists already). What is fetched before the splash's frame is drawn would hold that frame back.
+    afterNextFrame(() => {
+      announceFirstScreenDrawn();
+      prefetchHomeParts(context.registry);
+    });
     if (!startRun) askForHomeLists(context.registry);
     (startRun ?? runSplashChecks(context)).catch((error: unknown) => log('Splash', 'checks error', error));
     timer.current = setTimeout(
