@@ -253,6 +253,8 @@ function choices({ native, settings: s }: PlatformEnvironment): Choice[] {
           return StorylyStoriesView;
         })
       : choose(storiesViewSlot, 'app strip', async () => {
+          // The strip reads its feed as soon as it is drawn: the feed's code is asked for with its own.
+          storiesSourceSlot.get().catch(() => undefined);
           const { StoriesView } = await import('./stories/stories_view');
           return StoriesView;
         }),
