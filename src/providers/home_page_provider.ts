@@ -35,6 +35,11 @@ export function sortHomeList(list: readonly FortuneTeller[], tag: string): Fortu
   return [...list].sort(own).sort((a, b) => a.status - b.status);
 }
 
+/** The tellers the "Sizin İçin Seçtiklerimiz" strip shows: the available ones of its list. */
+export function availableForYou(list: readonly FortuneTeller[]): FortuneTeller[] {
+  return list.filter((teller) => teller.status === 1);
+}
+
 /** The home screen's teller lists; they live as long as the app, so a return home shows the last ones. */
 export class HomePageProvider extends ChangeNotifier {
   isHomeScreenProcessing = true;

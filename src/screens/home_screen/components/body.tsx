@@ -8,7 +8,7 @@ import type { FortuneTeller } from '../../../models/fortune_teller';
 import type { StoriesController, Story } from '../../../platform/stories/stories';
 import { StoriesHost } from '../../../platform/stories/stories_host';
 import { BannerProvider } from '../../../providers/banner_provider';
-import { HomePageProvider } from '../../../providers/home_page_provider';
+import { availableForYou, HomePageProvider } from '../../../providers/home_page_provider';
 import { useWatch } from '../../../providers/provider_registry';
 import { NavigationService } from '../../../services/navigation_service';
 import { homeParts } from '../home_parts';
@@ -34,10 +34,7 @@ export function Body() {
   const banners = useWatch(BannerProvider);
   const storiesController = useRef<StoriesController | undefined>(undefined);
   const blocked = useBlockedTellers();
-  const availableForYou = useMemo(
-    () => home.forYouList.filter((teller) => teller.status === 1),
-    [home.forYouList],
-  );
+  const forYou = useMemo(() => availableForYou(home.forYouList), [home.forYouList]);
   const isHiddenStory = useCallback((story: Story) => isBlockedTellerStory(blocked, story), [blocked]);
 
   const onStoriesViewCreated = useCallback((controller: StoriesController) => {
@@ -98,7 +95,7 @@ export function Body() {
         height={220}
         label="Sizin İçin Seçtiklerimiz"
         loading={home.isHomeScreenProcessing}
-        tellers={availableForYou}
+        tellers={forYou}
         // All busy or offline: an empty strip, not the empty-list text.
         emptyText={home.forYouList.length === 0}
         skeleton={forYouSkeleton}

@@ -1,7 +1,7 @@
 import { preloadPicture } from '../../../components/cached_network_image';
 import type { BannerModel } from '../../../models/banner_model';
 import { BannerProvider } from '../../../providers/banner_provider';
-import { HomePageProvider } from '../../../providers/home_page_provider';
+import { availableForYou, HomePageProvider } from '../../../providers/home_page_provider';
 import type { ProviderRegistry } from '../../../providers/provider_registry';
 import { loadAppFaces } from '../../../theme/fonts';
 import { aheadLists } from './home_body_loader';
@@ -15,7 +15,7 @@ const HOME_FACE_WEIGHTS = [300, 400, 700, 800] as const;
 /** The pictures home draws first: every banner (they turn by themselves), then each list's first tellers. */
 export function firstHomePictures(home: HomePageProvider, banners: readonly BannerModel[]): string[] {
   const lists = [
-    home.forYouList.filter((teller) => teller.status === 1),
+    availableForYou(home.forYouList),
     home.newList,
     home.fastList,
     home.followList,
