@@ -162,7 +162,7 @@ function preloadStartUpModules(): Plugin {
  * Which modules share a chunk. Each chunk costs a request (six run at a time) and a preload link that
  * the main thread adds, about 10 ms each on a slow phone; left to itself the build gives every set of
  * pages that share a module a chunk of its own, and home's code came in 28 files. So:
- * - what index.html's script runs stays in the start-up chunk;
+ * - what index.html's script runs stays in that script's own chunk;
  * - the start-up modules, which every start loads after it, are one chunk, and those it loads once its
  *   first screen is drawn another;
  * - home's page and all it imports are one chunk: every start opens home;

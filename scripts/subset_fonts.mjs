@@ -1,7 +1,7 @@
 // Cuts Inter down to the characters the app shows, one file per weight the text styles use, into
-// src/theme/fonts/ (committed: the build and the install never run this), and the splash's wordmark face:
-// the bold letters of "Velunaria" only, small enough for the build to write it into index.html. Run it again after adding a
-// text with a character outside the set: `npm run fonts`. The unit test of
+// src/theme/fonts/ (committed: the build and the install never run this), and the splash's wordmark
+// face: the bold letters of "Velunaria" only, small enough for the build to write it into index.html.
+// Run it again after adding a text with a character outside the set: `npm run fonts`. The unit test of
 // src/theme/font_characters.test.ts names any such character.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
