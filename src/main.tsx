@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { StrictMode, startTransition } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -49,15 +49,12 @@ export async function main(): Promise<void> {
   );
   bindAnalyticsIdentity();
   startUpChecks(appRegistry());
-  const root = createRoot(document.getElementById('root') as HTMLElement);
-  // The page already shows the splash's first frame: the first render may yield, so the start-up checks'
-  // steps run between its slices instead of after all of it.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    ),
+  // Rendered in one pass, not in slices of a transition: slices that give way to each step of the
+  // checks drew the splash about 0.4 s later on a slow phone, and home's code is asked for only then.
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
   );
 }
 
