@@ -180,12 +180,15 @@ export function CachedNetworkImage({
     }
     let current = true;
     setShown({ kind: 'loading', received: 0, total: undefined });
-    fileCache()
-      .then((cache) =>
-        cache.getSingleFile(url, (received, total) => {
+    // Only a box with a ring follows the download: every other step would redraw the box for nothing,
+    // and a page drawing many pictures would spend its time on those redraws.
+    const onProgress = showProgress
+      ? (received: number, total: number | undefined) => {
           if (current) setShown({ kind: 'loading', received, total });
-        }),
-      )
+        }
+      : undefined;
+    fileCache()
+      .then((cache) => cache.getSingleFile(url, onProgress))
       .then(
         (file) => {
           // Copies that loaded together share one address.
@@ -208,7 +211,7 @@ export function CachedNetworkImage({
     return () => {
       current = false;
     };
-  }, [url, near]);
+  }, [url, near, showProgress]);
 
   const failed = !url || shown.kind === 'failed';
   return (

@@ -9,8 +9,6 @@ import type { ProviderRegistry } from '../../providers/provider_registry';
  */
 export const homeParts = {
   page: () => import('./home_screen'),
-  banner: () => import('./components/velunaria_banner'),
-  lowerLists: () => import('./components/home_lower_lists'),
   bodyLoader: () => import('./components/home_body_loader'),
   upgradePrompt: () => import('./components/upgrade_prompt'),
   ahead: () => import('./components/home_ahead'),

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { GeneralTitle } from '../../../components/general_title';
 import { useBlockedTellers } from '../../../components/use_block_list';
 import { globals } from '../../../constants/globals';
@@ -11,16 +11,13 @@ import { BannerProvider } from '../../../providers/banner_provider';
 import { availableForYou, HomePageProvider } from '../../../providers/home_page_provider';
 import { useWatch } from '../../../providers/provider_registry';
 import { NavigationService } from '../../../services/navigation_service';
-import { homeParts } from '../home_parts';
 import { isBlockedTellerStory, openTellerList, shownBanners, storyTarget } from '../home_routing';
 import { FortuneTypesList } from './fortune_types_list';
+import HomeLowerLists from './home_lower_lists';
 import { HomeTellerStrip } from './home_teller_strip';
 import { SkeletonTellerCardTypeOne } from './skeleton_teller_card_type_one';
 import { TellerCardSelectedForYou } from './teller_card_selected_for_you';
-
-// Below the first screen, or heavy (the carousel library): loaded after the first frame.
-const VelunariaBanner = lazy(() => loadCode(homeParts.banner));
-const HomeLowerLists = lazy(() => loadCode(homeParts.lowerLists));
+import VelunariaBanner from './velunaria_banner';
 
 const forYouSkeleton = () => <SkeletonTellerCardTypeOne />;
 const forYouCard = (teller: FortuneTeller) => <TellerCardSelectedForYou fortuneTeller={teller} />;
@@ -85,11 +82,7 @@ export function Body() {
         isHidden={isHiddenStory}
       />
       <div style={{ height: 10 }} />
-      {showBanners ? (
-        <Suspense fallback={<div style={{ width: '98%', aspectRatio: '16 / 9', marginBottom: 10 }} />}>
-          <VelunariaBanner />
-        </Suspense>
-      ) : null}
+      {showBanners ? <VelunariaBanner /> : null}
       <GeneralTitle title="Sizin İçin Seçtiklerimiz" tooltipText={FOR_YOU_INFO} />
       <HomeTellerStrip
         height={220}
@@ -104,9 +97,7 @@ export function Body() {
       <div style={{ height: 22 }} />
       <GeneralTitle title="Fal Türleri" />
       <FortuneTypesList />
-      <Suspense fallback={<div style={{ height: 200 }} />}>
-        <HomeLowerLists />
-      </Suspense>
+      <HomeLowerLists />
     </div>
   );
 }
