@@ -43,6 +43,46 @@ export const IonNavLink = left;`;
 }
 
 /**
+ * The app runs Ionic in its Material mode everywhere (`setupIonicReact({ mode: 'md' })` in main.tsx), so
+ * the iOS style sheet each component carries is never applied. Its text is emptied at build time; about
+ * half of Ionic's style text ships at start-up otherwise. A component whose style getter changes shape
+ * after an upgrade keeps both sheets.
+ */
+const IOS_STYLE = 'static get style(){return{ios:';
+
+function materialOnlyIonicStyles(): Plugin {
+  return {
+    name: 'material-only-ionic-styles',
+    apply: 'build',
+    transform(code, id) {
+      if (!/\/node_modules\/@ionic\/core\/components\/[^/]+\.js$/.test(id) || !code.includes(IOS_STYLE))
+        return null;
+      let out = '';
+      let from = 0;
+      for (let at = code.indexOf(IOS_STYLE); at >= 0; at = code.indexOf(IOS_STYLE, from)) {
+        const open = at + IOS_STYLE.length;
+        const end = stringLiteralEnd(code, open);
+        if (end < 0) break;
+        out += `${code.slice(from, open)}""`;
+        from = end;
+      }
+      return { code: out + code.slice(from), map: null };
+    },
+  };
+}
+
+/** Where the quoted string starting at `open` ends, just past its closing quote; -1 if none starts there. */
+function stringLiteralEnd(code: string, open: number): number {
+  const quote = code[open];
+  if (quote !== '"' && quote !== "'") return -1;
+  for (let i = open + 1; i < code.length; i++) {
+    if (code[i] === '\\') i++;
+    else if (code[i] === quote) return i + 1;
+  }
+  return -1;
+}
+
+/**
  * `ionicon:<name>` is one ionicons icon as a module of its own. Every icon imported from
  * "ionicons/icons" lives in that one module, wherever the build puts it; components drawn at start-up
  * import their icons this way so that the icons of later pages stay out of the start-up chunk.
@@ -306,6 +346,7 @@ export default defineConfig({
   plugins: [
     react(),
     leaveOutUnrenderedIonic(),
+    materialOnlyIonicStyles(),
     deviceOnlyFirebase(),
     singleIonicons(),
     preloadStartUpModules(),
