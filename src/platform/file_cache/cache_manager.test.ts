@@ -3,7 +3,7 @@ import { REQUEST_DEADLINE_MS } from '../../services/http_client';
 import { MemoryCacheBytes } from './cache_bytes';
 import { MemoryCacheIndex } from './cache_index';
 import { CacheManager, type CacheRules, extensionOf } from './cache_manager';
-import { DownloadError } from './file_cache';
+import { DownloadError, type DownloadProgress } from './file_cache';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -107,7 +107,7 @@ describe('CacheManager', () => {
     expect((await index.all()).map((r) => r.url)).toEqual(['big']);
   });
 
-  it.each([
+  const failedAnswers: [string, () => Response][] = [
     ['not found', () => new Response('yok', { status: 404 })],
     ['server error', () => new Response('hata', { status: 500 })],
     ['partial content', () => new Response(new Uint8Array(10), { status: 206 })],
@@ -134,16 +134,52 @@ describe('CacheManager', () => {
         throw new TypeError('Failed to fetch');
       },
     ],
-  ])('stores nothing for %s, and the next request downloads again', async (_, answer) => {
-    let failing = true;
-    const { cache, index, bytes, downloads } = setUp(() => (failing ? answer() : picture(100)));
-    await expect(cache.getSingleFile('u')).rejects.toThrow();
-    await cache.recorded();
-    expect(await index.all()).toEqual([]);
-    expect(bytes.files.size).toBe(0);
-    failing = false;
-    await expect(cache.getSingleFile('u')).resolves.toMatchObject({ size: 100 });
-    expect(downloads).toEqual(['u', 'u']);
+  ];
+  // A download someone follows is read piece by piece, any other in one go: both must refuse the same.
+  const followers: [string, DownloadProgress | undefined][] = [
+    ['unfollowed', undefined],
+    ['followed', () => {}],
+  ];
+  it.each(
+    failedAnswers.flatMap(([what, answer]) =>
+      followers.map(([how, onProgress]) => [what, how, answer, onProgress] as const),
+    ),
+  )(
+    'stores nothing for %s (%s), and the next request downloads again',
+    async (_, _how, answer, onProgress) => {
+      let failing = true;
+      const { cache, index, bytes, downloads } = setUp(() => (failing ? answer() : picture(100)));
+      await expect(cache.getSingleFile('u', onProgress)).rejects.toThrow();
+      await cache.recorded();
+      expect(await index.all()).toEqual([]);
+      expect(bytes.files.size).toBe(0);
+      failing = false;
+      await expect(cache.getSingleFile('u')).resolves.toMatchObject({ size: 100 });
+      expect(downloads).toEqual(['u', 'u']);
+    },
+  );
+
+  it('tells a follower how much of the file has arrived after each piece', async () => {
+    const { cache } = setUp(
+      () =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              controller.enqueue(new Uint8Array(10));
+              controller.enqueue(new Uint8Array(10));
+              controller.close();
+            },
+          }),
+          { status: 200, headers: { 'Content-Type': 'image/png; charset=binary', 'Content-Length': '20' } },
+        ),
+    );
+    const steps: [number, number | undefined][] = [];
+    const file = await cache.getSingleFile('u', (received, total) => steps.push([received, total]));
+    expect(steps).toEqual([
+      [10, 20],
+      [20, 20],
+    ]);
+    expect(file.bytes).toMatchObject({ size: 20, type: 'image/png' });
   });
 
   it('gives up a download whose answer does not begin by the request deadline', async () => {

@@ -193,26 +193,18 @@ export class CacheManager implements FileCache {
     total: number | undefined,
     listeners: Set<DownloadProgress>,
   ): Promise<Blob> {
-    const chunks: Uint8Array<ArrayBuffer>[] = [];
-    let received = 0;
+    let bytes: Blob;
     try {
-      const reader = response.body?.getReader();
-      if (reader) {
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          chunks.push(value);
-          received += value.length;
-          for (const listener of listeners) listener(received, total);
-        }
-      }
+      // With nobody following the download the browser reads the body itself, without a script step
+      // for each piece that arrives.
+      bytes = listeners.size === 0 ? await response.blob() : await readInSteps(response, total, listeners);
     } catch (error) {
-      throw new DownloadError(url, 200, `cut off after ${received} bytes: ${String(error)}`);
+      throw new DownloadError(url, 200, `cut off: ${String(error)}`);
     }
-    if (total !== undefined && received !== total) {
-      throw new DownloadError(url, 200, `cut off: ${received} of ${total} bytes`);
+    if (total !== undefined && bytes.size !== total) {
+      throw new DownloadError(url, 200, `cut off: ${bytes.size} of ${total} bytes`);
     }
-    return new Blob(chunks, { type });
+    return bytes.type === type ? bytes : bytes.slice(0, bytes.size, type);
   }
 
   /** Writes the file's record after those before it, then applies the limits after a download. */
@@ -262,4 +254,25 @@ export class CacheManager implements FileCache {
       return undefined;
     }
   }
+}
+
+/** Reads the body piece by piece, telling the listeners how much has arrived after each piece. */
+async function readInSteps(
+  response: Response,
+  total: number | undefined,
+  listeners: Set<DownloadProgress>,
+): Promise<Blob> {
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
+  const reader = response.body?.getReader();
+  if (reader) {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.length;
+      for (const listener of listeners) listener(received, total);
+    }
+  }
+  return new Blob(chunks);
 }

@@ -14,21 +14,23 @@ const teller = (id: number, status = 1) =>
   makeFortuneTeller({ id, status, profile_picture: `/files/tellers/${id}.png` });
 
 describe('firstHomePictures', () => {
-  it('takes every banner, then the first four tellers of each list shown, each picture once', () => {
+  it('takes the first banner, the first four tellers of each list shown, then the other banners, each picture once', () => {
     const home = new HomePageProvider();
     // The for-you strip shows the available tellers only.
     home.forYouList = [teller(1, 2), teller(2)];
     home.newList = [2, 3, 4, 5, 6].map((id) => teller(id));
     home.fastList = [makeFortuneTeller({ id: 7, profile_picture: '/assets/images/noavatarbay.png' })];
     home.adaptiveFortuneTellerList = [teller(8)];
-    const banners = ['kredi', 'tarot'].map((name) =>
+    const banners = ['kredi', 'tarot', 'uyelik'].map((name) =>
       makeBanner({ banner_url: `/files/banners/${name}.png` }),
     );
     expect(firstHomePictures(home, banners)).toEqual([
       '/files/banners/kredi.png',
-      '/files/banners/tarot.png',
       ...[2, 3, 4, 5, 8].map((id) => `/files/tellers/${id}.png`),
+      '/files/banners/tarot.png',
+      '/files/banners/uyelik.png',
     ]);
+    expect(firstHomePictures(new HomePageProvider(), [])).toEqual([]);
   });
 });
 

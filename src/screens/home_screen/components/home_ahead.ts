@@ -12,7 +12,10 @@ const FIRST_TELLERS = 4;
 /** The weights of the faces home's first screen draws its text in. */
 const HOME_FACE_WEIGHTS = [300, 400, 700, 800] as const;
 
-/** The pictures home draws first: every banner (they turn by themselves), then each list's first tellers. */
+/**
+ * The pictures home draws first, in the order they are fetched: the first banner and each list's first
+ * tellers, which the first screen shows, then the other banners (the carousel turns to them by itself).
+ */
 export function firstHomePictures(home: HomePageProvider, banners: readonly BannerModel[]): string[] {
   const lists = [
     availableForYou(home.forYouList),
@@ -25,7 +28,8 @@ export function firstHomePictures(home: HomePageProvider, banners: readonly Bann
   const tellers = lists
     .flatMap((list) => list.slice(0, FIRST_TELLERS).map((teller) => teller.profilePicture))
     .filter((picture) => picture && !picture.includes('noavatar'));
-  return [...new Set([...banners.map((banner) => banner.bannerUrl), ...tellers])];
+  const [first, ...later] = banners.map((banner) => banner.bannerUrl);
+  return [...new Set([...(first ? [first] : []), ...tellers, ...later])];
 }
 
 /**
