@@ -4,6 +4,7 @@ import { useBlockedTellers } from '../../../components/use_block_list';
 import { globals } from '../../../constants/globals';
 import { loadCode } from '../../../helpers/code_loading';
 import { log } from '../../../helpers/log';
+import { useDeferredMount } from '../../../helpers/use_deferred_mount';
 import type { FortuneTeller } from '../../../models/fortune_teller';
 import type { StoriesController, Story } from '../../../platform/stories/stories';
 import { StoriesHost } from '../../../platform/stories/stories_host';
@@ -31,6 +32,9 @@ export function Body() {
   const banners = useWatch(BannerProvider);
   const storiesController = useRef<StoriesController | undefined>(undefined);
   const blocked = useBlockedTellers();
+  // The lists below the fortune kinds follow the first screen's part in a render of their own, so the
+  // stories, the banner and the for-you strip are drawn without waiting for them.
+  const lowerListsDrawn = useDeferredMount();
   const forYou = useMemo(() => availableForYou(home.forYouList), [home.forYouList]);
   const isHiddenStory = useCallback((story: Story) => isBlockedTellerStory(blocked, story), [blocked]);
 
@@ -97,7 +101,7 @@ export function Body() {
       <div style={{ height: 22 }} />
       <GeneralTitle title="Fal Türleri" />
       <FortuneTypesList />
-      <HomeLowerLists />
+      {lowerListsDrawn ? <HomeLowerLists /> : <div style={{ height: 200 }} />}
     </div>
   );
 }
