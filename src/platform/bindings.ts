@@ -253,9 +253,11 @@ function choices({ native, settings: s }: PlatformEnvironment): Choice[] {
           return StorylyStoriesView;
         })
       : choose(storiesViewSlot, 'app strip', async () => {
-          // The strip reads its feed as soon as it is drawn: the feed's code is asked for with its own.
+          // The strip reads its feed as soon as it is drawn: the feed's code is asked for with its own,
+          // and the feed and its first icons as soon as the strip's code is in.
           storiesSourceSlot.get().catch(() => undefined);
-          const { StoriesView } = await import('./stories/stories_view');
+          const { StoriesView, loadGroupsAhead } = await import('./stories/stories_view');
+          loadGroupsAhead();
           return StoriesView;
         }),
     choose(storiesSourceSlot, 'local feed', async () => {

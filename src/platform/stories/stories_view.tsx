@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { CachedNetworkImage } from '../../components/cached_network_image';
+import { CachedNetworkImage, preloadPicture } from '../../components/cached_network_image';
 import { loadCode } from '../../helpers/code_loading';
 import { log } from '../../helpers/log';
 import { Colors } from '../../theme/colors';
@@ -10,6 +10,30 @@ import { type StoriesController, type StoriesViewProps, type StoryGroup, stories
 const StoryViewer = lazy(() => loadCode(() => import('./story_viewer')));
 
 const ring = gradientCss(diagonalGradient, 64, 64);
+
+/** About how many groups the strip shows across a phone's width. */
+const FIRST_GROUPS = 6;
+
+let groupsAhead: Promise<StoryGroup[]> | undefined;
+
+/**
+ * Asks for the groups, and then loads the icons of the first ones, before the strip is drawn: the
+ * strip's next load takes this answer, so its icons need not wait for its page to be drawn first.
+ */
+export function loadGroupsAhead(): void {
+  if (groupsAhead) return;
+  const loading = storiesSource().then((source) => source.load());
+  groupsAhead = loading;
+  loading
+    .then((groups) => {
+      for (const group of shownGroups(groups).slice(0, FIRST_GROUPS)) void preloadPicture(group.iconUrl);
+    })
+    .catch(() => undefined);
+}
+
+function shownGroups(groups: StoryGroup[]): StoryGroup[] {
+  return groups.filter((group) => group.stories.length > 0);
+}
 
 /** The strip of story groups, 85 high; a tap opens the group's stories full screen. */
 export function StoriesView({ iconSize, onStoriesViewCreated, onActionClicked, isHidden }: StoriesViewProps) {
@@ -39,12 +63,16 @@ export function StoriesView({ iconSize, onStoriesViewCreated, onActionClicked, i
   useEffect(() => {
     if (version === 0) return;
     let active = true;
+    const ahead = groupsAhead;
     void (async () => {
       try {
-        const loaded = await (await storiesSource()).load();
-        if (active) setGroups(loaded.filter((group) => group.stories.length > 0));
+        const loaded = await (ahead ?? (await storiesSource()).load());
+        if (active) setGroups(shownGroups(loaded));
       } catch (error) {
         log('StoriesView', 'load error', error);
+      } finally {
+        // Taken once, by the load that shows it (under StrictMode the first run of this effect is undone).
+        if (active && ahead !== undefined && groupsAhead === ahead) groupsAhead = undefined;
       }
     })();
     return () => {
