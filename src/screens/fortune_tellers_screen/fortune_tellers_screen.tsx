@@ -9,6 +9,7 @@ import {
 import { DoubleBackToExit } from '../../components/double_back_to_exit';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { TestBanner } from '../../components/test_banner';
+import { useDeferredMount } from '../../helpers/use_deferred_mount';
 import { globals } from '../../constants/globals';
 import { AuthProvider } from '../../providers/auth_provider';
 import { FortuneTellerProvider } from '../../providers/fortune_teller_provider';
@@ -22,6 +23,7 @@ export default function FortuneTellersScreen() {
   const tellers = useRead(FortuneTellerProvider);
   const tabs = useTabController(globals.fortuneTellersInitialTab);
   const [reopened, setReopened] = useState(0);
+  const bodyDrawn = useDeferredMount();
   // A tap on the tab already shown clears the list's query too, so that tab opens again from page 1
   // rather than paging on with a query its search field and chips no longer show.
   const tabController: TabController = {
@@ -58,7 +60,7 @@ export default function FortuneTellersScreen() {
     >
       {/* Every tab opens a page of its own, which resets the search, the chip and the filters. */}
       <div data-testid="teller-tab-view" style={{ minHeight: '100%' }} {...swipe}>
-        <FortuneTellersBody key={`${tabs.index}-${reopened}`} tab={tabs.index} />
+        {bodyDrawn ? <FortuneTellersBody key={`${tabs.index}-${reopened}`} tab={tabs.index} /> : null}
       </div>
     </TabPageFrame>
   );
