@@ -11,6 +11,7 @@ import { LocalRtcEngine } from './rtc_engine/local_rtc_engine';
 import { rtcEngine } from './rtc_engine/rtc_engine';
 import { secureStorage } from './secure_storage/secure_storage';
 import { WebCryptoSecureStorage } from './secure_storage/web_crypto_secure_storage';
+import { storiesViewSlot } from './stories/stories';
 
 type Settings = typeof settings;
 
@@ -106,6 +107,20 @@ describe('bindPlatform with a vendor SDK setting', () => {
     expect(bindPlatform(environment(true))[name]).not.toBe(sdk);
     vi.stubEnv(variable, '');
     expect(bindPlatform(environment(true, given))[name]).not.toBe(sdk);
+  });
+});
+
+describe('stories view ahead of home', () => {
+  it("loads the app's own strip ahead, never the vendor's view", () => {
+    const get = vi.spyOn(storiesViewSlot, 'get').mockResolvedValue(() => null);
+    vi.stubEnv('VITE_STORY_TOKEN_ANDROID', 'tok');
+    bindPlatform(environment(false, { storyTokenAndroid: 'tok' }));
+    storiesViewSlot.loadAhead();
+    expect(get).not.toHaveBeenCalled();
+    bindPlatform(environment(false));
+    storiesViewSlot.loadAhead();
+    expect(get).toHaveBeenCalledOnce();
+    get.mockRestore();
   });
 });
 

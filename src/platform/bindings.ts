@@ -53,8 +53,13 @@ interface Choice {
   bind(): void;
 }
 
-function choose<T>(slot: PlatformSlot<T>, implementation: string, load: PlatformLoader<T>): Choice {
-  return { interfaceName: slot.name, implementation, bind: () => slot.bind(load) };
+function choose<T>(
+  slot: PlatformSlot<T>,
+  implementation: string,
+  load: PlatformLoader<T>,
+  options?: { ahead?: boolean },
+): Choice {
+  return { interfaceName: slot.name, implementation, bind: () => slot.bind(load, options) };
 }
 
 /**
@@ -252,14 +257,20 @@ function choices({ native, settings: s }: PlatformEnvironment): Choice[] {
           const { StorylyStoriesView } = await import('./stories/storyly_stories_view');
           return StorylyStoriesView;
         })
-      : choose(storiesViewSlot, 'app strip', async () => {
-          // The strip reads its feed as soon as it is drawn: the feed's code is asked for with its own,
-          // and the feed and its first icons as soon as the strip's code is in.
-          storiesSourceSlot.get().catch(() => undefined);
-          const { StoriesView, loadGroupsAhead } = await import('./stories/stories_view');
-          loadGroupsAhead();
-          return StoriesView;
-        }),
+      : choose(
+          storiesViewSlot,
+          'app strip',
+          async () => {
+            // The strip reads its feed as soon as it is drawn: the feed's code is asked for with its own,
+            // and the feed and its first icons as soon as the strip's code is in.
+            storiesSourceSlot.get().catch(() => undefined);
+            const { StoriesView, loadGroupsAhead } = await import('./stories/stories_view');
+            loadGroupsAhead();
+            return StoriesView;
+          },
+          // The app's own code: home loads it with its other parts while the splash shows.
+          { ahead: true },
+        ),
     choose(storiesSourceSlot, 'local feed', async () => {
       const { LocalStoriesSource } = await import('./stories/local_stories_source');
       return new LocalStoriesSource();

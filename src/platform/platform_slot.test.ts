@@ -58,4 +58,17 @@ describe('PlatformSlot', () => {
     slot.set(undefined);
     expect(await slot.get()).toBe('second');
   });
+
+  it('makes the handle ahead of its first use only where its binding allows it', async () => {
+    const slot = new PlatformSlot<string>('stories');
+    const loader = vi.fn(async () => 'strip');
+    slot.bind(loader);
+    slot.loadAhead();
+    expect(loader).not.toHaveBeenCalled();
+    slot.bind(loader, { ahead: true });
+    slot.loadAhead();
+    expect(loader).toHaveBeenCalledOnce();
+    expect(await slot.get()).toBe('strip');
+    expect(loader).toHaveBeenCalledOnce();
+  });
 });

@@ -10,14 +10,24 @@ export class PlatformSlot<T> {
   private value: T | undefined;
   private loading: Promise<T> | undefined;
   private loader: PlatformLoader<T> | undefined;
+  private aheadAllowed = false;
 
   constructor(readonly name: string) {}
 
-  /** Chooses how the handle is made; a handle already made or set is dropped. */
-  bind(loader: PlatformLoader<T>): void {
+  /**
+   * Chooses how the handle is made; a handle already made or set is dropped. `ahead` lets `loadAhead`
+   * make it before its first use: for the app's own code, never for a vendor's SDK.
+   */
+  bind(loader: PlatformLoader<T>, { ahead = false }: { ahead?: boolean } = {}): void {
     this.loader = loader;
+    this.aheadAllowed = ahead;
     this.value = undefined;
     this.loading = undefined;
+  }
+
+  /** Makes the handle now where its binding allows it; a failure is left to the first use. */
+  loadAhead(): void {
+    if (this.aheadAllowed) this.get().catch(() => undefined);
   }
 
   /** Puts `value` in place of the bound implementation; undefined makes the next use load it again. */

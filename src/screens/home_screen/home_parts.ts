@@ -1,4 +1,5 @@
 import { fileCache } from '../../platform/file_cache/file_cache';
+import { storiesViewSlot } from '../../platform/stories/stories';
 import { HomePageProvider } from '../../providers/home_page_provider';
 import type { ProviderRegistry } from '../../providers/provider_registry';
 
@@ -23,6 +24,9 @@ export const homeParts = {
  */
 export function prefetchHomeParts(registry: ProviderRegistry): void {
   const parts = Object.values(homeParts).map((load) => load().catch(() => undefined));
+  // The stories strip where it is the app's own, with its feed and first icons; a vendor's view loads
+  // only once home draws it.
+  storiesViewSlot.loadAhead();
   void Promise.all(parts)
     .then(() => homeParts.ahead())
     .then(({ prepareHomeAhead }) => prepareHomeAhead(registry))
