@@ -9,8 +9,8 @@ import {
 import { DoubleBackToExit } from '../../components/double_back_to_exit';
 import { TabPageFrame } from '../../components/tab_page_frame';
 import { TestBanner } from '../../components/test_banner';
-import { useDeferredMount } from '../../helpers/use_deferred_mount';
 import { globals } from '../../constants/globals';
+import { useDeferredMount } from '../../helpers/use_deferred_mount';
 import { AuthProvider } from '../../providers/auth_provider';
 import { FortuneTellerProvider } from '../../providers/fortune_teller_provider';
 import { useRead, useWatch } from '../../providers/provider_registry';
