@@ -20,6 +20,7 @@ function setUp(open: () => Promise<CacheIndex>) {
       })) as typeof fetch,
   });
   let online = () => {};
+  let pageLoaded = () => {};
   const opened = vi.fn(open);
   const onActivity = openIndexWhenQuiet(manager, {
     open: opened,
@@ -28,9 +29,12 @@ function setUp(open: () => Promise<CacheIndex>) {
         online = resolve;
       }),
     whenIdle: (work) => work(),
+    onPageLoad: (listener) => {
+      pageLoaded = listener;
+    },
   });
   activity = onActivity;
-  return { manager, opened, onActivity, backOnline: () => online() };
+  return { manager, opened, onActivity, backOnline: () => online(), pageLoaded: () => pageLoaded() };
 }
 
 describe('openIndexWhenQuiet', () => {
@@ -47,6 +51,21 @@ describe('openIndexWhenQuiet', () => {
     await vi.advanceTimersByTimeAsync(QUIET_MS - 1);
     onActivity(1);
     onActivity(0);
+    await vi.advanceTimersByTimeAsync(QUIET_MS - 1);
+    expect(opened).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while the page still loads other things after its last file', async () => {
+    const { opened, onActivity, pageLoaded } = setUp(async () => new MemoryCacheIndex());
+    // Before the first file, what the page loads starts no wait.
+    pageLoaded();
+    await vi.advanceTimersByTimeAsync(QUIET_MS * 2);
+    expect(opened).not.toHaveBeenCalled();
+    onActivity(0);
+    await vi.advanceTimersByTimeAsync(QUIET_MS - 1);
+    pageLoaded();
     await vi.advanceTimersByTimeAsync(QUIET_MS - 1);
     expect(opened).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

@@ -16,13 +16,16 @@ export interface PersistentIndexOptions {
   nextOnline: () => Promise<void>;
   /** Runs `work` when the page has nothing else to do. */
   whenIdle: (work: () => void) => void;
+  /** Calls `listener` each time the page has loaded something (a picture of its own, a script, ...). */
+  onPageLoad: (listener: () => void) => void;
 }
 
 /**
  * Opens the persistent bookkeeping once the first pictures are drawn: after QUIET_MS without a file
- * loading, counted from the first file asked for, in idle time, so that SQLite's worker and its wasm never
- * share the network or the CPU with what the user is shown (a cache made ahead of its first picture
- * opens nothing). Until then the bookkeeping is kept in memory and then moved into the store.
+ * loading and without anything else the page loads (the icons of its own, the code of what it draws),
+ * counted from the first file asked for, in idle time, so that SQLite's worker and its wasm never share
+ * the network or the CPU with what the user is shown (a cache made ahead of its first picture opens
+ * nothing). Until then the bookkeeping is kept in memory and then moved into the store.
  * Opening offline fails (on the web the worker's code comes from the network): it is tried again
  * when the device is back online.
  */
@@ -51,11 +54,23 @@ export function openIndexWhenQuiet(
         },
       );
   };
+  const waitForQuiet = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = undefined;
+      options.whenIdle(attempt);
+    }, QUIET_MS);
+  };
   const onActivity = (running: number) => {
     if (state !== 'waiting') return;
     clearTimeout(timer);
-    if (running === 0) timer = setTimeout(() => options.whenIdle(attempt), QUIET_MS);
+    timer = undefined;
+    if (running === 0) waitForQuiet();
   };
+  // Only a wait under way starts again: before the first file, or while files load, nothing is counted.
+  options.onPageLoad(() => {
+    if (state === 'waiting' && timer !== undefined) waitForQuiet();
+  });
   return onActivity;
 }
 
@@ -71,6 +86,11 @@ async function nextOnline(): Promise<void> {
       resolve();
     });
   });
+}
+
+function onPageLoad(listener: () => void): void {
+  if (typeof PerformanceObserver === 'undefined') return;
+  new PerformanceObserver(listener).observe({ type: 'resource' });
 }
 
 function whenIdle(work: () => void): void {
@@ -97,6 +117,6 @@ export async function createBrowserFileCache(): Promise<FileCache> {
     bytes: new CacheStorageBytes(caches),
     onActivity: (running) => onActivity(running),
   });
-  onActivity = openIndexWhenQuiet(manager, { open: openSqliteIndex, nextOnline, whenIdle });
+  onActivity = openIndexWhenQuiet(manager, { open: openSqliteIndex, nextOnline, whenIdle, onPageLoad });
   return manager;
 }
