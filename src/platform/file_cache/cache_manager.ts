@@ -193,18 +193,20 @@ export class CacheManager implements FileCache {
     total: number | undefined,
     listeners: Set<DownloadProgress>,
   ): Promise<Blob> {
-    let bytes: Blob;
+    let chunks: BlobPart[];
     try {
       // With nobody following the download the browser reads the body itself, without a script step
       // for each piece that arrives.
-      bytes = listeners.size === 0 ? await response.blob() : await readInSteps(response, total, listeners);
+      chunks =
+        listeners.size === 0 ? [await response.arrayBuffer()] : await readInSteps(response, total, listeners);
     } catch (error) {
       throw new DownloadError(url, 200, `cut off: ${String(error)}`);
     }
+    const bytes = new Blob(chunks, { type });
     if (total !== undefined && bytes.size !== total) {
       throw new DownloadError(url, 200, `cut off: ${bytes.size} of ${total} bytes`);
     }
-    return bytes.type === type ? bytes : bytes.slice(0, bytes.size, type);
+    return bytes;
   }
 
   /** Writes the file's record after those before it, then applies the limits after a download. */
@@ -261,7 +263,7 @@ async function readInSteps(
   response: Response,
   total: number | undefined,
   listeners: Set<DownloadProgress>,
-): Promise<Blob> {
+): Promise<Uint8Array<ArrayBuffer>[]> {
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   let received = 0;
   const reader = response.body?.getReader();
@@ -274,5 +276,5 @@ async function readInSteps(
       for (const listener of listeners) listener(received, total);
     }
   }
-  return new Blob(chunks);
+  return chunks;
 }
