@@ -126,12 +126,12 @@ const START_UP_MODULES = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
 ];
-const FIRST_SCREEN_MODULES = [
-  'src/models/user.ts',
-  ...['BmVRXR1y', 'CcOl6jEv', 'D7-vHX0A', 'DcrAT6v8', 'S-gGoI4A', 'CDvyV0r0'].map(
-    (hash) => `node_modules/@ionic/core/components/p-${hash}.js`,
-  ),
-];
+// A chunk of their own: the router outlet and the app frame often ask for them before the splash is
+// drawn, and the profile's reader need not come along then.
+const IONIC_FRAME_MODULES = ['BmVRXR1y', 'CcOl6jEv', 'D7-vHX0A', 'DcrAT6v8', 'S-gGoI4A', 'CDvyV0r0'].map(
+  (hash) => `node_modules/@ionic/core/components/p-${hash}.js`,
+);
+const FIRST_SCREEN_MODULES = ['src/models/user.ts', ...IONIC_FRAME_MODULES];
 
 /** The event the app sends once its first screen is drawn (FIRST_SCREEN_DRAWN in src/helpers/first_screen.ts). */
 const FIRST_SCREEN_DRAWN = 'velunaria:first-screen-drawn';
@@ -204,7 +204,7 @@ function preloadStartUpModules(): Plugin {
  * pages that share a module a chunk of its own, and home's code came in 28 files. So:
  * - what index.html's script runs stays in that script's own chunk;
  * - the start-up modules, which every start loads after it, are one chunk, and those it loads once its
- *   first screen is drawn another;
+ *   first screen is drawn another, but for Ionic's frame pieces, which are one of their own;
  * - home's page and all it imports are one chunk: every start opens home;
  * - the UI pieces (components, theme, helpers, constants) that two or more pages share are one chunk,
  *   taken only where they import nothing but each other and start-up code, so that no SDK, player,
@@ -221,6 +221,7 @@ function chunkGroups() {
   const root = process.cwd();
   const startUp = new Set(START_UP_MODULES.map((module) => `${root}/${module}`));
   const firstScreen = new Set(FIRST_SCREEN_MODULES.map((module) => `${root}/${module}`));
+  const ionicFrame = new Set(IONIC_FRAME_MODULES.map((module) => `${root}/${module}`));
   let runAtStart: Set<string> | undefined;
   // Every module index.html's script imports, directly or through others.
   const startUpCode = (graph: ModuleGraph) => {
@@ -253,7 +254,12 @@ function chunkGroups() {
     groups: [
       { name: 'index', tags: ['$initial' as const], priority: 4 },
       { name: 'start', test: (id: string) => startUp.has(id), priority: 3 },
-      { name: 'first_screen', test: (id: string) => firstScreen.has(id), priority: 2 },
+      { name: 'ionic_frame', test: (id: string) => ionicFrame.has(id), priority: 2 },
+      {
+        name: 'first_screen',
+        test: (id: string) => firstScreen.has(id) && !ionicFrame.has(id),
+        priority: 2,
+      },
       { name: 'home', test: (id: string) => id === `${root}/${HOME_PAGE}`, priority: 1 },
       {
         name: (id: string, graph: ModuleGraph) =>
