@@ -44,9 +44,8 @@ export const IonNavLink = left;`;
 
 /**
  * The app runs Ionic in its Material mode everywhere (`setupIonicReact({ mode: 'md' })` in main.tsx), so
- * the iOS style sheet each component carries is never applied. Its text is emptied at build time; about
- * half of Ionic's style text ships at start-up otherwise. A component whose style getter changes shape
- * after an upgrade keeps both sheets.
+ * the iOS style sheet each component carries is never applied; its text is emptied at build time. A
+ * component whose style getter changes shape after an upgrade keeps both sheets.
  */
 const IOS_STYLE = 'static get style(){return{ios:';
 
