@@ -31,6 +31,9 @@ function setUp(open: () => Promise<CacheIndex>) {
     whenIdle: (work) => work(),
     onPageLoad: (listener) => {
       pageLoaded = listener;
+      return () => {
+        pageLoaded = () => {};
+      };
     },
   });
   activity = onActivity;

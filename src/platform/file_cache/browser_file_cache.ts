@@ -16,8 +16,11 @@ export interface PersistentIndexOptions {
   nextOnline: () => Promise<void>;
   /** Runs `work` when the page has nothing else to do. */
   whenIdle: (work: () => void) => void;
-  /** Calls `listener` each time the page has loaded something (a picture of its own, a script, ...). */
-  onPageLoad: (listener: () => void) => void;
+  /**
+   * Calls `listener` each time the page has loaded something (a picture of its own, a script, ...);
+   * returns how to stop.
+   */
+  onPageLoad: (listener: () => void) => () => void;
 }
 
 /**
@@ -43,6 +46,7 @@ export function openIndexWhenQuiet(
       .then(
         () => {
           state = 'open';
+          stopWatchingPage();
           log('FileCache', 'the bookkeeping store is open');
         },
         (error: unknown) => {
@@ -68,7 +72,7 @@ export function openIndexWhenQuiet(
     if (running === 0) waitForQuiet();
   };
   // Only a wait under way starts again: before the first file, or while files load, nothing is counted.
-  options.onPageLoad(() => {
+  const stopWatchingPage = options.onPageLoad(() => {
     if (state === 'waiting' && timer !== undefined) waitForQuiet();
   });
   return onActivity;
@@ -88,9 +92,11 @@ async function nextOnline(): Promise<void> {
   });
 }
 
-function onPageLoad(listener: () => void): void {
-  if (typeof PerformanceObserver === 'undefined') return;
-  new PerformanceObserver(listener).observe({ type: 'resource' });
+function onPageLoad(listener: () => void): () => void {
+  if (typeof PerformanceObserver === 'undefined') return () => {};
+  const observer = new PerformanceObserver(listener);
+  observer.observe({ type: 'resource' });
+  return () => observer.disconnect();
 }
 
 function whenIdle(work: () => void): void {
