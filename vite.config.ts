@@ -210,6 +210,7 @@ function preloadStartUpModules(): Plugin {
  *   store or service loads with them before its page does.
  */
 const HOME_PAGE = 'src/screens/home_screen/home_screen.tsx';
+const HOME_AHEAD = 'src/screens/home_screen/components/home_ahead.ts';
 const UI_KIT = /[\\/]src[\\/](components|theme|helpers|constants)[\\/]/;
 
 interface ModuleGraph {
@@ -259,6 +260,7 @@ function chunkGroups() {
         test: (id: string) => firstScreen.has(id) && !ionicFrame.has(id),
         priority: 2,
       },
+      { name: 'home_ahead', test: (id: string) => id === `${root}/${HOME_AHEAD}`, priority: 2 },
       { name: 'home', test: (id: string) => id === `${root}/${HOME_PAGE}`, priority: 1 },
       {
         name: (id: string, graph: ModuleGraph) =>

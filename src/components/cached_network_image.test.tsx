@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFileCache } from '../platform/file_cache/fake_file_cache';
 import { setFileCache } from '../platform/file_cache/file_cache';
-import { CachedNetworkImage, preloadPicture } from './cached_network_image';
+import { CachedNetworkImage } from './cached_network_image';
+import { preloadPicture } from './shown_pictures';
 
 /** An observer the test moves into view by hand, one box at a time. */
 const observed = new Map<Element, IntersectionObserverCallback>();

@@ -5,6 +5,7 @@ import { DownloadError, fileCache } from '../platform/file_cache/file_cache';
 import { Colors } from '../theme/colors';
 import { AppIcon } from './app_icon';
 import { DownloadProgressRing } from './download_progress_ring';
+import { absolute, remember, shownThisVisit } from './shown_pictures';
 
 export interface CachedNetworkImageProps {
   /** Address of the picture; empty or absent shows the fallback. */
@@ -33,29 +34,6 @@ type Shown =
   | { kind: 'loaded'; address: string }
   | { kind: 'failed' };
 
-/** Pictures already decoded in this visit, by address: a page shown again draws them at once. */
-const shownThisVisit = new Map<string, string>();
-const SHOWN_LIMIT = 200;
-
-function remember(url: string, objectUrl: string): void {
-  shownThisVisit.delete(url);
-  shownThisVisit.set(url, objectUrl);
-  if (shownThisVisit.size > SHOWN_LIMIT) {
-    const [oldest, address] = shownThisVisit.entries().next().value as [string, string];
-    shownThisVisit.delete(oldest);
-    // A picture already drawn stays drawn; only later draws read the map.
-    URL.revokeObjectURL(address);
-  }
-}
-
-function absolute(src: string): string {
-  try {
-    return new URL(src, typeof location !== 'undefined' ? location.href : undefined).href;
-  } catch {
-    return src;
-  }
-}
-
 function DefaultFallback() {
   return (
     <div
@@ -70,21 +48,6 @@ function DefaultFallback() {
       <AppIcon icon={alertCircle} size={24} color={Colors.red500} label="Resim yüklenemedi" />
     </div>
   );
-}
-
-/**
- * Loads a picture that a page is about to draw, through the file cache, so that its boxes draw it at
- * once. A failure is left to the box, which loads it again and shows its fallback.
- */
-export async function preloadPicture(src: string): Promise<void> {
-  const url = absolute(src);
-  if (shownThisVisit.has(url)) return;
-  try {
-    const file = await (await fileCache()).getSingleFile(url);
-    if (!shownThisVisit.has(url)) remember(url, URL.createObjectURL(file.bytes));
-  } catch (error) {
-    log('CachedNetworkImage', 'picture not loaded ahead', url, error);
-  }
 }
 
 /** How far outside the viewport a box counts as near. */
@@ -169,6 +132,12 @@ export function CachedNetworkImage({
     setShown(known ? { kind: 'loaded', address: known } : { kind: 'waiting' });
   }
   const near = useNearViewport(box, Boolean(url) && shown.kind === 'waiting');
+  // A picture that came in while the page was being drawn (loaded ahead, or by another box) is in the
+  // frame that shows the box, not in one after it.
+  useLayoutEffect(() => {
+    const drawn = shown.kind === 'waiting' && url ? shownThisVisit.get(url) : undefined;
+    if (drawn) setShown({ kind: 'loaded', address: drawn });
+  }, [url, shown.kind]);
 
   useEffect(() => {
     if (!url || !near) return;

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { CachedNetworkImage, preloadPicture } from '../../components/cached_network_image';
+import { CachedNetworkImage } from '../../components/cached_network_image';
+import { preloadPicture } from '../../components/shown_pictures';
 import { loadCode } from '../../helpers/code_loading';
 import { log } from '../../helpers/log';
 import { Colors } from '../../theme/colors';

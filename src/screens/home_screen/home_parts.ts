@@ -9,27 +9,30 @@ import type { ProviderRegistry } from '../../providers/provider_registry';
  * fetching them one after another.
  */
 export const homeParts = {
-  page: () => import('./home_screen'),
-  bodyLoader: () => import('./components/home_body_loader'),
-  upgradePrompt: () => import('./components/upgrade_prompt'),
+  // Asked for first: what loads home's first pictures, which wait for nothing else.
   ahead: () => import('./components/home_ahead'),
   // The file cache that home's pictures are read through: made now, its first picture waits for no code.
   pictures: () => fileCache(),
+  page: () => import('./home_screen'),
+  bodyLoader: () => import('./components/home_body_loader'),
+  upgradePrompt: () => import('./components/upgrade_prompt'),
 };
 
 /**
- * Fetches every part ahead, and then home's first pictures and faces: home's opening waits for its code,
- * not for them. A failure is left to the part's own load when home needs it: that load fails too and
- * says the app waits for its connection.
+ * Fetches every part ahead, and home's first pictures and faces: home's opening waits for its code, not
+ * for them. A failure is left to the part's own load when home needs it: that load fails too and says
+ * the app waits for its connection.
  */
 export function prefetchHomeParts(registry: ProviderRegistry): void {
   const parts = Object.values(homeParts).map((load) => load().catch(() => undefined));
   // The stories strip where it is the app's own, with its feed and first icons; a vendor's view loads
   // only once home draws it.
   storiesViewSlot.loadAhead();
-  void Promise.all(parts)
-    .then(() => homeParts.ahead())
-    .then(({ prepareHomeAhead }) => prepareHomeAhead(registry))
+  const home = registry.lookup(HomePageProvider);
+  const lists = homeParts.bodyLoader().then(({ aheadLists }) => aheadLists(home));
+  homeParts
+    .ahead()
+    .then(({ prepareHomeAhead }) => prepareHomeAhead(registry, lists, Promise.all(parts)))
     .catch(() => undefined);
 }
 

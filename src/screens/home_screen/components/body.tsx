@@ -28,14 +28,12 @@ const FOR_YOU_INFO =
 
 /** The home's scrolling content: stories, banners, the teller lists and the fortune kinds. */
 export function Body() {
-  const home = useWatch(HomePageProvider);
   const banners = useWatch(BannerProvider);
   const storiesController = useRef<StoriesController | undefined>(undefined);
   const blocked = useBlockedTellers();
-  // The lists below the fortune kinds follow the first screen's part in a render of their own, so the
-  // stories, the banner and the for-you strip are drawn without waiting for them.
-  const lowerListsDrawn = useDeferredMount();
-  const forYou = useMemo(() => availableForYou(home.forYouList), [home.forYouList]);
+  // What follows the banner comes in a render of its own, so the stories and the banner (the page's
+  // largest picture) are drawn without waiting for the teller lists.
+  const restDrawn = useDeferredMount();
   const isHiddenStory = useCallback((story: Story) => isBlockedTellerStory(blocked, story), [blocked]);
 
   const onStoriesViewCreated = useCallback((controller: StoriesController) => {
@@ -87,6 +85,21 @@ export function Body() {
       />
       <div style={{ height: 10 }} />
       {showBanners ? <VelunariaBanner /> : null}
+      {restDrawn ? <BodyRest /> : <div style={{ height: 400 }} />}
+    </div>
+  );
+}
+
+/**
+ * The body below the banner: the for-you strip and the fortune kinds, then, in a render after them, the
+ * lists below the fortune kinds.
+ */
+function BodyRest() {
+  const home = useWatch(HomePageProvider);
+  const lowerListsDrawn = useDeferredMount();
+  const forYou = useMemo(() => availableForYou(home.forYouList), [home.forYouList]);
+  return (
+    <>
       <GeneralTitle title="Sizin İçin Seçtiklerimiz" tooltipText={FOR_YOU_INFO} />
       <HomeTellerStrip
         height={220}
@@ -102,6 +115,6 @@ export function Body() {
       <GeneralTitle title="Fal Türleri" />
       <FortuneTypesList />
       {lowerListsDrawn ? <HomeLowerLists /> : <div style={{ height: 200 }} />}
-    </div>
+    </>
   );
 }

@@ -8,13 +8,13 @@ import { ProviderRegistry } from '../../../providers/provider_registry';
 import { makeBanner, makeFortuneTeller } from '../../../testing/fixtures';
 import { startInProcessBackend } from '../../../testing/in_process_backend';
 import { firstHomePictures, prepareHomeAhead } from './home_ahead';
-import { loadHomeListsAhead } from './home_body_loader';
+import { aheadLists, loadHomeListsAhead } from './home_body_loader';
 
 const teller = (id: number, status = 1) =>
   makeFortuneTeller({ id, status, profile_picture: `/files/tellers/${id}.png` });
 
 describe('firstHomePictures', () => {
-  it('takes the first banner, the first four tellers of each list shown, then the other banners, each picture once', () => {
+  it('takes the first banner and the first four tellers of each list shown, then the other banners, each picture once', () => {
     const home = new HomePageProvider();
     // The for-you strip shows the available tellers only.
     home.forYouList = [teller(1, 2), teller(2)];
@@ -24,13 +24,11 @@ describe('firstHomePictures', () => {
     const banners = ['kredi', 'tarot', 'uyelik'].map((name) =>
       makeBanner({ banner_url: `/files/banners/${name}.png` }),
     );
-    expect(firstHomePictures(home, banners)).toEqual([
-      '/files/banners/kredi.png',
-      ...[2, 3, 4, 5, 8].map((id) => `/files/tellers/${id}.png`),
-      '/files/banners/tarot.png',
-      '/files/banners/uyelik.png',
-    ]);
-    expect(firstHomePictures(new HomePageProvider(), [])).toEqual([]);
+    expect(firstHomePictures(home, banners)).toEqual({
+      inView: ['/files/banners/kredi.png', ...[2, 3, 4, 5, 8].map((id) => `/files/tellers/${id}.png`)],
+      later: ['/files/banners/tarot.png', '/files/banners/uyelik.png'],
+    });
+    expect(firstHomePictures(new HomePageProvider(), [])).toEqual({ inView: [], later: [] });
   });
 });
 
@@ -41,7 +39,7 @@ describe('prepareHomeAhead', () => {
     await refreshApiMode();
   });
 
-  it('loads the pictures once the lists asked for ahead and the banners are in', async () => {
+  it("loads the pictures in view once the lists and the banners are in, the other banners once home's code is", async () => {
     const cache = new FakeFileCache();
     setFileCache(cache);
     const registry = new ProviderRegistry([
@@ -52,11 +50,18 @@ describe('prepareHomeAhead', () => {
     const banners = registry.lookup(BannerProvider);
     loadHomeListsAhead(home);
     void banners.getBannerFromBackend();
-    await prepareHomeAhead(registry);
-    expect(home.forYouList.length).toBeGreaterThan(0);
-    expect(banners.bannerList.length).toBeGreaterThan(0);
-    expect(cache.requested.length).toBeGreaterThan(banners.bannerList.length);
+    let homeCodeIn = () => {};
+    const homeCode = new Promise<void>((resolve) => (homeCodeIn = resolve));
+    const prepared = prepareHomeAhead(registry, aheadLists(home), homeCode);
+    await vi.waitFor(() => expect(cache.requested.length).toBeGreaterThan(0));
     const absolute = (path: string) => new URL(path, location.href).href;
-    expect(cache.requested).toEqual(firstHomePictures(home, banners.bannerList).map(absolute));
+    const { inView, later } = firstHomePictures(home, banners.bannerList);
+    expect(later.length).toBeGreaterThan(0);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Each picture in view as its list or the banners came.
+    expect([...cache.requested].sort()).toEqual(inView.map(absolute).sort());
+    homeCodeIn();
+    await prepared;
+    expect(cache.requested.slice(inView.length)).toEqual(later.map(absolute));
   });
 });

@@ -1,10 +1,9 @@
-import { preloadPicture } from '../../../components/cached_network_image';
+import { preloadPicture } from '../../../components/shown_pictures';
 import type { BannerModel } from '../../../models/banner_model';
 import { BannerProvider } from '../../../providers/banner_provider';
 import { availableForYou, HomePageProvider } from '../../../providers/home_page_provider';
 import type { ProviderRegistry } from '../../../providers/provider_registry';
 import { loadAppFaces } from '../../../theme/fonts';
-import { aheadLists } from './home_body_loader';
 
 /** How many tellers of each list home draws at once: the ones in its first screen and the next one along. */
 const FIRST_TELLERS = 4;
@@ -12,11 +11,18 @@ const FIRST_TELLERS = 4;
 /** The weights of the faces home's first screen draws its text in. */
 const HOME_FACE_WEIGHTS = [300, 400, 700, 800] as const;
 
-/**
- * The pictures home draws first, in the order they are fetched: the first banner and each list's first
- * tellers, which the first screen shows, then the other banners (the carousel turns to them by itself).
- */
-export function firstHomePictures(home: HomePageProvider, banners: readonly BannerModel[]): string[] {
+/** The pictures home draws first, in the order they are fetched. */
+export interface FirstHomePictures {
+  /** The first banner and each list's first tellers: what home's first screen shows. */
+  inView: string[];
+  /** The other banners, which the carousel turns to by itself. */
+  later: string[];
+}
+
+export function firstHomePictures(
+  home: HomePageProvider,
+  banners: readonly BannerModel[],
+): FirstHomePictures {
   const lists = [
     availableForYou(home.forYouList),
     home.newList,
@@ -29,17 +35,37 @@ export function firstHomePictures(home: HomePageProvider, banners: readonly Bann
     .flatMap((list) => list.slice(0, FIRST_TELLERS).map((teller) => teller.profilePicture))
     .filter((picture) => picture && !picture.includes('noavatar'));
   const [first, ...later] = banners.map((banner) => banner.bannerUrl);
-  return [...new Set([...(first ? [first] : []), ...tellers, ...later])];
+  const inView = [...new Set([...(first ? [first] : []), ...tellers])];
+  return { inView, later: [...new Set(later)].filter((picture) => !inView.includes(picture)) };
 }
 
 /**
- * While the splash shows, once home's code is in: loads home's faces, and its first pictures once the
- * lists asked for ahead and the banners are in, so that home draws them as it opens.
+ * While the splash shows: loads home's first pictures as their lists (`lists`, the ones asked for ahead)
+ * and the banners come in, so that home draws them as it opens; its faces and the later banners only once
+ * home's code (`homeCode`) is in, so that they do not share the connection with it.
  */
-export async function prepareHomeAhead(registry: ProviderRegistry): Promise<void> {
-  loadAppFaces(HOME_FACE_WEIGHTS);
+export async function prepareHomeAhead(
+  registry: ProviderRegistry,
+  lists: Promise<void>,
+  homeCode: Promise<unknown>,
+): Promise<void> {
   const home = registry.lookup(HomePageProvider);
   const banners = registry.lookup(BannerProvider);
-  await Promise.all([aheadLists(home), banners.settled()]);
-  for (const picture of firstHomePictures(home, banners.bannerList)) void preloadPicture(picture);
+  const asked = new Set<string>();
+  const load = (pictures: readonly string[]) => {
+    for (const picture of pictures) {
+      if (asked.has(picture)) continue;
+      asked.add(picture);
+      void preloadPicture(picture);
+    }
+  };
+  const loadInView = () => load(firstHomePictures(home, banners.bannerList).inView);
+  const unwatch = home.addListener(loadInView);
+  loadInView();
+  await Promise.all([lists, banners.settled().then(loadInView)]);
+  unwatch();
+  loadInView();
+  await homeCode;
+  loadAppFaces(HOME_FACE_WEIGHTS);
+  load(firstHomePictures(home, banners.bannerList).later);
 }
