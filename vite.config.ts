@@ -125,12 +125,14 @@ const START_UP_MODULES = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
 ];
-// A chunk of their own: the router outlet and the app frame often ask for them before the splash is
-// drawn, and the profile's reader need not come along then.
-const IONIC_FRAME_MODULES = ['BmVRXR1y', 'CcOl6jEv', 'D7-vHX0A', 'DcrAT6v8', 'S-gGoI4A', 'CDvyV0r0'].map(
-  (hash) => `node_modules/@ionic/core/components/p-${hash}.js`,
-);
-const FIRST_SCREEN_MODULES = ['src/models/user.ts', ...IONIC_FRAME_MODULES];
+const ionicPieces = (hashes: string[]) => hashes.map((hash) => `node_modules/@ionic/core/components/p-${hash}.js`);
+// A chunk of its own: the router outlet asks for its swipe-back gesture as it is attached, before the
+// splash is drawn, and nothing else need come along then.
+const IONIC_FRAME_MODULES = ionicPieces(['S-gGoI4A']);
+// Another: what the app frame asks for once the page is idle (tap, focus, keyboard and input helpers)
+// and the Android page transition, which the first move-on plays.
+const IONIC_IDLE_MODULES = ionicPieces(['BmVRXR1y', 'CcOl6jEv', 'D7-vHX0A', 'DcrAT6v8', 'CDvyV0r0']);
+const FIRST_SCREEN_MODULES = ['src/models/user.ts', ...IONIC_FRAME_MODULES, ...IONIC_IDLE_MODULES];
 
 /** The event the app sends once its first screen is drawn (FIRST_SCREEN_DRAWN in src/helpers/first_screen.ts). */
 const FIRST_SCREEN_DRAWN = 'velunaria:first-screen-drawn';
@@ -222,6 +224,7 @@ function chunkGroups() {
   const startUp = new Set(START_UP_MODULES.map((module) => `${root}/${module}`));
   const firstScreen = new Set(FIRST_SCREEN_MODULES.map((module) => `${root}/${module}`));
   const ionicFrame = new Set(IONIC_FRAME_MODULES.map((module) => `${root}/${module}`));
+  const ionicIdle = new Set(IONIC_IDLE_MODULES.map((module) => `${root}/${module}`));
   let runAtStart: Set<string> | undefined;
   // Every module index.html's script imports, directly or through others.
   const startUpCode = (graph: ModuleGraph) => {
@@ -255,9 +258,10 @@ function chunkGroups() {
       { name: 'index', tags: ['$initial' as const], priority: 4 },
       { name: 'start', test: (id: string) => startUp.has(id), priority: 3 },
       { name: 'ionic_frame', test: (id: string) => ionicFrame.has(id), priority: 2 },
+      { name: 'ionic_idle', test: (id: string) => ionicIdle.has(id), priority: 2 },
       {
         name: 'first_screen',
-        test: (id: string) => firstScreen.has(id) && !ionicFrame.has(id),
+        test: (id: string) => firstScreen.has(id) && !ionicFrame.has(id) && !ionicIdle.has(id),
         priority: 2,
       },
       { name: 'home_ahead', test: (id: string) => id === `${root}/${HOME_AHEAD}`, priority: 2 },
