@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppIcon } from '../../../components/app_icon';
 import { FortuneTellerCard, SkeletonFortuneTellerCard } from '../../../components/cards/fortune_teller_card';
 import { MyProgressIndicator } from '../../../components/my_progress_indicator';
 import { pageOf } from '../../../components/page_bottom_sheet';
@@ -24,7 +25,7 @@ const SEARCH_DELAY_MS = 500;
 
 // Drawn here: an ionicons import would ship with the app's first load.
 const searchIcon =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><circle cx='10.5' cy='10.5' r='6.5' fill='none' stroke='%23CCCCCC' stroke-width='2.2'/><path stroke='%23CCCCCC' stroke-width='2.2' stroke-linecap='round' d='m15.5 15.5 5 5'/></svg>";
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><circle cx='10.5' cy='10.5' r='6.5' fill='none' stroke='#000' stroke-width='2.2'/><path stroke='#000' stroke-width='2.2' stroke-linecap='round' d='m15.5 15.5 5 5'/></svg>";
 
 /** One tab of the teller list: search, quick chips and the paged list of its fortune kind. */
 export function FortuneTellersBody({ tab }: { /** 0 all kinds, else the fortune kind + 1. */ tab: number }) {
@@ -192,7 +193,7 @@ export function FortuneTellersBody({ tab }: { /** 0 all kinds, else the fortune 
           boxShadow: '0 1px 4px rgba(0, 0, 0, 0.06)',
         }}
       >
-        <img src={searchIcon} alt="" width={20} height={20} />
+        <AppIcon icon={searchIcon} size={20} color="#CCCCCC" />
         <input
           ref={searchField}
           type="search"
