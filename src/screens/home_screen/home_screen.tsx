@@ -81,7 +81,9 @@ export default function HomeScreen() {
   }, []);
 
   const waiting = auth.status === 2 && !user.isProfileRequestDone;
-  const bodyDrawn = useDeferredMount();
+  // The body's first part holds the page's largest picture: drawn whole, before the updates of the
+  // loads that home's opening starts, which would each start a transition over again.
+  const bodyDrawn = useDeferredMount({ nextTask: true });
   useHomeLists(!waiting);
   return (
     <TabPageFrame pageId="home" overlay={<TestBanner />}>
