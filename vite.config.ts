@@ -125,7 +125,8 @@ const START_UP_MODULES = [
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
 ];
-const ionicPieces = (hashes: string[]) => hashes.map((hash) => `node_modules/@ionic/core/components/p-${hash}.js`);
+const ionicPieces = (hashes: string[]) =>
+  hashes.map((hash) => `node_modules/@ionic/core/components/p-${hash}.js`);
 // A chunk of its own: the router outlet asks for its swipe-back gesture as it is attached, before the
 // splash is drawn, and nothing else need come along then.
 const IONIC_FRAME_MODULES = ionicPieces(['S-gGoI4A']);
