@@ -685,8 +685,13 @@ try {
       `${name.padEnd(width)}  ${value.padStart(10)}  ${goal.padEnd(12)}  ${met === null ? '' : met ? 'yes' : 'NO'}`,
     );
   }
-  // A longest task is one task of each run: the runs' spread tells a rare pause from a steady cost.
+  // A longest task is one task of each run: the runs' spread tells a rare pause from a steady cost; the
+  // start's figures near their goals are listed the same way.
   for (const [name, list, key] of [
+    ...['guest', 'member'].flatMap((who) => [
+      [`home ready after move-on, ${who}`, runs[who], 'ready'],
+      [`largest contentful paint, ${who}`, runs[who], 'largestPaint'],
+    ]),
     ['inbox longest task', runs.inbox, 'longest'],
     ['teller list longest task', runs.tellers, 'longest'],
     ['sign-in tap longest task', runs.inbox, 'signInTask'],

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DoubleBackToExit } from '../../components/double_back_to_exit';
 import { LoadFailure } from '../../components/load_failure';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
@@ -18,8 +18,6 @@ import { Body } from './components/body';
 import { useHomeLists } from './components/use_home_lists';
 import { handleDynamicLink } from './home_link_follower';
 import { homeParts } from './home_parts';
-
-const UpgradePrompt = lazy(() => loadCode(homeParts.upgradePrompt));
 
 /** How long a signed-in user may wait for a first profile before the session is given up. */
 const PROFILE_CHECK_MS = 5000;
@@ -85,6 +83,22 @@ export default function HomeScreen() {
   // loads that home's opening starts, which would each start a transition over again.
   const bodyDrawn = useDeferredMount({ nextTask: true });
   useHomeLists(!waiting);
+  // The update prompt's code is in by now (the splash fetched it); as a part drawn behind a suspense,
+  // its check came only after every render of the body had been drawn.
+  useEffect(() => {
+    if (waiting) return;
+    let stop: (() => void) | undefined;
+    let left = false;
+    loadCode(homeParts.upgradePrompt)
+      .then(({ startUpdateCheck }) => {
+        if (!left) stop = startUpdateCheck(deviceLanguageCode());
+      })
+      .catch((error: unknown) => log('HomeScreen', 'update prompt not loaded', error));
+    return () => {
+      left = true;
+      stop?.();
+    };
+  }, [waiting]);
   return (
     <TabPageFrame pageId="home" overlay={<TestBanner />}>
       {waiting ? (
@@ -98,9 +112,6 @@ export default function HomeScreen() {
           {/* The back key's handler is there from the first frame; the body follows it. */}
           {bodyDrawn ? <Body /> : null}
           <DoubleBackToExit />
-          <Suspense fallback={null}>
-            <UpgradePrompt languageCode={deviceLanguageCode()} />
-          </Suspense>
         </>
       )}
     </TabPageFrame>

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { useEffect } from 'react';
 import { ButtonDefaultOutlinedGradient } from '../../../components/buttons/button_default_outlined_gradient';
 import { ButtonDefaultRed } from '../../../components/buttons/button_default_red';
 import { settings } from '../../../constants/settings';
@@ -114,16 +113,16 @@ async function checkForUpdate(languageCode: string, active: () => boolean): Prom
   }
 }
 
-/** The app-update prompt: reads the update feed once per opening of the home body. */
-export default function UpgradePrompt({ languageCode }: { languageCode: string }) {
-  useEffect(() => {
-    let active = true;
-    checkForUpdate(languageCode, () => active).catch((error: unknown) =>
-      log('Upgrader', 'update feed ignored', error),
-    );
-    return () => {
-      active = false;
-    };
-  }, [languageCode]);
-  return null;
+/**
+ * The app-update prompt: reads the update feed once per opening of the home body, and asks when the
+ * feed has a newer version. Gives the function to call when that body is left.
+ */
+export function startUpdateCheck(languageCode: string): () => void {
+  let active = true;
+  checkForUpdate(languageCode, () => active).catch((error: unknown) =>
+    log('Upgrader', 'update feed ignored', error),
+  );
+  return () => {
+    active = false;
+  };
 }
