@@ -15,30 +15,38 @@ export default function Splash() {
   useWatch(NotificationsProvider);
   const context = useScreenContext();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // This pass's checks, from its start until the move-on or until the page is left: an effect run
+  // again at once (as strict mode does) takes them up instead of asking the backend again.
+  const pass = useRef<{ atAppStart: boolean } | undefined>(undefined);
 
   const start = useCallback(() => {
     if (timer.current !== undefined) return;
-    const startRun = claimStartUpChecks(context.registry);
-    // Home comes next: its code and its lists arrive while the splash shows (the start asked for the
-    // lists already). What is fetched before the splash's frame is drawn would hold that frame back.
-    afterNextFrame(() => {
-      announceFirstScreenDrawn();
-      prefetchHomeParts(context.registry);
-    });
-    if (!startRun) askForHomeLists(context.registry);
-    (startRun ?? runSplashChecks(context)).catch((error: unknown) => log('Splash', 'checks error', error));
-    timer.current = setTimeout(
-      () => {
-        timer.current = undefined;
-        splashMoveOn(context);
-      },
-      splashDelayMs(startRun !== undefined),
-    );
+    if (!pass.current) {
+      const startRun = claimStartUpChecks(context.registry);
+      pass.current = { atAppStart: startRun !== undefined };
+      // Home comes next: its code and its lists arrive while the splash shows (the start asked for the
+      // lists already). What is fetched before the splash's frame is drawn would hold that frame back.
+      afterNextFrame(() => {
+        announceFirstScreenDrawn();
+        prefetchHomeParts(context.registry);
+      });
+      if (!startRun) askForHomeLists(context.registry);
+      (startRun ?? runSplashChecks(context)).catch((error: unknown) => log('Splash', 'checks error', error));
+    }
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      pass.current = undefined;
+      splashMoveOn(context);
+    }, splashDelayMs(pass.current.atAppStart));
   }, [context]);
   const stop = useCallback(() => {
     clearTimeout(timer.current);
     timer.current = undefined;
   }, []);
+  const leave = useCallback(() => {
+    stop();
+    pass.current = undefined;
+  }, [stop]);
 
   useEffect(() => {
     start();
@@ -47,7 +55,7 @@ export default function Splash() {
   // Ionic keeps this page mounted under the pages it opened; a sign-out that returns to "/" shows it
   // again without mounting it, and the checks must run for that pass too.
   useIonViewWillEnter(start, [start]);
-  useIonViewDidLeave(stop, [stop]);
+  useIonViewDidLeave(leave, [leave]);
 
   return (
     <IonPage id="splash">
