@@ -206,8 +206,10 @@ function preloadStartUpModules(): Plugin {
  * pages that share a module a chunk of its own, and home's code came in 28 files. So:
  * - what index.html's script runs stays in that script's own chunk;
  * - the start-up modules, which every start loads after it, are one chunk, and those it loads once its
- *   first screen is drawn another, but for Ionic's frame pieces, which are one of their own;
- * - home's page and all it imports are one chunk: every start opens home;
+ *   first screen is drawn another, but for Ionic's pieces: the outlet's swipe-back gesture, asked for
+ *   before the splash is drawn, is one chunk, and the pieces asked for once the page is idle another;
+ * - home's page and all it imports are one chunk: every start opens home; what loads home's first
+ *   pictures while the splash shows is one of its own, so that it need not wait for home's page;
  * - the UI pieces (components, theme, helpers, constants) that two or more pages share are one chunk,
  *   taken only where they import nothing but each other and start-up code, so that no SDK, player,
  *   store or service loads with them before its page does.
