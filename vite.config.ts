@@ -14,12 +14,17 @@ const proxy = {
 };
 
 /**
- * Ionic components the app never renders. Ionic's React package defines every component it wraps, so
- * without this their code (and the ion-icon runtime they pull in) ships at start-up. Their definitions
- * become no-ops: one of them rendered would stay an empty unknown element, so take it off this list first.
+ * Ionic components the app never renders through Ionic's React package. That package defines every
+ * component it wraps, and start-up loads it whole, so without this their code (and the ion-icon runtime
+ * they pull in) ships at start-up:
+ * - the tabs, back button, nav and icon, which the app never renders;
+ * - the header, toolbar, footer and title, which the app wraps itself (components/ionic_bars.ts) so
+ *   that they load with the first page that draws them.
+ * Their definitions in the package become no-ops: one of them rendered through it would stay an empty
+ * unknown element, so take it off this list first.
  */
 const UNRENDERED_IONIC =
-  /^(@ionic\/core\/components\/ion-(tabs|tab|tab-bar|tab-button|back-button|nav|nav-link)|ionicons\/components\/ion-icon)\.js$/;
+  /^(@ionic\/core\/components\/ion-(tabs|tab|tab-bar|tab-button|back-button|nav|nav-link|header|toolbar|footer|title)|ionicons\/components\/ion-icon)\.js$/;
 
 function leaveOutUnrenderedIonic(): Plugin {
   const prefix = '\0unrendered:';
@@ -37,7 +42,11 @@ function leaveOutUnrenderedIonic(): Plugin {
       return `const left = () => {};
 export const defineCustomElement = left;
 export const IonTab = left;
-export const IonNavLink = left;`;
+export const IonNavLink = left;
+export const IonHeader = left;
+export const IonToolbar = left;
+export const IonFooter = left;
+export const IonTitle = left;`;
     },
   };
 }
@@ -82,6 +91,45 @@ function stringLiteralEnd(code: string, open: number): number {
 }
 
 /**
+ * Ionic's React package makes some of its components (the page, the outlet, the tab bar, the icon, the
+ * nav) and its contexts with calls it does not mark free of side effects, so each stays in the build
+ * whether the app uses it or not. They are factories with no effect of their own; marked so, the
+ * unused ones are dropped.
+ */
+function pureIonicReactFactories(): Plugin {
+  return {
+    name: 'pure-ionic-react-factories',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.endsWith('/node_modules/@ionic/react/dist/index.js')) return null;
+      const marked = code.replace(/^(const \w+ = )(?!\/\*@__PURE__\*\/)(?=[\w.]+\()/gm, '$1/*@__PURE__*/ ');
+      return { code: marked, map: null };
+    },
+  };
+}
+
+/**
+ * The router outlet loads its swipe-back gesture as it is attached, before the app's first screen is
+ * drawn. Swipe back is an iOS gesture: in the Material mode the app runs (see `materialOnlyIonicStyles`)
+ * the outlet never turns it on, so the outlet gets a gesture that stays off instead of loading it.
+ */
+const SWIPE_BACK_IMPORT = /\(await import\("\.\/p-[\w-]+\.js"\)\)(?=\.createSwipeBackGesture\()/;
+const GESTURE_LEFT_OFF = '({createSwipeBackGesture:()=>({enable(){},destroy(){}})})';
+
+function noSwipeBackInMaterialMode(): Plugin {
+  return {
+    name: 'no-swipe-back-in-material-mode',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.endsWith('/node_modules/@ionic/core/components/ion-router-outlet.js')) return null;
+      if (!SWIPE_BACK_IMPORT.test(code))
+        this.error('the outlet no longer imports its swipe-back gesture: update SWIPE_BACK_IMPORT');
+      return { code: code.replace(SWIPE_BACK_IMPORT, GESTURE_LEFT_OFF), map: null };
+    },
+  };
+}
+
+/**
  * `ionicon:<name>` is one ionicons icon as a module of its own. Every icon imported from
  * "ionicons/icons" lives in that one module, wherever the build puts it; components drawn at start-up
  * import their icons this way so that the icons of later pages stay out of the start-up chunk.
@@ -110,7 +158,7 @@ function singleIonicons(): Plugin {
  *   Capacitor web parts and the start-up services;
  * - once the app says its first screen is drawn, what only later moments need: the profile's reader,
  *   and the Ionic pieces the app frame loads on its own (tap and focus handling, keyboard, input shims,
- *   swipe back, the Android page transition that opens the page after the splash).
+ *   the Android page transition that opens the page after the splash).
  * Without a preload each is asked for only once the module before it has run, one round trip after
  * another. Ionic names its pieces by hash: a name missing after an upgrade is reported by the build.
  */
@@ -127,13 +175,10 @@ const START_UP_MODULES = [
 ];
 const ionicPieces = (hashes: string[]) =>
   hashes.map((hash) => `node_modules/@ionic/core/components/p-${hash}.js`);
-// A chunk of its own: the router outlet asks for its swipe-back gesture as it is attached, before the
-// splash is drawn, and nothing else need come along then.
-const IONIC_FRAME_MODULES = ionicPieces(['S-gGoI4A']);
-// Another: what the app frame asks for once the page is idle (tap, focus, keyboard and input helpers)
-// and the Android page transition, which the first move-on plays.
+// A chunk of their own: what the app frame asks for once the page is idle (tap, focus, keyboard and
+// input helpers) and the Android page transition, which the first move-on plays.
 const IONIC_IDLE_MODULES = ionicPieces(['BmVRXR1y', 'CcOl6jEv', 'D7-vHX0A', 'DcrAT6v8', 'CDvyV0r0']);
-const FIRST_SCREEN_MODULES = ['src/models/user.ts', ...IONIC_FRAME_MODULES, ...IONIC_IDLE_MODULES];
+const FIRST_SCREEN_MODULES = ['src/models/user.ts', ...IONIC_IDLE_MODULES];
 
 /** The event the app sends once its first screen is drawn (FIRST_SCREEN_DRAWN in src/helpers/first_screen.ts). */
 const FIRST_SCREEN_DRAWN = 'velunaria:first-screen-drawn';
@@ -206,8 +251,7 @@ function preloadStartUpModules(): Plugin {
  * pages that share a module a chunk of its own, and home's code came in 28 files. So:
  * - what index.html's script runs stays in that script's own chunk;
  * - the start-up modules, which every start loads after it, are one chunk, and those it loads once its
- *   first screen is drawn another, but for Ionic's pieces: the outlet's swipe-back gesture, asked for
- *   before the splash is drawn, is one chunk, and the pieces asked for once the page is idle another;
+ *   first screen is drawn another, but for Ionic's pieces, which the page asks for once it is idle;
  * - home's page and all it imports are one chunk: every start opens home; what loads home's first
  *   pictures while the splash shows is one of its own, so that it need not wait for home's page;
  * - the UI pieces (components, theme, helpers, constants) that two or more pages share are one chunk,
@@ -226,7 +270,6 @@ function chunkGroups() {
   const root = process.cwd();
   const startUp = new Set(START_UP_MODULES.map((module) => `${root}/${module}`));
   const firstScreen = new Set(FIRST_SCREEN_MODULES.map((module) => `${root}/${module}`));
-  const ionicFrame = new Set(IONIC_FRAME_MODULES.map((module) => `${root}/${module}`));
   const ionicIdle = new Set(IONIC_IDLE_MODULES.map((module) => `${root}/${module}`));
   let runAtStart: Set<string> | undefined;
   // Every module index.html's script imports, directly or through others.
@@ -260,11 +303,10 @@ function chunkGroups() {
     groups: [
       { name: 'index', tags: ['$initial' as const], priority: 4 },
       { name: 'start', test: (id: string) => startUp.has(id), priority: 3 },
-      { name: 'ionic_frame', test: (id: string) => ionicFrame.has(id), priority: 2 },
       { name: 'ionic_idle', test: (id: string) => ionicIdle.has(id), priority: 2 },
       {
         name: 'first_screen',
-        test: (id: string) => firstScreen.has(id) && !ionicFrame.has(id) && !ionicIdle.has(id),
+        test: (id: string) => firstScreen.has(id) && !ionicIdle.has(id),
         priority: 2,
       },
       { name: 'home_ahead', test: (id: string) => id === `${root}/${HOME_AHEAD}`, priority: 2 },
@@ -361,6 +403,8 @@ export default defineConfig({
     react(),
     leaveOutUnrenderedIonic(),
     materialOnlyIonicStyles(),
+    pureIonicReactFactories(),
+    noSwipeBackInMaterialMode(),
     deviceOnlyFirebase(),
     singleIonicons(),
     preloadStartUpModules(),

@@ -1,10 +1,11 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AuthProvider } from '../providers/auth_provider';
 import { useWatch } from '../providers/provider_registry';
 import { AppBarBuilder } from './app_bars/app_bar_builder';
 import { NotLoggedAppBar } from './app_bars/not_logged_app_bar';
 import { BottomNavBar } from './bottom_navigation_bar';
+import { IonFooter } from './ionic_bars';
 
 export interface TabPageFrameProps {
   /** The `IonPage` id, named after the route. */

@@ -1,9 +1,9 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useRead, useWatch } from '../../providers/provider_registry';
 import { UserProvider } from '../../providers/user_provider';
 import { Colors } from '../../theme/colors';
 import { appFontFamily } from '../../theme/fonts';
+import { IonHeader, IonToolbar } from '../ionic_bars';
 
 export interface AppBarFrameProps {
   /** What sits at the left end, and the width of that area. */

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { heart, heartOutline, logoFacebook } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { BlurredProgressIndicator } from '../../components/blurred_progress_overlay';
@@ -30,6 +30,7 @@ import { GradientIcon } from '../../components/gradient_icon';
 import { GradientSliderTrack } from '../../components/gradient_rect_slider_track_shape';
 import { HashTags } from '../../components/hash_tags';
 import { HashtagRadio } from '../../components/hashtag_radio';
+import { IonHeader, IonTitle, IonToolbar } from '../../components/ionic_bars';
 import { ListTileSquareCheckBox } from '../../components/list_tile_square_check_box';
 import { MyProgressIndicator } from '../../components/my_progress_indicator';
 import { MyTextField } from '../../components/my_text_field';

@@ -1,8 +1,9 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { AppBarFrame, AppBarIconButton } from '../../components/app_bars/app_bar_frame';
 import { ButtonDefaultRed } from '../../components/buttons/button_default_red';
 import { CustomGradientListTileSquareCheckBox } from '../../components/custom_gradient_list_tile_square_check_box';
+import { IonFooter } from '../../components/ionic_bars';
 import { LiveIcon } from '../../components/live_session/live_icons';
 import {
   LiveInfoBox,

@@ -1,10 +1,11 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { AppBarFrame, AppBarIconButton } from '../../components/app_bars/app_bar_frame';
 import { ButtonDefaultRed } from '../../components/buttons/button_default_red';
 import { ButtonLarge } from '../../components/buttons/button_large';
 import { useNow } from '../../components/countdown/countdown';
 import { secondsUntil } from '../../components/countdown/countdown_text';
+import { IonFooter } from '../../components/ionic_bars';
 import { LiveIcon } from '../../components/live_session/live_icons';
 import {
   LiveInfoBox,

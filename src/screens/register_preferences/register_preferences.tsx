@@ -1,9 +1,10 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
 import { AppIcon } from '../../components/app_icon';
 import { ButtonLargeGrey } from '../../components/buttons/button_large_grey';
 import { ButtonLargeRed } from '../../components/buttons/button_large_red';
+import { IonHeader, IonToolbar } from '../../components/ionic_bars';
 import { NavigationService, removeAll } from '../../services/navigation_service';
 import { Colors } from '../../theme/colors';
 import {

@@ -1,8 +1,9 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppBarFrame, AppBarIconButton } from '../../../components/app_bars/app_bar_frame';
 import { AppIcon } from '../../../components/app_icon';
+import { IonFooter } from '../../../components/ionic_bars';
 import { Colors } from '../../../theme/colors';
 
 export interface DeleteAccountPageFrameProps {
