@@ -53,30 +53,45 @@ export const IonTitle = left;`;
 
 /**
  * The app runs Ionic in its Material mode everywhere (`setupIonicReact({ mode: 'md' })` in main.tsx), so
- * the iOS style sheet each component carries is never applied; its text is emptied at build time. A
- * component whose style getter changes shape after an upgrade keeps both sheets.
+ * what Ionic carries for iOS only is left out at build time:
+ * - the iOS style sheet of each component, whose text is emptied; a component whose style getter
+ *   changes shape after an upgrade keeps both sheets;
+ * - the router outlet's swipe-back gesture, which the outlet loads as it is attached (before the app's
+ *   first screen is drawn) but turns on in iOS mode only; the outlet gets a gesture that stays off.
  */
 const IOS_STYLE = 'static get style(){return{ios:';
+const SWIPE_BACK_IMPORT = /\(await import\("\.\/p-[\w-]+\.js"\)\)(?=\.createSwipeBackGesture\()/;
+const GESTURE_LEFT_OFF = '({createSwipeBackGesture:()=>({enable(){},destroy(){}})})';
 
-function materialOnlyIonicStyles(): Plugin {
+function materialOnlyIonic(): Plugin {
   return {
-    name: 'material-only-ionic-styles',
+    name: 'material-only-ionic',
     apply: 'build',
     transform(code, id) {
-      if (!/\/node_modules\/@ionic\/core\/components\/[^/]+\.js$/.test(id) || !code.includes(IOS_STYLE))
-        return null;
-      let out = '';
-      let from = 0;
-      for (let at = code.indexOf(IOS_STYLE); at >= 0; at = code.indexOf(IOS_STYLE, from)) {
-        const open = at + IOS_STYLE.length;
-        const end = stringLiteralEnd(code, open);
-        if (end < 0) break;
-        out += `${code.slice(from, open)}""`;
-        from = end;
+      if (!/\/node_modules\/@ionic\/core\/components\/[^/]+\.js$/.test(id)) return null;
+      let out = code;
+      if (id.endsWith('/ion-router-outlet.js')) {
+        if (!SWIPE_BACK_IMPORT.test(out))
+          this.error('the outlet no longer imports its swipe-back gesture: update SWIPE_BACK_IMPORT');
+        out = out.replace(SWIPE_BACK_IMPORT, GESTURE_LEFT_OFF);
       }
-      return { code: out + code.slice(from), map: null };
+      out = withoutIosStyles(out);
+      return out === code ? null : { code: out, map: null };
     },
   };
+}
+
+function withoutIosStyles(code: string): string {
+  let out = '';
+  let from = 0;
+  for (let at = code.indexOf(IOS_STYLE); at >= 0; at = code.indexOf(IOS_STYLE, from)) {
+    const open = at + IOS_STYLE.length;
+    const end = stringLiteralEnd(code, open);
+    if (end < 0) break;
+    out += `${code.slice(from, open)}""`;
+    from = end;
+  }
+  return out + code.slice(from);
 }
 
 /** Where the quoted string starting at `open` ends, just past its closing quote; -1 if none starts there. */
@@ -104,27 +119,6 @@ function pureIonicReactFactories(): Plugin {
       if (!id.endsWith('/node_modules/@ionic/react/dist/index.js')) return null;
       const marked = code.replace(/^(const \w+ = )(?!\/\*@__PURE__\*\/)(?=[\w.]+\()/gm, '$1/*@__PURE__*/ ');
       return { code: marked, map: null };
-    },
-  };
-}
-
-/**
- * The router outlet loads its swipe-back gesture as it is attached, before the app's first screen is
- * drawn. Swipe back is an iOS gesture: in the Material mode the app runs (see `materialOnlyIonicStyles`)
- * the outlet never turns it on, so the outlet gets a gesture that stays off instead of loading it.
- */
-const SWIPE_BACK_IMPORT = /\(await import\("\.\/p-[\w-]+\.js"\)\)(?=\.createSwipeBackGesture\()/;
-const GESTURE_LEFT_OFF = '({createSwipeBackGesture:()=>({enable(){},destroy(){}})})';
-
-function noSwipeBackInMaterialMode(): Plugin {
-  return {
-    name: 'no-swipe-back-in-material-mode',
-    apply: 'build',
-    transform(code, id) {
-      if (!id.endsWith('/node_modules/@ionic/core/components/ion-router-outlet.js')) return null;
-      if (!SWIPE_BACK_IMPORT.test(code))
-        this.error('the outlet no longer imports its swipe-back gesture: update SWIPE_BACK_IMPORT');
-      return { code: code.replace(SWIPE_BACK_IMPORT, GESTURE_LEFT_OFF), map: null };
     },
   };
 }
@@ -402,9 +396,8 @@ export default defineConfig({
   plugins: [
     react(),
     leaveOutUnrenderedIonic(),
-    materialOnlyIonicStyles(),
+    materialOnlyIonic(),
     pureIonicReactFactories(),
-    noSwipeBackInMaterialMode(),
     deviceOnlyFirebase(),
     singleIonicons(),
     preloadStartUpModules(),
