@@ -17,39 +17,21 @@ import {
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
+/** One of them as Ionic's React package makes it: a component with no events of its own. */
+function bar<I extends HTMLElement>(
+  tagName: string,
+  elementClass: { new (): I; prototype: I },
+  defineCustomElement: () => void,
+) {
+  return createComponent<I>({ tagName, elementClass, react: React, events: {}, defineCustomElement });
+}
+
 /**
- * Ionic's header, toolbar, footer and title, made as Ionic's React package makes them. That package is
- * one module that start-up loads whole, so each of its components used anywhere ships with start-up,
- * and these four pull in their elements' code; from here they load with the first page that draws them.
+ * Ionic's header, toolbar, footer and title. Ionic's React package is one module that start-up loads
+ * whole, so each of its components used anywhere ships with start-up, and these four pull in their
+ * elements' code; from here they load with the first page that draws them.
  */
-export const IonHeader = createComponent({
-  tagName: 'ion-header',
-  elementClass: IonHeaderElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineHeader,
-});
-
-export const IonToolbar = createComponent({
-  tagName: 'ion-toolbar',
-  elementClass: IonToolbarElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineToolbar,
-});
-
-export const IonFooter = createComponent({
-  tagName: 'ion-footer',
-  elementClass: IonFooterElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineFooter,
-});
-
-export const IonTitle = createComponent({
-  tagName: 'ion-title',
-  elementClass: IonTitleElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineTitle,
-});
+export const IonHeader = bar('ion-header', IonHeaderElement, defineHeader);
+export const IonToolbar = bar('ion-toolbar', IonToolbarElement, defineToolbar);
+export const IonFooter = bar('ion-footer', IonFooterElement, defineFooter);
+export const IonTitle = bar('ion-title', IonTitleElement, defineTitle);
