@@ -221,24 +221,28 @@ test('links that arrive while the app runs open at once; two segments go as one 
   page,
 }) => {
   await openHome(page);
-  const open = (link: string) =>
-    page.evaluate(
-      (l) =>
-        (
-          window as unknown as { velunariaDynamicLinks: { open(l: string): void } }
-        ).velunariaDynamicLinks.open(l),
-      link,
-    );
-  await open('https://velunaria.page.link/kader/hoca');
+  // Home binds its link service once it is drawn: the device hands links over from then on.
+  await expect.poll(() => page.evaluate(() => 'velunariaDynamicLinks' in window)).toBe(true);
+  // The teller's answer is held until the page has been seen, so the page shows before it.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/fortune-teller/show/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.evaluate(() =>
+    (window as unknown as { velunariaDynamicLinks: { open(l: string): void } }).velunariaDynamicLinks.open(
+      'https://velunaria.page.link/kader/hoca',
+    ),
+  );
   await expect(visiblePage(page)).toHaveId('ft-profile');
-  // The page shows before its teller request is out.
-  await expect
-    .poll(async () =>
-      (await requests(page))
-        .map((r) => r.path)
-        .filter((path) => path.startsWith('/api/fortune-teller/show/')),
-    )
-    .toEqual(['/api/fortune-teller/show/kader%2Fhoca']);
+  release();
+  // No teller has that slug: its page gives way to the teller list.
+  await expect(visiblePage(page)).toHaveId('fortunetellers');
+  const shows = (await requests(page)).filter((r) => r.path.startsWith('/api/fortune-teller/show/'));
+  expect(shows.map((r) => r.path)).toEqual(['/api/fortune-teller/show/kader%2Fhoca']);
 });
 
 test('the back key twice leaves the app; once shows the hint', async ({ page }) => {
