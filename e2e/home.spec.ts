@@ -197,6 +197,17 @@ test('the start link "yorumcular" opens the teller list once; a new home does no
   await expect(visiblePage(page)).toHaveId('home');
 });
 
+/** A link arriving while the app runs, as a device's app-URL-open event delivers it. */
+async function deliverLink(page: Page, link: string): Promise<void> {
+  await page.evaluate(
+    (l) =>
+      (window as unknown as { velunariaDynamicLinks: { open(l: string): void } }).velunariaDynamicLinks.open(
+        l,
+      ),
+    link,
+  );
+}
+
 test('a start link with a slug opens that teller once, and a slug with a slash stays one segment', async ({
   page,
 }) => {
@@ -207,11 +218,7 @@ test('a start link with a slug opens that teller once, and a slug with a slash s
   await expect(visiblePage(page)).toHaveId('home');
 
   // A link arriving while the app runs: the app was opened by a link, so it is not followed.
-  await page.evaluate(() =>
-    (window as unknown as { velunariaDynamicLinks: { open(l: string): void } }).velunariaDynamicLinks.open(
-      'https://velunaria.page.link/ayse-hanim',
-    ),
-  );
+  await deliverLink(page, 'https://velunaria.page.link/ayse-hanim');
   await expect(visiblePage(page)).toHaveId('home');
   const shows = (await requests(page)).filter((r) => r.path.startsWith('/api/fortune-teller/show/'));
   expect(shows.map((r) => r.path)).toEqual(['/api/fortune-teller/show/melek-abla']);
@@ -232,15 +239,13 @@ test('links that arrive while the app runs open at once; two segments go as one 
     await held;
     await route.continue();
   });
-  await page.evaluate(() =>
-    (window as unknown as { velunariaDynamicLinks: { open(l: string): void } }).velunariaDynamicLinks.open(
-      'https://velunaria.page.link/kader/hoca',
-    ),
-  );
+  await deliverLink(page, 'https://velunaria.page.link/kader/hoca');
   await expect(visiblePage(page)).toHaveId('ft-profile');
   release();
   // No teller has that slug: its page gives way to the teller list.
   await expect(visiblePage(page)).toHaveId('fortunetellers');
+  await expect(visiblePage(page).getByPlaceholder('Yorumcu Ara')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   const shows = (await requests(page)).filter((r) => r.path.startsWith('/api/fortune-teller/show/'));
   expect(shows.map((r) => r.path)).toEqual(['/api/fortune-teller/show/kader%2Fhoca']);
 });
